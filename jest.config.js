@@ -15,7 +15,7 @@ const esmPackages = [
   '@gorhom/.*',
   'date-fns',
 ];
-const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')})/)`];
+const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 
 module.exports = {
   projects: [

@@ -1,0 +1,81 @@
+import { mkdirSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startBackend } from '../dev-backend/server';
+import { launchChromium } from './chromium';
+import { serveStatic } from './static_server';
+
+export type Backend = Awaited<ReturnType<typeof startBackend>>;
+
+export interface AppSession {
+  page: Page;
+  context: BrowserContext;
+  backend: Backend;
+  webUrl: string;
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+const SHOTS = join(__dirname, 'out', 'screenshots');
+
+function required(name: string): string {
+  const v = process.env[name];
+  if (!v) throw new Error(`${name} is not set: run the browser tests through "npm run e2e"`);
+  return v;
+}
+
+let shared: { browser: Browser; web: Server } | null = null;
+
+/**
+ * Starts a fresh stand-in backend on the port the web build points at, serves
+ * the build, and opens a 375 × 812 page. One per test; `close` tears it down.
+ */
+export async function openApp(options: { chromiumArgs?: string[]; backend?: Parameters<typeof startBackend>[0] } = {}): Promise<AppSession> {
+  const backendPort = Number(required('E2E_BACKEND_PORT'));
+  const webPort = Number(required('E2E_WEB_PORT'));
+  const backend = await startBackend({ ...options.backend, port: backendPort });
+  let browser: Browser;
+  let web: Server | null = null;
+  if (options.chromiumArgs) {
+    browser = await launchChromium(options.chromiumArgs);
+    web = await serveStatic(required('E2E_WEB_DIR'), webPort);
+  } else {
+    shared ??= { browser: await launchChromium(), web: await serveStatic(required('E2E_WEB_DIR'), webPort) };
+    browser = shared.browser;
+  }
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'ja-JP' });
+  const page = await context.newPage();
+  const webUrl = `http://127.0.0.1:${webPort}`;
+  mkdirSync(SHOTS, { recursive: true });
+  return {
+    page,
+    context,
+    backend,
+    webUrl,
+    async screenshot(name) {
+      const file = join(SHOTS, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    async close() {
+      await context.close();
+      if (options.chromiumArgs) {
+        await browser.close();
+        await new Promise((ok) => web?.close(ok));
+      }
+      await backend.close();
+    },
+  };
+}
+
+/** Closes the browser and server shared by the tests of one file. */
+export async function closeShared(): Promise<void> {
+  if (!shared) return;
+  const { browser, web } = shared;
+  shared = null;
+  await browser.close();
+  await new Promise((ok) => web.close(ok));
+}

@@ -1,0 +1,30 @@
+import { startBackend } from './server';
+
+/**
+ * `npm run backend` (and `npm start` through scripts/start.ts): the stand-in
+ * backend on 127.0.0.1. Settings: PORT (8787), ACCESS_TOKEN_TTL_SECONDS (900),
+ * DEV_SMS_CODE ("123456").
+ */
+
+async function main(): Promise<void> {
+  const ttlSeconds = Number(process.env.ACCESS_TOKEN_TTL_SECONDS ?? 900);
+  const backend = await startBackend({
+    port: Number(process.env.PORT ?? 8787),
+    accessTokenTtlMs: (Number.isFinite(ttlSeconds) && ttlSeconds > 0 ? ttlSeconds : 900) * 1000,
+    devSmsCode: process.env.DEV_SMS_CODE || '123456',
+    printCodes: true,
+  });
+  process.stdout.write(
+    `stand-in backend: ${backend.apiUrl} (development code ${backend.config.devSmsCode})\n`,
+  );
+  const stop = () => {
+    backend.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`stand-in backend failed to start: ${String(error)}\n`);
+  process.exit(1);
+});

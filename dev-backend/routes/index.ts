@@ -1,0 +1,8 @@
+import type { RouteRegistrar } from '../context';
+
+/**
+ * The API's route modules beyond sign-in. Each file in this folder exports a
+ * `registerXRoutes(app, ctx)` (see context.ts) and is listed here; the server
+ * registers them all under /api.
+ */
+export const routeRegistrars: readonly RouteRegistrar[] = [];

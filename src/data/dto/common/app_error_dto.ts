@@ -1,0 +1,69 @@
+import { z } from 'zod';
+
+import { readJson, zMap, zOpt, zText } from './json';
+
+type JsonMap = Record<string, unknown>;
+
+/**
+ * The error every failed service call throws (see `BaseApiService.getError`).
+ * Callers test a failure with `instanceof AppErrorDto` and show `message`;
+ * `error.key` names the few errors that callers react to.
+ */
+export class AppErrorDto extends Error {
+  static readonly NETWORK_MESSAGE = 'ネットワークエラー';
+  static readonly MAINTAIN_MESSAGE = '現在メンテナンス中です。しばらくお待ちください。';
+  static readonly OTHER_MESSAGE = 'サーバ側の問題が発生しました。';
+
+  static readonly schema = z
+    .object({
+      message: zOpt(zText),
+      error: zOpt(zMap),
+      errors: zOpt(zMap),
+    })
+    .transform((j) => new AppErrorDto(j.message ?? '', j.error, j.errors));
+
+  readonly error: JsonMap | null;
+  readonly errors: JsonMap | null;
+
+  constructor(message: string, error: JsonMap | null = null, errors: JsonMap | null = null) {
+    super(message);
+    // Keeps `instanceof` working whatever the compile target does with Error subclasses.
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'AppErrorDto';
+    this.error = error;
+    this.errors = errors;
+  }
+
+  static fromJson(json: unknown): AppErrorDto {
+    return readJson('AppErrorDto', AppErrorDto.schema, json);
+  }
+
+  /** No connection, and every other failure without a reply. */
+  static network(): AppErrorDto {
+    return new AppErrorDto(AppErrorDto.NETWORK_MESSAGE);
+  }
+
+  /** A reply with status 503, whatever its body. */
+  static maintain(): AppErrorDto {
+    return new AppErrorDto(AppErrorDto.MAINTAIN_MESSAGE);
+  }
+
+  /** A time-out or a cancelled request. */
+  static other(): AppErrorDto {
+    return new AppErrorDto(AppErrorDto.OTHER_MESSAGE);
+  }
+
+  /** The member "key" of `error`, when it is a text. */
+  get errorKey(): string | null {
+    const key = this.error?.['key'];
+    return typeof key === 'string' ? key : null;
+  }
+
+  toJson(): { message: string; error: JsonMap | null; errors: JsonMap | null } {
+    return { message: this.message, error: this.error, errors: this.errors };
+  }
+
+  override toString(): string {
+    return `message: ${this.message}, error: ${JSON.stringify(this.error)}, errors: ${JSON.stringify(this.errors)}`;
+  }
+}

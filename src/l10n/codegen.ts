@@ -1,0 +1,388 @@
+// Builds the sources of src/generated/ from the two catalogs (key to text). Pure: no file access, so the
+// generator writes the result and the up-to-date check compares it with what is on disk.
+
+export type Catalog = Readonly<Record<string, string>>;
+
+/** Parameters written as whole numbers; every other parameter is a text inserted unchanged. */
+export const INTEGER_PARAMETERS: Readonly<Record<string, readonly string[]>> = {
+  point_to_next_level: ['points'],
+  showing_number_of_search_result: ['total'],
+};
+
+/** Locale names with a catalog, in loader order. */
+export const LOCALES = ['en', 'ja'] as const;
+
+/** The catalog whose texts are also the accessors' own texts. */
+const OWN_LOCALE = 'en';
+
+const PLACEHOLDER = /\{([A-Za-z_][A-Za-z0-9_]*)\}/g;
+const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+const FORBIDDEN_KEYS = new Set(['constructor', '__proto__', 'prototype']);
+
+export class CatalogError extends Error {
+  override readonly name = 'CatalogError';
+}
+
+interface Parameter {
+  readonly name: string;
+  readonly integer: boolean;
+}
+
+interface Entry {
+  readonly key: string;
+  readonly own: string;
+  readonly parameters: readonly Parameter[] | null;
+}
+
+/** Parameter names in the order they first appear in the text. */
+export function placeholders(text: string): string[] {
+  const names: string[] = [];
+  for (const match of text.matchAll(PLACEHOLDER)) {
+    const name = match[1] as string;
+    if (!names.includes(name)) names.push(name);
+  }
+  return names;
+}
+
+function checkCatalog(locale: string, catalog: unknown): Catalog {
+  if (typeof catalog !== 'object' || catalog === null || Array.isArray(catalog)) {
+    throw new CatalogError(`${locale}: the catalog is not an object of key to text`);
+  }
+  for (const [key, value] of Object.entries(catalog)) {
+    if (typeof value !== 'string') throw new CatalogError(`${locale}: "${key}" is not a text`);
+    if (FORBIDDEN_KEYS.has(key)) throw new CatalogError(`${locale}: "${key}" cannot be an accessor name`);
+  }
+  return catalog as Catalog;
+}
+
+function sameNames(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((name) => b.includes(name));
+}
+
+function entries(catalogs: Readonly<Record<string, Catalog>>): Entry[] {
+  const own = catalogs[OWN_LOCALE] as Catalog;
+  const result = Object.keys(own)
+    .sort()
+    .map((key): Entry => {
+      const text = own[key] as string;
+      const names = placeholders(text);
+      const integers = INTEGER_PARAMETERS[key] ?? [];
+      for (const name of integers) {
+        if (!names.includes(name)) throw new CatalogError(`${key}: no parameter {${name}} in its text`);
+      }
+      const parameters =
+        names.length === 0 ? null : names.map((name) => ({ name, integer: integers.includes(name) }));
+      return { key, own: text, parameters };
+    });
+  for (const key of Object.keys(INTEGER_PARAMETERS)) {
+    if (!(key in own))
+      throw new CatalogError(`${key}: listed with integer parameters but not in the catalogs`);
+  }
+  for (const locale of LOCALES) {
+    const catalog = catalogs[locale] as Catalog;
+    for (const [key, text] of Object.entries(catalog)) {
+      if (!(key in own))
+        throw new CatalogError(`${locale}: "${key}" has no accessor (missing from ${OWN_LOCALE})`);
+      if (!sameNames(placeholders(text), placeholders(own[key] as string))) {
+        throw new CatalogError(`${locale}: "${key}" does not take the parameters of its accessor`);
+      }
+    }
+  }
+  return result;
+}
+
+// --- source text helpers ---
+
+function escapeChar(ch: string): string {
+  switch (ch) {
+    case '\\':
+      return '\\\\';
+    case '\n':
+      return '\\n';
+    case '\r':
+      return '\\r';
+    case '\t':
+      return '\\t';
+    default: {
+      const code = ch.codePointAt(0) as number;
+      // Line and paragraph separators and other invisible characters stay visible as escapes.
+      if (code < 0x20 || code === 0x7f || code === 0x2028 || code === 0x2029 || code === 0xfeff) {
+        return `\\u${code.toString(16).padStart(4, '0')}`;
+      }
+      return ch;
+    }
+  }
+}
+
+/** A single-quoted string literal. */
+export function stringLiteral(text: string): string {
+  let out = "'";
+  for (const ch of text) out += ch === "'" ? "\\'" : escapeChar(ch);
+  return `${out}'`;
+}
+
+function templateChunk(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const ch = text[i] as string;
+    if (ch === '`') out += '\\`';
+    else if (ch === '$' && text[i + 1] === '{') out += '\\$';
+    else out += escapeChar(ch);
+  }
+  return out;
+}
+
+/** A template literal that inserts the parameters where their placeholders stand. */
+function templateLiteral(text: string, parameters: readonly Parameter[]): string {
+  let out = '`';
+  let last = 0;
+  for (const match of text.matchAll(PLACEHOLDER)) {
+    const parameter = parameters.find((p) => p.name === match[1]) as Parameter;
+    out += templateChunk(text.slice(last, match.index));
+    out += parameter.integer ? `\${intText(${parameter.name})}` : `\${${parameter.name}}`;
+    last = (match.index as number) + match[0].length;
+  }
+  return `${out}${templateChunk(text.slice(last))}\``;
+}
+
+function propertyName(key: string): string {
+  return IDENTIFIER.test(key) ? key : stringLiteral(key);
+}
+
+function docComment(text: string): string {
+  const shown = text
+    .replace(/\n/g, '\\n')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\*\//g, '*\\/');
+  return `/** ${shown} */`;
+}
+
+function signature(parameters: readonly Parameter[]): string {
+  return parameters.map((p) => `${p.name}: ${p.integer ? 'number' : 'string'}`).join(', ');
+}
+
+const HEADER =
+  '// Generated by `npm run gen:l10n` from src/l10n/*.json. Do not edit: change the JSON and regenerate.\n';
+
+function catalogSource(locale: string, catalog: Catalog, all: readonly Entry[]): string {
+  const withParameters = all.filter((e) => e.parameters !== null);
+  const usesInt = withParameters.some((e) => e.parameters?.some((p) => p.integer) && e.key in catalog);
+  const lines: string[] = [HEADER];
+  lines.push(
+    usesInt
+      ? "import { intText, MessageLookup } from '../l10n/message_lookup';"
+      : "import { MessageLookup } from '../l10n/message_lookup';",
+    '',
+  );
+  // Message functions are numbered m0, m1, ... in key order, the same numbers in every catalog.
+  withParameters.forEach((entry, index) => {
+    const text = catalog[entry.key];
+    if (text === undefined) return;
+    const parameters = entry.parameters as readonly Parameter[];
+    lines.push(
+      `const m${index} = (${signature(parameters)}): string => ${templateLiteral(text, parameters)};`,
+    );
+  });
+  lines.push(
+    '',
+    `export const messages${locale[0]?.toUpperCase()}${locale.slice(1)} = new MessageLookup(${stringLiteral(locale)}, () => ({`,
+  );
+  for (const entry of all) {
+    const text = catalog[entry.key];
+    if (text === undefined) continue;
+    const value = entry.parameters === null ? stringLiteral(text) : `m${withParameters.indexOf(entry)}`;
+    lines.push(`  ${propertyName(entry.key)}: ${value},`);
+  }
+  lines.push('}));', '');
+  return lines.join('\n');
+}
+
+function messagesAllSource(): string {
+  const names = LOCALES.map((l) => `messages${l[0]?.toUpperCase()}${l.slice(1)}`);
+  return [
+    HEADER,
+    "import { MessageLookup, MessageRuntime } from '../l10n/message_lookup';",
+    ...LOCALES.map((l, i) => `import { ${names[i]} } from './messages_${l}';`),
+    '',
+    '// Catalog loaders by locale name. The catalogs are compiled in, so loading is immediate.',
+    'const deferredLibraries: Readonly<Record<string, () => void>> = {',
+    ...LOCALES.map((l) => `  ${stringLiteral(l)}: () => undefined,`),
+    '};',
+    '',
+    'function findExact(localeName: string): MessageLookup | null {',
+    '  switch (localeName) {',
+    ...LOCALES.flatMap((l, i) => [`    case ${stringLiteral(l)}:`, `      return ${names[i]};`]),
+    '    default:',
+    '      return null;',
+    '  }',
+    '}',
+    '',
+    '/** The process-wide registry and default locale. */',
+    'export const messageRuntime = new MessageRuntime(Object.keys(deferredLibraries), findExact);',
+    '',
+    '/** Registers the catalog for the locale name; false when there is none. */',
+    'export function initializeMessages(localeName: string): Promise<boolean> {',
+    '  return Promise.resolve(messageRuntime.initializeMessages(localeName));',
+    '}',
+    '',
+  ].join('\n');
+}
+
+function accessorSource(all: readonly Entry[]): string {
+  const lines: string[] = [
+    HEADER,
+    "import { createContext, createElement, useContext, useMemo, type ReactNode } from 'react';",
+    '',
+    "import { type AppLocale, canonicalizedLocale, intText, localeName } from '../l10n/message_lookup';",
+    "import { messageRuntime } from './messages_all';",
+    '',
+    "export type { AppLocale } from '../l10n/message_lookup';",
+    '',
+    '/** The app shows every text in Japanese. */',
+    "export const APP_LOCALE: AppLocale = { languageCode: 'ja' };",
+    '',
+    '/** Locales with a catalog, in this order. */',
+    `export const SUPPORTED_LOCALES: readonly AppLocale[] = [${LOCALES.map((l) => `{ languageCode: ${stringLiteral(l)} }`).join(', ')}];`,
+    '',
+    'const SContext = createContext<S | null>(null);',
+    '',
+    'let currentInstance: S | null = null;',
+    '',
+    'function loadNow(locale: AppLocale | string): S {',
+    "  const name = canonicalizedLocale(typeof locale === 'string' ? locale : localeName(locale));",
+    '  messageRuntime.initializeMessages(name);',
+    '  messageRuntime.setDefaultLocale(name);',
+    '  currentInstance = new S();',
+    '  return currentInstance;',
+    '}',
+    '',
+    '/** Every localised text by key. Accessors hold no state: they look up with the process-wide default locale. */',
+    'export class S {',
+    '  /** The instance made by the last `S.load`; the app locale (ja) is loaded when this module is first imported. */',
+    '  static get current(): S {',
+    '    return currentInstance ?? loadNow(APP_LOCALE);',
+    '  }',
+    '',
+    "  /** Registers the locale's catalog, makes it the default locale for texts, dates and numbers, and the current `S`. */",
+    '  static load(locale: AppLocale | string): Promise<S> {',
+    '    return Promise.resolve(loadNow(locale));',
+    '  }',
+    '',
+    '  /** Hook: the `S` of the enclosing `AppLocalizationScope`; throws when there is none. */',
+    '  static of(): S {',
+    '    const s = useContext(SContext);',
+    "    if (s === null) throw new Error('S.of() used outside an AppLocalizationScope');",
+    '    return s;',
+    '  }',
+    '',
+    '  /** Hook: the `S` of the enclosing `AppLocalizationScope`, or null. */',
+    '  static maybeOf(): S | null {',
+    '    return useContext(SContext);',
+    '  }',
+    '',
+    '  /** The process-wide default locale name ("ja" once loaded). */',
+    '  static get currentLocaleName(): string | null {',
+    '    return messageRuntime.currentLocale;',
+    '  }',
+    '',
+    '  /** The Intl locale that number and date formats without their own locale follow ("ja-JP"). */',
+    '  static get intlLocale(): string {',
+    '    return messageRuntime.intlLocale();',
+    '  }',
+  ];
+  for (const entry of all) {
+    const name = propertyName(entry.key);
+    lines.push('', `  ${docComment(entry.own)}`);
+    if (entry.parameters === null) {
+      lines.push(
+        `  get ${name}(): string {`,
+        `    return messageRuntime.text(${stringLiteral(entry.key)}, ${stringLiteral(entry.own)});`,
+        '  }',
+      );
+    } else {
+      const parameters = entry.parameters;
+      const args = parameters.map((p) => p.name).join(', ');
+      lines.push(
+        `  ${name}(${signature(parameters)}): string {`,
+        `    return messageRuntime.message(${stringLiteral(entry.key)}, [${args}], () => ${templateLiteral(entry.own, parameters)});`,
+        '  }',
+      );
+    }
+  }
+  lines.push(
+    '}',
+    '',
+    '/** The localisation delegate through which the scope creates `S`. */',
+    'export class AppLocalizationDelegate {',
+    '  get supportedLocales(): readonly AppLocale[] {',
+    '    return SUPPORTED_LOCALES;',
+    '  }',
+    '',
+    '  /** Only the language code counts; script and country are not looked at. */',
+    '  isSupported(locale: AppLocale): boolean {',
+    '    return SUPPORTED_LOCALES.some((l) => l.languageCode === locale.languageCode);',
+    '  }',
+    '',
+    '  load(locale: AppLocale): Promise<S> {',
+    '    return S.load(locale);',
+    '  }',
+    '',
+    '  shouldReload(_old: AppLocalizationDelegate): boolean {',
+    '    return false;',
+    '  }',
+    '}',
+    '',
+    'export const appLocalizationDelegate = new AppLocalizationDelegate();',
+    '',
+    'export interface AppLocalizationScopeProps {',
+    '  /** Fixed to Japanese in the app; other values are for tests. */',
+    '  readonly locale?: AppLocale;',
+    '  readonly children?: ReactNode;',
+    '}',
+    '',
+    '/**',
+    ' * The localisation scope: loads `S` for its locale on the first render (before the first frame is',
+    ' * drawn) and provides it to `S.of()` / `useS()`. It loads again only when the locale changes.',
+    ' */',
+    'export function AppLocalizationScope({ locale = APP_LOCALE, children }: AppLocalizationScopeProps): ReactNode {',
+    '  const name = localeName(locale);',
+    '  const s = useMemo(',
+    '    () => (appLocalizationDelegate.isSupported(locale) ? loadNow(locale) : null),',
+    '    // The locale object may be rebuilt on every render; only its name matters.',
+    '    [name],',
+    '  );',
+    '  return createElement(SContext.Provider, { value: s }, children);',
+    '}',
+    '',
+    '/** Hook: the `S` of the enclosing `AppLocalizationScope`; throws when there is none. */',
+    'export function useS(): S {',
+    '  return S.of();',
+    '}',
+    '',
+    '/** Hook: the `S` of the enclosing `AppLocalizationScope`, or null. */',
+    'export function useMaybeS(): S | null {',
+    '  return S.maybeOf();',
+    '}',
+    '',
+    '// The app locale is loaded at once, so texts and Japanese formats work before any view exists.',
+    'loadNow(APP_LOCALE);',
+    '',
+  );
+  return lines.join('\n');
+}
+
+/** The generated files, by name under src/generated/, built from the catalogs by locale name. */
+export function generateSources(input: Readonly<Record<string, unknown>>): Record<string, string> {
+  const catalogs: Record<string, Catalog> = {};
+  for (const locale of LOCALES) {
+    if (!(locale in input)) throw new CatalogError(`${locale}: catalog missing`);
+    catalogs[locale] = checkCatalog(locale, input[locale]);
+  }
+  const all = entries(catalogs);
+  const files: Record<string, string> = {};
+  for (const locale of LOCALES)
+    files[`messages_${locale}.ts`] = catalogSource(locale, catalogs[locale] as Catalog, all);
+  files['messages_all.ts'] = messagesAllSource();
+  files['l10n.ts'] = accessorSource(all);
+  return files;
+}

@@ -1,3 +1,5 @@
+import { parseDateTime } from '../extensions/date_time_extensions';
+
 /** The two job lists of the favourites screen; the values are the list request's "type" texts. */
 export enum FavoriteJobTypeEnum {
   applying = 'applying',
@@ -5,13 +7,17 @@ export enum FavoriteJobTypeEnum {
 }
 
 /**
- * The list a favourite job belongs to: outdated once its application deadline lies before `now`,
- * otherwise applying. No readable deadline gives none (the job belongs to neither list).
+ * The list a changed favourite job belongs to, from its "end_apply_date" ("yyyy-MM-dd") and
+ * "end_apply_time" ("HH:mm:ss" or "HH:mm"): outdated once that deadline lies before `now`, otherwise
+ * applying. A job without a readable deadline belongs to neither list (none).
  */
 export function favoriteJobTypeFor(
-  deadline: Date | null,
+  endApplyDate: string | null | undefined,
+  endApplyTime: string | null | undefined,
   now: Date = new Date(),
 ): FavoriteJobTypeEnum | null {
-  if (deadline === null || Number.isNaN(deadline.getTime())) return null;
+  if (!endApplyDate || !endApplyTime) return null;
+  const deadline = parseDateTime(`${endApplyDate} ${endApplyTime}`);
+  if (deadline === null) return null;
   return deadline.getTime() < now.getTime() ? FavoriteJobTypeEnum.outdated : FavoriteJobTypeEnum.applying;
 }

@@ -1,4 +1,5 @@
 import { S } from '../../generated/l10n';
+import { AppColors } from '../app_colors';
 
 /** Identity-check status as the my-page menu and the profile show it; values are the "kyc_status" texts. */
 export enum MenuKYCStatusEnum {
@@ -28,12 +29,12 @@ export function menuKycStatusFromText(text: string | null | undefined): MenuKYCS
 export function menuKycColorBg(status: MenuKYCStatusEnum): string {
   switch (status) {
     case MenuKYCStatusEnum.pending:
-      return 'rgba(111, 118, 126, 0.2)'; // 0xFF6F767E at 20 %
+      return AppColors.pendingGreyBg;
     case MenuKYCStatusEnum.approved:
-      return 'rgba(0, 122, 255, 0.1)'; // 0xFF007AFF at 10 %
+      return AppColors.mainBlueBg;
     case MenuKYCStatusEnum.rejected:
     case MenuKYCStatusEnum.not:
-      return 'rgba(255, 59, 47, 0.1)'; // 0xFFFF3B2F at 10 %
+      return AppColors.redBg;
   }
 }
 

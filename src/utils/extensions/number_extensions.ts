@@ -55,3 +55,7 @@ export function breakTimeConvert(minutes: number): string {
 export function formatTotalMinuteToHour(minutes: number): string {
   return hoursAndMinutes(minutes);
 }
+
+/** The design's extension groups under one name each. */
+export const IntUtils = { formatNumber, breakTimeConvert, formatTotalMinuteToHour } as const;
+export const DoubleExtension = { formatNumber: formatDecimalNumber, formatNumberOneDigit, roundStr } as const;

@@ -1,0 +1,5 @@
+/** The side of a document being photographed. */
+export enum DocumentFaceEnum {
+  front = 'front',
+  back = 'back',
+}

@@ -1,0 +1,6 @@
+/** The state of a camera preview. */
+export enum StatusLoadingCameraEnum {
+  loading = 'loading',
+  success = 'success',
+  error = 'error',
+}

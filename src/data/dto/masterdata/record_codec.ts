@@ -40,6 +40,12 @@ export function nested(get: () => z.ZodType): z.ZodType<object> {
   return z.lazy(get) as z.ZodType<object>;
 }
 
+/** A key kept as raw JSON, not converted; absent reads as null. */
+export const zRawJson = z
+  .unknown()
+  .optional()
+  .transform((v): unknown => v ?? null);
+
 /** Reads `json` with `schema`; input nested too deep for the stack is rejected like any bad reply. */
 export function readRecord<T>(name: string, schema: z.ZodType<T>, json: unknown): T {
   try {

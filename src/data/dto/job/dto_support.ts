@@ -1,0 +1,54 @@
+import { z } from 'zod';
+
+import { JsonReadError, readJson } from '../common/json';
+
+/**
+ * Small helpers shared by the job, user, company and review records. The
+ * records are written out field by field (no generic per-field transforms):
+ * the job lists read hundreds of them per page.
+ */
+
+/** Reads `json` with `schema`; a reply nested deeper than the stack allows is rejected like any bad reply. */
+export function readDto<T>(name: string, schema: z.ZodType<T>, json: unknown): T {
+  try {
+    return readJson(name, schema, json);
+  } catch (e) {
+    if (e instanceof RangeError) throw new JsonReadError(name, ['(root): too_deep']);
+    throw e;
+  }
+}
+
+const emptyObject = z.strictObject({}).transform(() => null);
+
+/** An object key where an empty object means "none", like null or absence. */
+export function zEmptyAsNull<T>(schema: z.ZodType<T>) {
+  return z.union([emptyObject, schema]).nullish();
+}
+
+/** Equality of two optional records that have value equality. */
+export function recordEquals<T extends { equals(other: unknown): boolean }>(
+  a: T | null,
+  b: T | null,
+): boolean {
+  return a === b || (a !== null && b !== null && a.equals(b));
+}
+
+/** A read-only view of a list: callers change a record by building a new list and a copy. */
+export function frozen<T>(list: T[]): readonly T[] {
+  return Object.freeze(list);
+}
+
+/**
+ * A copy of `rec` with the fields of `patch` replaced: a field given as null
+ * becomes null, a field left out (or undefined) is kept.
+ */
+export function copyRecord<T extends object>(rec: T, patch: object): T {
+  const out = Object.assign(Object.create(Object.getPrototypeOf(rec) as object) as T, rec);
+  for (const [key, value] of Object.entries(patch)) {
+    if (value !== undefined) (out as Record<string, unknown>)[key] = value;
+  }
+  return out;
+}
+
+/** The data fields of a record class (its methods left out), for copy patches. */
+export type FieldsOf<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };

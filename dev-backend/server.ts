@@ -120,11 +120,20 @@ function registerEcho(api: FastifyInstance): void {
   });
 }
 
+function ttlFromEnvironment(): number {
+  const seconds = Number(process.env.ACCESS_TOKEN_TTL_SECONDS ?? 900);
+  return (Number.isFinite(seconds) && seconds > 0 ? seconds : 900) * 1000;
+}
+
+/**
+ * Defaults come from the environment: ACCESS_TOKEN_TTL_SECONDS (900), DEV_SMS_CODE ("123456");
+ * codes are printed unless running under jest.
+ */
 export async function startBackend(options: BackendOptions = {}): Promise<BackendHandle> {
   const config: BackendConfig = {
-    accessTokenTtlMs: options.accessTokenTtlMs ?? 15 * 60_000,
-    devSmsCode: options.devSmsCode ?? '123456',
-    printCodes: options.printCodes ?? false,
+    accessTokenTtlMs: options.accessTokenTtlMs ?? ttlFromEnvironment(),
+    devSmsCode: options.devSmsCode ?? (process.env.DEV_SMS_CODE || '123456'),
+    printCodes: options.printCodes ?? process.env.NODE_ENV !== 'test',
   };
   const state = seedState();
   const faults = new Faults();
@@ -143,6 +152,17 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     return errorReply(reply, status, status < 500 ? (error.message ?? 'Bad Request') : 'Server Error');
   });
   app.setNotFoundHandler((_request, reply) => errorReply(reply, 404, 'Not Found'));
+  // The web build runs on another loopback origin (dev server, browser tests): allow it.
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('access-control-allow-origin', '*');
+    reply.header('access-control-expose-headers', 'content-length, content-disposition');
+    if (request.method === 'OPTIONS') {
+      reply.header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+      reply.header('access-control-allow-headers', 'authorization, content-type, accept');
+      reply.header('access-control-max-age', '600');
+      return reply.code(204).send();
+    }
+  });
   installFaults(app, ctx);
   registerTestRoutes(app, ctx);
   await app.register(

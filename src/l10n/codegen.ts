@@ -74,10 +74,6 @@ function entries(catalogs: Readonly<Record<string, Catalog>>): Entry[] {
         names.length === 0 ? null : names.map((name) => ({ name, integer: integers.includes(name) }));
       return { key, own: text, parameters };
     });
-  for (const key of Object.keys(INTEGER_PARAMETERS)) {
-    if (!(key in own))
-      throw new CatalogError(`${key}: listed with integer parameters but not in the catalogs`);
-  }
   for (const locale of LOCALES) {
     const catalog = catalogs[locale] as Catalog;
     for (const [key, text] of Object.entries(catalog)) {

@@ -1,0 +1,171 @@
+import { format } from 'date-fns';
+
+import {
+  canonicalizedLocale,
+  intText,
+  localeName,
+  type Message,
+  MessageLookup,
+  MessageRuntime,
+  resolveLocale,
+} from './message_lookup';
+
+describe('locale names', () => {
+  it.each([
+    ['C', 'en_ISO'],
+    ['ja', 'ja'],
+    ['en_US', 'en_US'],
+    ['ja-jp', 'ja_JP'],
+    ['ja_jp', 'ja_JP'],
+    ['zh_Hant', 'zh_Hant'],
+    ['zh-hant_tw', 'zh_hant_tw'],
+    ['jajp1', 'jajp1'],
+    ['abcd', 'abcd'],
+  ])('canonical form of %p is %p', (name, canonical) => {
+    expect(canonicalizedLocale(name)).toBe(canonical);
+  });
+
+  it.each([
+    // name itself first, then its canonical form, then its two-letter form
+    ['ja_JP', ['ja_JP', 'ja'], 'ja_JP'],
+    ['ja-jp', ['ja_JP', 'ja'], 'ja_JP'],
+    ['JA_JP', ['ja'], 'ja'],
+    ['fr', ['en', 'ja'], null],
+    ['j', ['j'], 'j'],
+  ])('resolving %p against %p gives %p', (name, names, resolved) => {
+    expect(resolveLocale(name, (c) => names.includes(c))).toBe(resolved);
+  });
+
+  it.each([
+    [{ languageCode: 'ja' }, 'ja'],
+    [{ languageCode: 'ja', countryCode: 'JP' }, 'ja_JP'],
+    [{ languageCode: 'ja', countryCode: '' }, 'ja'],
+    [{ languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' }, 'zh_Hant_TW'],
+    [{ languageCode: 'zh', scriptCode: '', countryCode: 'TW' }, 'zh_TW'],
+  ])('load name of %p is %p', (locale, name) => {
+    expect(localeName(locale)).toBe(name);
+  });
+
+  it.each([
+    [0, '0'],
+    [5, '5'],
+    [-12, '-12'],
+    [1234567, '1234567'],
+    [-0, '0'],
+  ])('integer parameter %p is written %p', (value, text) => {
+    expect(intText(value)).toBe(text);
+  });
+});
+
+describe('MessageRuntime', () => {
+  const greet = ((name: string) => `ようこそ${name}さん`) as Message;
+
+  function makeRuntime(findExact?: (name: string) => MessageLookup | null) {
+    const builds = { ja: 0, en: 0 };
+    const catalogs: Record<string, MessageLookup> = {
+      ja: new MessageLookup('ja', () => {
+        builds.ja++;
+        return { hello: 'こんにちは', greet };
+      }),
+      en: new MessageLookup('en', () => {
+        builds.en++;
+        return { hello: 'en-hello', extra: 'en-extra', greet: (n: string) => `en ${n}` };
+      }),
+    };
+    const runtime = new MessageRuntime(['en', 'ja'], findExact ?? ((name) => catalogs[name] ?? null));
+    return { runtime, builds };
+  }
+
+  const own = (name: string) => `own ${name}`;
+
+  it('gives the own texts until a catalog is registered, and builds no catalog', () => {
+    const { runtime, builds } = makeRuntime();
+    expect(runtime.isInitialized).toBe(false);
+    expect(runtime.text('hello', 'own hello')).toBe('own hello');
+    expect(runtime.message('greet', ['太郎'], () => own('太郎'))).toBe('own 太郎');
+    expect(runtime.currentLocale).toBeNull();
+    expect(builds).toEqual({ ja: 0, en: 0 });
+  });
+
+  it('looks up the registered catalog for the default locale, falling back to own texts per key', () => {
+    const { runtime, builds } = makeRuntime();
+    expect(runtime.initializeMessages('ja')).toBe(true);
+    runtime.setDefaultLocale('ja');
+    expect(runtime.text('hello', 'x')).toBe('こんにちは');
+    expect(runtime.text('missing', 'own missing')).toBe('own missing');
+    expect(runtime.message('greet', ['太郎'], () => own('太郎'))).toBe('ようこそ太郎さん');
+    expect(runtime.message('absent', ['太郎'], () => own('太郎'))).toBe('own 太郎');
+    runtime.text('hello', 'x');
+    expect(builds).toEqual({ ja: 1, en: 0 });
+  });
+
+  it('finds the ja catalog for ja_JP through its two-letter form and keeps the full name as default', () => {
+    const { runtime } = makeRuntime();
+    expect(runtime.initializeMessages('ja_JP')).toBe(true);
+    runtime.setDefaultLocale('ja_JP');
+    expect(runtime.currentLocale).toBe('ja_JP');
+    expect(runtime.text('hello', 'x')).toBe('こんにちは');
+    expect(runtime.intlLocale()).toBe('ja-JP');
+  });
+
+  it('answers false for a locale without a catalog and leaves the registry as it was', () => {
+    const { runtime } = makeRuntime();
+    expect(runtime.initializeMessages('fr')).toBe(false);
+    expect(runtime.isInitialized).toBe(false);
+    runtime.setDefaultLocale('fr');
+    expect(runtime.text('hello', 'own')).toBe('own');
+  });
+
+  it('gives own texts for a default locale that has no registered catalog', () => {
+    const { runtime } = makeRuntime();
+    runtime.initializeMessages('ja');
+    runtime.setDefaultLocale('fr');
+    expect(runtime.text('hello', 'own')).toBe('own');
+  });
+
+  it('uses en_US as default locale when none is set, and makes it the default', () => {
+    const { runtime } = makeRuntime();
+    runtime.initializeMessages('en');
+    expect(runtime.text('hello', 'x')).toBe('en-hello');
+    expect(runtime.currentLocale).toBe('en_US');
+  });
+
+  it('finds a catalog registered after a lookup under the same default locale missed', () => {
+    const { runtime } = makeRuntime();
+    runtime.initializeMessages('en');
+    runtime.setDefaultLocale('ja');
+    expect(runtime.text('hello', 'own')).toBe('own');
+    runtime.initializeMessages('ja');
+    expect(runtime.text('hello', 'own')).toBe('こんにちは');
+  });
+
+  it('switches catalogs with the default locale', () => {
+    const { runtime } = makeRuntime();
+    runtime.initializeMessages('ja');
+    runtime.initializeMessages('en');
+    runtime.setDefaultLocale('en');
+    expect(runtime.text('extra', 'own')).toBe('en-extra');
+    runtime.setDefaultLocale('ja');
+    expect(runtime.text('extra', 'own')).toBe('own');
+  });
+
+  it('treats a failing catalog finder as no catalog', () => {
+    const { runtime } = makeRuntime(() => {
+      throw new Error('broken');
+    });
+    expect(runtime.initializeMessages('ja')).toBe(true);
+    runtime.setDefaultLocale('ja');
+    expect(runtime.text('hello', 'own')).toBe('own');
+  });
+
+  it('points date-fns at the default locale', () => {
+    const { runtime } = makeRuntime();
+    const sunday = new Date(2024, 4, 5);
+    runtime.setDefaultLocale('ja');
+    expect(format(sunday, 'EEEE')).toBe('日曜日');
+    runtime.setDefaultLocale('en');
+    expect(format(sunday, 'EEEE')).toBe('Sunday');
+    expect(runtime.intlLocale()).toBe('en');
+    runtime.setDefaultLocale('ja');
+  });
+});

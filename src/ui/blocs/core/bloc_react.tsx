@@ -17,9 +17,7 @@ import type { StateHolder } from './cubit';
  * re-renders exactly when its holder emits.
  */
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyHolder = StateHolder<any>;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type HolderClass<H> = abstract new (...args: any[]) => H;
 
 const ProvidedHolders = createContext<ReadonlyMap<unknown, AnyHolder>>(new Map());

@@ -15,10 +15,11 @@ import { type BackendState, unregisteredProfile, type UserRecord } from './state
 
 const PHONE = /^\+?\d{10,15}$/;
 
+/** The bearer token; "" for the guest's "Bearer " (its blank is trimmed on the wire). */
 function bearerOf(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
-  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
-  return header.slice('Bearer '.length);
+  if (typeof header !== 'string' || !/^Bearer(\s|$)/.test(header)) return null;
+  return header.slice('Bearer'.length).trim();
 }
 
 export function userOfToken(state: BackendState, token: string, now = Date.now()): UserRecord | undefined {
@@ -92,6 +93,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
 
   app.post('/refresh-token', async (request, reply) => {
     state.stats.refreshCalls += 1;
+    state.stats.lastRefreshBody = request.body;
     if (faults.refreshDelayMs > 0) await sleep(faults.refreshDelayMs);
     switch (faults.refresh) {
       case 'refuse':

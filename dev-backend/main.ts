@@ -7,13 +7,7 @@ import { startBackend } from './server';
  */
 
 async function main(): Promise<void> {
-  const ttlSeconds = Number(process.env.ACCESS_TOKEN_TTL_SECONDS ?? 900);
-  const backend = await startBackend({
-    port: Number(process.env.PORT ?? 8787),
-    accessTokenTtlMs: (Number.isFinite(ttlSeconds) && ttlSeconds > 0 ? ttlSeconds : 900) * 1000,
-    devSmsCode: process.env.DEV_SMS_CODE || '123456',
-    printCodes: true,
-  });
+  const backend = await startBackend({ port: Number(process.env.PORT ?? 8787), printCodes: true });
   process.stdout.write(
     `stand-in backend: ${backend.apiUrl} (development code ${backend.config.devSmsCode})\n`,
   );

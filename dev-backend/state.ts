@@ -25,6 +25,8 @@ export interface BackendStats {
   refreshCalls: number;
   /** API requests received (the test interface not counted). */
   apiRequests: number;
+  /** Body of the last refresh request, for tests of its form. */
+  lastRefreshBody: unknown;
 }
 
 export const SEEDED_PHONE = '09012345678';
@@ -96,7 +98,7 @@ export class BackendState {
   readonly accessTokens = new Map<string, AccessGrant>();
   /** Refresh token → its user and the access token issued with it. */
   readonly refreshTokens = new Map<string, { readonly userId: number; readonly accessToken: string }>();
-  readonly stats: BackendStats = { refreshCalls: 0, apiRequests: 0 };
+  readonly stats: BackendStats = { refreshCalls: 0, apiRequests: 0, lastRefreshBody: undefined };
   private lastUserId = 0;
 
   nextUserId(): number {

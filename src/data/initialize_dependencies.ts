@@ -1,0 +1,77 @@
+import { getIt, type ServiceRegistry } from '../injection';
+import { deviceKeyValueBackend } from '../platform/preferences';
+import { type KeyValueBackend, PreferenceStore } from '../platform/preferences/preference_store';
+import { createSecretStore } from '../platform/secure_store';
+import type { SecretStore } from '../platform/secure_store/secret_store';
+import { Oauth2Interceptor } from '../utils/oauth2/oauth2_interceptor';
+import { Oauth2Manager } from '../utils/oauth2/oauth2_manager';
+import { LocalService } from './datasource/local/local_service';
+import { AuthApiService } from './datasource/service/auth_api_service';
+import { HttpClient } from './datasource/service/http_client';
+import { createMainClient } from './datasource/service/main_client';
+import { AuthenticationDto } from './dto/user/authentication_dto';
+import { Env } from './env';
+import { TokenHolderKey, TokenInterceptorKey } from './registry_keys';
+import { AuthRepository } from './repositories/auth_repository';
+import { JobStream } from './repositories/job_stream';
+
+/**
+ * Fills the service registry once at start-up, before the first screen, in
+ * this order. Everything registered lives for the process. Tests pass their
+ * own registry, configuration and storage fakes.
+ */
+
+export interface DependencyOptions {
+  readonly registry?: ServiceRegistry;
+  readonly env?: Env;
+  readonly keyValueBackend?: KeyValueBackend;
+  readonly secretStore?: SecretStore;
+}
+
+export async function initializeDependencies(options: DependencyOptions = {}): Promise<void> {
+  const registry = options.registry ?? getIt;
+  const env = options.env ?? Env.instance;
+
+  // 1. The main HTTP client, the request logger first in its chain.
+  const client = registry.registerSingleton(HttpClient, createMainClient(env.apiBaseUrl));
+
+  // 2. The navigator keys (lazy): registered here by the shell.
+
+  // 3. The shared repositories, each with its service on the main client.
+  registry.registerSingleton(AuthRepository, new AuthRepository(new AuthApiService(client)));
+  // MapRepository, MasterdataRepository, PaymentRepository: registered here.
+
+  // 4. The job-change stream (lazy).
+  registry.registerLazySingleton(JobStream, () => JobStream.instance);
+
+  // 5. JobApplyRepository.instance: registered here.
+
+  // 6. The preference store, loaded whole before anything reads it.
+  const preferences = registry.registerSingleton(
+    PreferenceStore,
+    await PreferenceStore.load(options.keyValueBackend ?? deviceKeyValueBackend()),
+  );
+
+  // 7. LocalService (reads the secure store once).
+  const local = registry.registerSingleton(
+    LocalService,
+    await LocalService.create(preferences, options.secretStore ?? createSecretStore()),
+  );
+
+  // 8. The token holder, starting from the stored pair.
+  const tokens = registry.registerSingleton(
+    TokenHolderKey,
+    new Oauth2Manager<AuthenticationDto>(local.getAuthenticationDto(), (value) => local.saveAuth(value)),
+  );
+
+  // 9. The refresh client and the token interceptor, appended after the logger.
+  registry.registerSingleton(
+    TokenInterceptorKey,
+    Oauth2Interceptor.install(client, tokens, AuthenticationDto.fromJson),
+  );
+
+  // 10. Lazy repositories: SearchJobRepository, FavoriteJobRepository.instance,
+  //     FavoriteCompanyRepository.instance, JobsApplyRepository, ReportRepository: registered here.
+
+  // 11. The global state holders: registered here by the shell.
+}

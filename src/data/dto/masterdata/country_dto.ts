@@ -1,24 +1,37 @@
 import { z } from 'zod';
 
 import { zInt, zText } from '../common/json';
-import { camelCodec, CamelFields, JsonObject } from './record_codec';
+import { readDto } from '../job/dto_support';
 
-const shape = {
+const wire = z.object({
   id: zInt,
   name: zText,
   code: zText,
-};
-const codec = camelCodec('CountryDto', shape);
+});
 
 /** One nationality of the registration form. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- fields come from the shape
-export interface CountryDto extends CamelFields<typeof shape> {}
 export class CountryDto {
-  static readonly schema: z.ZodType<CountryDto> = codec.schema(CountryDto);
-  static fromJson(json: unknown): CountryDto {
-    return codec.read(CountryDto.schema, json);
+  static readonly schema: z.ZodType<CountryDto> = wire.transform((w) => new CountryDto(w));
+
+  readonly id: number;
+  readonly name: string;
+  readonly code: string;
+
+  private constructor(w: z.output<typeof wire>) {
+    this.id = w.id;
+    this.name = w.name;
+    this.code = w.code;
   }
-  toJson(): JsonObject {
-    return codec.write(this);
+
+  static fromJson(json: unknown): CountryDto {
+    return readDto('CountryDto', CountryDto.schema, json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      name: this.name,
+      code: this.code,
+    };
   }
 }

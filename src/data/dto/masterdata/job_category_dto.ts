@@ -1,33 +1,77 @@
 import { z } from 'zod';
 
-import { zInt, zOpt, zText } from '../common/json';
-import { camelCodec, CamelFields, JsonObject } from './record_codec';
+import { zInt, zText } from '../common/json';
+import { readDto } from '../job/dto_support';
 
-const shape = {
+const text = zText.nullish();
+const int = zInt.nullish();
+
+const wire = z.object({
   id: zInt,
-  category_id: zOpt(zInt),
+  category_id: int,
   name: zText,
-  belongings: zOpt(zText),
-  transport_note: zOpt(zText),
-  catchphrase: zOpt(zText),
-  description: zOpt(zText),
-  keynote: zOpt(zText),
-  appointment: zOpt(zText),
-  work_gear: zOpt(zText),
-  created_at: zOpt(zText),
-  updated_at: zOpt(zText),
-};
-const codec = camelCodec('JobCategoryDto', shape);
+  belongings: text,
+  transport_note: text,
+  catchphrase: text,
+  description: text,
+  keynote: text,
+  appointment: text,
+  work_gear: text,
+  created_at: text,
+  updated_at: text,
+});
 
 /** A job category of the search filter; also a job's category and sub-category. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- fields come from the shape
-export interface JobCategoryDto extends CamelFields<typeof shape> {}
 export class JobCategoryDto {
-  static readonly schema: z.ZodType<JobCategoryDto> = codec.schema(JobCategoryDto);
-  static fromJson(json: unknown): JobCategoryDto {
-    return codec.read(JobCategoryDto.schema, json);
+  static readonly schema: z.ZodType<JobCategoryDto> = wire.transform((w) => new JobCategoryDto(w));
+
+  readonly id: number;
+  readonly categoryId: number | null;
+  readonly name: string;
+  /** What to bring; the first ToDo step shows it when not empty. */
+  readonly belongings: string | null;
+  readonly transportNote: string | null;
+  readonly catchphrase: string | null;
+  readonly description: string | null;
+  readonly keynote: string | null;
+  readonly appointment: string | null;
+  readonly workGear: string | null;
+  readonly createdAt: string | null;
+  readonly updatedAt: string | null;
+
+  private constructor(w: z.output<typeof wire>) {
+    this.id = w.id;
+    this.categoryId = w.category_id ?? null;
+    this.name = w.name;
+    this.belongings = w.belongings ?? null;
+    this.transportNote = w.transport_note ?? null;
+    this.catchphrase = w.catchphrase ?? null;
+    this.description = w.description ?? null;
+    this.keynote = w.keynote ?? null;
+    this.appointment = w.appointment ?? null;
+    this.workGear = w.work_gear ?? null;
+    this.createdAt = w.created_at ?? null;
+    this.updatedAt = w.updated_at ?? null;
   }
-  toJson(): JsonObject {
-    return codec.write(this);
+
+  static fromJson(json: unknown): JobCategoryDto {
+    return readDto('JobCategoryDto', JobCategoryDto.schema, json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      category_id: this.categoryId,
+      name: this.name,
+      belongings: this.belongings,
+      transport_note: this.transportNote,
+      catchphrase: this.catchphrase,
+      description: this.description,
+      keynote: this.keynote,
+      appointment: this.appointment,
+      work_gear: this.workGear,
+      created_at: this.createdAt,
+      updated_at: this.updatedAt,
+    };
   }
 }

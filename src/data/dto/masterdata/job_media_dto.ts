@@ -1,35 +1,58 @@
 import { z } from 'zod';
 
-import { zInt, zOpt, zText } from '../common/json';
-import { camelCodec, CamelFields, JsonObject } from './record_codec';
+import { zInt, zText } from '../common/json';
+import { readDto } from '../job/dto_support';
 
-const shape = {
-  id: zInt,
-  path: zText,
-  thumbnail: zOpt(zText),
-  name: zOpt(zText),
-  extension: zText,
-};
-const codec = camelCodec('JobMediaDto', shape);
+const text = zText.nullish();
 
 // Compared exactly: the server sends lower-case extensions without a dot.
 const VIDEO = new Set(['mp4', 'avi', 'wmv', 'rmvb', 'mpg', 'mpeg', '3gp']);
 const IMAGE = new Set(['jpg', 'jpeg', 'png', 'gif', 'bmp']);
 
+const wire = z.object({
+  id: zInt,
+  path: zText,
+  thumbnail: text,
+  name: text,
+  extension: zText,
+});
+
 /** The image or video of a job; its kind follows `extension` alone. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- fields come from the shape
-export interface JobMediaDto extends CamelFields<typeof shape> {}
 export class JobMediaDto {
-  static readonly schema: z.ZodType<JobMediaDto> = codec.schema(JobMediaDto);
+  static readonly schema: z.ZodType<JobMediaDto> = wire.transform((w) => new JobMediaDto(w));
+
+  readonly id: number;
+  readonly path: string;
+  readonly thumbnail: string | null;
+  readonly name: string | null;
+  readonly extension: string;
+
+  private constructor(w: z.output<typeof wire>) {
+    this.id = w.id;
+    this.path = w.path;
+    this.thumbnail = w.thumbnail ?? null;
+    this.name = w.name ?? null;
+    this.extension = w.extension;
+  }
+
   static fromJson(json: unknown): JobMediaDto {
-    return codec.read(JobMediaDto.schema, json);
+    return readDto('JobMediaDto', JobMediaDto.schema, json);
   }
-  toJson(): JsonObject {
-    return codec.write(this);
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      path: this.path,
+      thumbnail: this.thumbnail,
+      name: this.name,
+      extension: this.extension,
+    };
   }
+
   get isVideo(): boolean {
     return VIDEO.has(this.extension);
   }
+
   get isImage(): boolean {
     return IMAGE.has(this.extension);
   }

@@ -1,24 +1,39 @@
 import { z } from 'zod';
 
-import { zInt, zOpt, zText } from '../common/json';
-import { camelCodec, CamelFields, JsonObject } from './record_codec';
+import { zInt, zText } from '../common/json';
+import { readDto } from '../job/dto_support';
 
-const shape = {
+const text = zText.nullish();
+
+const wire = z.object({
   id: zInt,
   name: zText,
-  key: zOpt(zText),
-};
-const codec = camelCodec('JobTypeDto', shape);
+  key: text,
+});
 
 /** One occupation of the master data. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- fields come from the shape
-export interface JobTypeDto extends CamelFields<typeof shape> {}
 export class JobTypeDto {
-  static readonly schema: z.ZodType<JobTypeDto> = codec.schema(JobTypeDto);
-  static fromJson(json: unknown): JobTypeDto {
-    return codec.read(JobTypeDto.schema, json);
+  static readonly schema: z.ZodType<JobTypeDto> = wire.transform((w) => new JobTypeDto(w));
+
+  readonly id: number;
+  readonly name: string;
+  readonly key: string | null;
+
+  private constructor(w: z.output<typeof wire>) {
+    this.id = w.id;
+    this.name = w.name;
+    this.key = w.key ?? null;
   }
-  toJson(): JsonObject {
-    return codec.write(this);
+
+  static fromJson(json: unknown): JobTypeDto {
+    return readDto('JobTypeDto', JobTypeDto.schema, json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      name: this.name,
+      key: this.key,
+    };
   }
 }

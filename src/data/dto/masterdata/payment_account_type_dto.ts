@@ -1,23 +1,36 @@
 import { z } from 'zod';
 
 import { zInt, zText } from '../common/json';
-import { camelCodec, CamelFields, JsonObject } from './record_codec';
+import { readDto } from '../job/dto_support';
 
-const shape = {
+const wire = z.object({
   key: zInt,
   label: zText,
-};
-const codec = camelCodec('PaymentAccountTypeDto', shape);
+});
 
-/** One bank account kind; `key` is what is sent as "bank_account_type". */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- fields come from the shape
-export interface PaymentAccountTypeDto extends CamelFields<typeof shape> {}
+/** One bank account kind. */
 export class PaymentAccountTypeDto {
-  static readonly schema: z.ZodType<PaymentAccountTypeDto> = codec.schema(PaymentAccountTypeDto);
-  static fromJson(json: unknown): PaymentAccountTypeDto {
-    return codec.read(PaymentAccountTypeDto.schema, json);
+  static readonly schema: z.ZodType<PaymentAccountTypeDto> = wire.transform(
+    (w) => new PaymentAccountTypeDto(w),
+  );
+
+  /** The value sent as "bank_account_type". */
+  readonly key: number;
+  readonly label: string;
+
+  private constructor(w: z.output<typeof wire>) {
+    this.key = w.key;
+    this.label = w.label;
   }
-  toJson(): JsonObject {
-    return codec.write(this);
+
+  static fromJson(json: unknown): PaymentAccountTypeDto {
+    return readDto('PaymentAccountTypeDto', PaymentAccountTypeDto.schema, json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      key: this.key,
+      label: this.label,
+    };
   }
 }

@@ -1,9 +1,10 @@
 import { z } from 'zod';
 
 import { zInt, zText } from '../common/json';
-import { camelCodec, CamelFields, JsonObject } from './record_codec';
+import { readDto } from '../job/dto_support';
+import { fieldsEqual } from './record_support';
 
-const shape = {
+const wire = z.object({
   id: zInt,
   name: zText,
   short: zText,
@@ -12,24 +13,50 @@ const shape = {
   salary: zText,
   last_salary: zText,
   apply_date: zText,
-};
-const codec = camelCodec('PrefecturesDto', shape);
+});
 
 /** One prefecture. Value record: the filter and area screens find a selection in a list by equality. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- fields come from the shape
-export interface PrefecturesDto extends CamelFields<typeof shape> {}
 export class PrefecturesDto {
-  static readonly schema: z.ZodType<PrefecturesDto> = codec.schema(PrefecturesDto);
+  static readonly schema: z.ZodType<PrefecturesDto> = wire.transform((w) => new PrefecturesDto(w));
+
+  readonly id: number;
+  readonly name: string;
+  readonly short: string;
+  readonly kana: string;
+  readonly en: string;
+  readonly salary: string;
+  readonly lastSalary: string;
+  readonly applyDate: string;
+
+  private constructor(w: z.output<typeof wire>) {
+    this.id = w.id;
+    this.name = w.name;
+    this.short = w.short;
+    this.kana = w.kana;
+    this.en = w.en;
+    this.salary = w.salary;
+    this.lastSalary = w.last_salary;
+    this.applyDate = w.apply_date;
+  }
+
   static fromJson(json: unknown): PrefecturesDto {
-    return codec.read(PrefecturesDto.schema, json);
+    return readDto('PrefecturesDto', PrefecturesDto.schema, json);
   }
-  toJson(): JsonObject {
-    return codec.write(this);
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      name: this.name,
+      short: this.short,
+      kana: this.kana,
+      en: this.en,
+      salary: this.salary,
+      last_salary: this.lastSalary,
+      apply_date: this.applyDate,
+    };
   }
+
   equals(other: unknown): boolean {
-    return codec.equals(this, other);
-  }
-  toString(): string {
-    return codec.describe(this);
+    return other instanceof PrefecturesDto && fieldsEqual(this, other);
   }
 }

@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
+
+/** A tap anywhere on the child takes the focus away from the focused field, closing the keyboard. */
+export function DismissKeyboardWrapper({ children }: { children: ReactNode }) {
+  return (
+    <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

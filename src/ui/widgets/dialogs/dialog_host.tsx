@@ -1,0 +1,51 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { dialogStore, type DialogEntry } from './dialog_store';
+
+const BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+function DialogLayer({ entry }: { entry: DialogEntry }) {
+  return (
+    <View style={StyleSheet.absoluteFill} testID={`dialog-layer-${entry.kind}`}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={entry.closeOnBarrier ? () => dialogStore.remove(entry.id) : undefined}
+        accessible={false}
+        testID="dialog-barrier"
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        {entry.render()}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Shows the open dialogs, the newest on top. Mounted once at the root of the view tree, after the
+ * navigators, so that every dialog covers both areas and the tab bar.
+ */
+export function DialogHost() {
+  const entries = useSyncExternalStore(dialogStore.subscribe, () => dialogStore.entries);
+  return (
+    <Modal
+      visible={entries.length > 0}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={() => dialogStore.back()}
+    >
+      <View style={styles.fill} testID="dialog-host">
+        {entries.map((entry) => (
+          <DialogLayer key={entry.id} entry={entry} />
+        ))}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  barrier: { backgroundColor: BARRIER },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,28 +1,55 @@
 import { z } from 'zod';
 
-import { zOpt, zText } from '../common/json';
-import { camelCodec, CamelFields, JsonObject } from '../masterdata/record_codec';
+import { zText } from '../common/json';
+import { readDto } from '../job/dto_support';
+
+const text = zText.nullish();
 
 // A bank row carries the first three keys, a branch row the last three.
-const shape = {
-  code: zOpt(zText),
-  name: zOpt(zText),
-  name_haft_size: zOpt(zText),
-  branch_code: zOpt(zText),
-  branch_name: zOpt(zText),
-  branch_name_haft_size: zOpt(zText),
-};
-const codec = camelCodec('BankDto', shape);
+const wire = z.object({
+  code: text,
+  name: text,
+  name_haft_size: text,
+  branch_code: text,
+  branch_name: text,
+  branch_name_haft_size: text,
+});
 
 /** One bank or one branch of a bank. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- fields come from the shape
-export interface BankDto extends CamelFields<typeof shape> {}
 export class BankDto {
-  static readonly schema: z.ZodType<BankDto> = codec.schema(BankDto);
-  static fromJson(json: unknown): BankDto {
-    return codec.read(BankDto.schema, json);
+  static readonly schema: z.ZodType<BankDto> = wire.transform((w) => new BankDto(w));
+
+  /** Bank code; sent as "bank_code". */
+  readonly code: string | null;
+  readonly name: string | null;
+  /** Bank name in half-width katakana. */
+  readonly nameHaftSize: string | null;
+  /** Branch code; sent as "bank_branch_code". */
+  readonly branchCode: string | null;
+  readonly branchName: string | null;
+  readonly branchNameHaftSize: string | null;
+
+  private constructor(w: z.output<typeof wire>) {
+    this.code = w.code ?? null;
+    this.name = w.name ?? null;
+    this.nameHaftSize = w.name_haft_size ?? null;
+    this.branchCode = w.branch_code ?? null;
+    this.branchName = w.branch_name ?? null;
+    this.branchNameHaftSize = w.branch_name_haft_size ?? null;
   }
-  toJson(): JsonObject {
-    return codec.write(this);
+
+  static fromJson(json: unknown): BankDto {
+    return readDto('BankDto', BankDto.schema, json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      code: this.code,
+      name: this.name,
+      name_haft_size: this.nameHaftSize,
+      branch_code: this.branchCode,
+      branch_name: this.branchName,
+      branch_name_haft_size: this.branchNameHaftSize,
+    };
   }
 }

@@ -1,16 +1,10 @@
 import { z } from 'zod';
 
-import { zInt, zOpt, zText } from '../common/json';
-import { camelCodec, CamelFields, JsonObject } from '../masterdata/record_codec';
+import { zInt, zText } from '../common/json';
+import { readDto } from '../job/dto_support';
+import { describeRecord, fieldsEqual } from '../masterdata/record_support';
 
-const shape = {
-  id: zInt,
-  path: zOpt(zText),
-  thumbnail: zOpt(zText),
-  name: zOpt(zText),
-  extension: zOpt(zText),
-};
-const codec = camelCodec('ContactDocumentDto', shape);
+const text = zText.nullish();
 
 // Extensions whose files have an image media type (looked up without case, like a media-type table).
 const IMAGE_EXTENSIONS = new Set([
@@ -29,22 +23,54 @@ const IMAGE_EXTENSIONS = new Set([
   'ico',
 ]);
 
+const wire = z.object({
+  id: zInt,
+  path: text,
+  thumbnail: text,
+  name: text,
+  extension: text,
+});
+
 /** One stored attachment of an inquiry or a reply. Value record. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- fields come from the shape
-export interface ContactDocumentDto extends CamelFields<typeof shape> {}
 export class ContactDocumentDto {
-  static readonly schema: z.ZodType<ContactDocumentDto> = codec.schema(ContactDocumentDto);
+  static readonly schema: z.ZodType<ContactDocumentDto> = wire.transform((w) => new ContactDocumentDto(w));
+
+  readonly id: number;
+  /** Full address of the stored file. */
+  readonly path: string | null;
+  readonly thumbnail: string | null;
+  readonly name: string | null;
+  /** Without the dot. */
+  readonly extension: string | null;
+
+  private constructor(w: z.output<typeof wire>) {
+    this.id = w.id;
+    this.path = w.path ?? null;
+    this.thumbnail = w.thumbnail ?? null;
+    this.name = w.name ?? null;
+    this.extension = w.extension ?? null;
+  }
+
   static fromJson(json: unknown): ContactDocumentDto {
-    return codec.read(ContactDocumentDto.schema, json);
+    return readDto('ContactDocumentDto', ContactDocumentDto.schema, json);
   }
-  toJson(): JsonObject {
-    return codec.write(this);
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      path: this.path,
+      thumbnail: this.thumbnail,
+      name: this.name,
+      extension: this.extension,
+    };
   }
+
   equals(other: unknown): boolean {
-    return codec.equals(this, other);
+    return other instanceof ContactDocumentDto && fieldsEqual(this, other);
   }
+
   toString(): string {
-    return codec.describe(this);
+    return describeRecord('ContactDocumentDto', this);
   }
 
   /** Shown as an image only when it has an address and its extension names an image type. */

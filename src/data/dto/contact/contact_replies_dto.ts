@@ -1,38 +1,76 @@
 import { z } from 'zod';
 
-import { zInt, zOpt, zText } from '../common/json';
-import { camelCodec, CamelFields, JsonObject } from '../masterdata/record_codec';
+import { zInt, zText } from '../common/json';
+import { frozen, readDto } from '../job/dto_support';
+import { describeRecord, fieldsEqual } from '../masterdata/record_support';
 import { ContactDocumentDto } from './contact_document_dto';
 
-const shape = {
+const text = zText.nullish();
+const int = zInt.nullish();
+
+const wire = z.object({
   id: zInt,
-  contact_id: zOpt(zInt),
-  user_id: zOpt(zInt),
-  user_type: zOpt(zText),
-  content: zOpt(zText),
-  read_at: zOpt(zText),
-  created_at: zOpt(zText),
-  updated_at: zOpt(zText),
-  documents: zOpt(z.array(ContactDocumentDto.schema)),
-};
-const codec = camelCodec('ContactRepliesDto', shape);
+  contact_id: int,
+  user_id: int,
+  user_type: text,
+  content: text,
+  read_at: text,
+  created_at: text,
+  updated_at: text,
+  documents: z.array(ContactDocumentDto.schema).nullish(),
+});
 
 /** One reply in the thread of an inquiry. Value record. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- fields come from the shape
-export interface ContactRepliesDto extends CamelFields<typeof shape> {}
 export class ContactRepliesDto {
-  static readonly schema: z.ZodType<ContactRepliesDto> = codec.schema(ContactRepliesDto);
+  static readonly schema: z.ZodType<ContactRepliesDto> = wire.transform((w) => new ContactRepliesDto(w));
+
+  readonly id: number;
+  readonly contactId: number | null;
+  readonly userId: number | null;
+  /** "user" when the worker wrote it. */
+  readonly userType: string | null;
+  readonly content: string | null;
+  readonly readAt: string | null;
+  readonly createdAt: string | null;
+  readonly updatedAt: string | null;
+  readonly documents: readonly ContactDocumentDto[] | null;
+
+  private constructor(w: z.output<typeof wire>) {
+    this.id = w.id;
+    this.contactId = w.contact_id ?? null;
+    this.userId = w.user_id ?? null;
+    this.userType = w.user_type ?? null;
+    this.content = w.content ?? null;
+    this.readAt = w.read_at ?? null;
+    this.createdAt = w.created_at ?? null;
+    this.updatedAt = w.updated_at ?? null;
+    this.documents = w.documents ? frozen(w.documents) : null;
+  }
+
   static fromJson(json: unknown): ContactRepliesDto {
-    return codec.read(ContactRepliesDto.schema, json);
+    return readDto('ContactRepliesDto', ContactRepliesDto.schema, json);
   }
-  toJson(): JsonObject {
-    return codec.write(this);
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      contact_id: this.contactId,
+      user_id: this.userId,
+      user_type: this.userType,
+      content: this.content,
+      read_at: this.readAt,
+      created_at: this.createdAt,
+      updated_at: this.updatedAt,
+      documents: this.documents?.map((x) => x.toJson()) ?? null,
+    };
   }
+
   equals(other: unknown): boolean {
-    return codec.equals(this, other);
+    return other instanceof ContactRepliesDto && fieldsEqual(this, other);
   }
+
   toString(): string {
-    return codec.describe(this);
+    return describeRecord('ContactRepliesDto', this);
   }
 
   /** True when the worker wrote it; any other writer type (or none) is the support centre. */

@@ -1,39 +1,83 @@
 import { z } from 'zod';
 
-import { zInt, zOpt, zText } from '../common/json';
-import { camelCodec, CamelFields, JsonObject, zRawJson } from '../masterdata/record_codec';
+import { zInt, zText } from '../common/json';
+import { readDto } from '../job/dto_support';
+import { describeRecord, fieldsEqual } from '../masterdata/record_support';
 
-const shape = {
+const text = zText.nullish();
+const int = zInt.nullish();
+
+const wire = z.object({
   id: zInt,
-  question: zOpt(zText),
-  answer: zOpt(zText),
-  faq_category_id: zOpt(zInt),
-  order: zOpt(zInt),
-  creator_id: zOpt(zInt),
-  is_active: zOpt(zInt),
-  type: zOpt(zText),
-  // Kept as raw JSON: nothing reads it.
-  documents: zRawJson,
-  created_at: zOpt(zText),
-  updated_at: zOpt(zText),
-};
-const codec = camelCodec('FaqDto', shape);
+  question: text,
+  answer: text,
+  faq_category_id: int,
+  order: int,
+  creator_id: int,
+  is_active: int,
+  type: text,
+  documents: z.unknown().optional(),
+  created_at: text,
+  updated_at: text,
+});
 
 /** One FAQ question with its answer. Value record. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- fields come from the shape
-export interface FaqDto extends CamelFields<typeof shape> {}
 export class FaqDto {
-  static readonly schema: z.ZodType<FaqDto> = codec.schema(FaqDto);
+  static readonly schema: z.ZodType<FaqDto> = wire.transform((w) => new FaqDto(w));
+
+  readonly id: number;
+  readonly question: string | null;
+  readonly answer: string | null;
+  readonly faqCategoryId: number | null;
+  /** Not used for sorting: questions keep the order received. */
+  readonly order: number | null;
+  readonly creatorId: number | null;
+  readonly isActive: number | null;
+  readonly type: string | null;
+  /** Raw JSON; nothing reads it. */
+  readonly documents: unknown;
+  readonly createdAt: string | null;
+  readonly updatedAt: string | null;
+
+  private constructor(w: z.output<typeof wire>) {
+    this.id = w.id;
+    this.question = w.question ?? null;
+    this.answer = w.answer ?? null;
+    this.faqCategoryId = w.faq_category_id ?? null;
+    this.order = w.order ?? null;
+    this.creatorId = w.creator_id ?? null;
+    this.isActive = w.is_active ?? null;
+    this.type = w.type ?? null;
+    this.documents = w.documents ?? null;
+    this.createdAt = w.created_at ?? null;
+    this.updatedAt = w.updated_at ?? null;
+  }
+
   static fromJson(json: unknown): FaqDto {
-    return codec.read(FaqDto.schema, json);
+    return readDto('FaqDto', FaqDto.schema, json);
   }
-  toJson(): JsonObject {
-    return codec.write(this);
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      question: this.question,
+      answer: this.answer,
+      faq_category_id: this.faqCategoryId,
+      order: this.order,
+      creator_id: this.creatorId,
+      is_active: this.isActive,
+      type: this.type,
+      documents: this.documents,
+      created_at: this.createdAt,
+      updated_at: this.updatedAt,
+    };
   }
+
   equals(other: unknown): boolean {
-    return codec.equals(this, other);
+    return other instanceof FaqDto && fieldsEqual(this, other);
   }
+
   toString(): string {
-    return codec.describe(this);
+    return describeRecord('FaqDto', this);
   }
 }

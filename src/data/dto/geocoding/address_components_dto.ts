@@ -1,30 +1,50 @@
 import { z } from 'zod';
 
-import { zDefault, zList, zText } from '../common/json';
-import { JsonObject, keyCodec, KeyFields } from '../masterdata/record_codec';
+import { zText } from '../common/json';
+import { frozen, readDto } from '../job/dto_support';
+import { describeRecord, fieldsEqual } from '../masterdata/record_support';
 
-const shape = {
-  longName: zDefault(zText, ''),
-  shortName: zDefault(zText, ''),
-  types: zList(zText),
-};
-const codec = keyCodec('AddressComponentsDto', shape);
+const text = zText.nullish();
+
+const wire = z.object({
+  longName: text,
+  shortName: text,
+  types: z.array(zText).nullish(),
+});
 
 /** One part of a reverse-geocoding address. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- fields come from the shape
-export interface AddressComponentsDto extends KeyFields<typeof shape> {}
 export class AddressComponentsDto {
-  static readonly schema: z.ZodType<AddressComponentsDto> = codec.schema(AddressComponentsDto);
+  static readonly schema: z.ZodType<AddressComponentsDto> = wire.transform(
+    (w) => new AddressComponentsDto(w),
+  );
+
+  readonly longName: string;
+  readonly shortName: string;
+  readonly types: readonly string[];
+
+  private constructor(w: z.output<typeof wire>) {
+    this.longName = w.longName ?? '';
+    this.shortName = w.shortName ?? '';
+    this.types = frozen(w.types ?? []);
+  }
+
   static fromJson(json: unknown): AddressComponentsDto {
-    return codec.read(AddressComponentsDto.schema, json);
+    return readDto('AddressComponentsDto', AddressComponentsDto.schema, json);
   }
-  toJson(): JsonObject {
-    return codec.write(this);
+
+  toJson(): Record<string, unknown> {
+    return {
+      longName: this.longName,
+      shortName: this.shortName,
+      types: [...this.types],
+    };
   }
+
   equals(other: unknown): boolean {
-    return codec.equals(this, other);
+    return other instanceof AddressComponentsDto && fieldsEqual(this, other);
   }
+
   toString(): string {
-    return codec.describe(this);
+    return describeRecord('AddressComponentsDto', this);
   }
 }

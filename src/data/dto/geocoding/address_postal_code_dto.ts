@@ -1,54 +1,86 @@
 import { z } from 'zod';
 
 import { zText } from '../common/json';
-import { camelCodec, CamelFields, JsonObject } from '../masterdata/record_codec';
+import { frozen, readDto } from '../job/dto_support';
+import { describeRecord, fieldsEqual } from '../masterdata/record_support';
 
-const componentShape = {
+const componentWire = z.object({
   long_name: zText,
   short_name: zText,
   types: z.array(zText),
-};
-const componentCodec = camelCodec('AddressPostalCodeComponent', componentShape);
+});
 
 /** One part of a postal-code address; only `AddressPostalCodeDto` uses it. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- fields come from the shape
-interface PostalCodeComponent extends CamelFields<typeof componentShape> {}
 class PostalCodeComponent {
-  static readonly schema: z.ZodType<PostalCodeComponent> = componentCodec.schema(PostalCodeComponent);
-  toJson(): JsonObject {
-    return componentCodec.write(this);
+  static readonly schema: z.ZodType<PostalCodeComponent> = componentWire.transform(
+    (w) => new PostalCodeComponent(w),
+  );
+
+  readonly longName: string;
+  readonly shortName: string;
+  readonly types: readonly string[];
+
+  private constructor(w: z.output<typeof componentWire>) {
+    this.longName = w.long_name;
+    this.shortName = w.short_name;
+    this.types = frozen(w.types);
   }
+
+  static fromJson(json: unknown): PostalCodeComponent {
+    return readDto('PostalCodeComponent', PostalCodeComponent.schema, json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      long_name: this.longName,
+      short_name: this.shortName,
+      types: [...this.types],
+    };
+  }
+
   equals(other: unknown): boolean {
-    return componentCodec.equals(this, other);
+    return other instanceof PostalCodeComponent && fieldsEqual(this, other);
   }
+
   toString(): string {
-    return componentCodec.describe(this);
+    return describeRecord('PostalCodeComponent', this);
   }
 }
 
-const shape = {
-  address_components: z.array(PostalCodeComponent.schema),
-};
-const codec = camelCodec('AddressPostalCodeDto', shape);
-
 const MUNICIPALITY = ['administrative_area_level_2', 'locality', 'sublocality_level_1'];
 
+const wire = z.object({
+  address_components: z.array(PostalCodeComponent.schema),
+});
+
 /** The address of one postal code, cut into the pieces of the registration form. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- fields come from the shape
-export interface AddressPostalCodeDto extends CamelFields<typeof shape> {}
 export class AddressPostalCodeDto {
-  static readonly schema: z.ZodType<AddressPostalCodeDto> = codec.schema(AddressPostalCodeDto);
+  static readonly schema: z.ZodType<AddressPostalCodeDto> = wire.transform(
+    (w) => new AddressPostalCodeDto(w),
+  );
+
+  readonly addressComponents: readonly PostalCodeComponent[];
+
+  private constructor(w: z.output<typeof wire>) {
+    this.addressComponents = frozen(w.address_components);
+  }
+
   static fromJson(json: unknown): AddressPostalCodeDto {
-    return codec.read(AddressPostalCodeDto.schema, json);
+    return readDto('AddressPostalCodeDto', AddressPostalCodeDto.schema, json);
   }
-  toJson(): JsonObject {
-    return codec.write(this);
+
+  toJson(): Record<string, unknown> {
+    return {
+      address_components: this.addressComponents.map((x) => x.toJson()),
+    };
   }
+
   equals(other: unknown): boolean {
-    return codec.equals(this, other);
+    return other instanceof AddressPostalCodeDto && fieldsEqual(this, other);
   }
+
   toString(): string {
-    return codec.describe(this);
+    return describeRecord('AddressPostalCodeDto', this);
   }
 
   /** Short name of the first component that is a prefecture, or "". */

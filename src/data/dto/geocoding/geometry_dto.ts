@@ -1,32 +1,50 @@
 import { z } from 'zod';
 
-import { zDefault, zOpt, zText } from '../common/json';
-import { JsonObject, keyCodec, KeyFields } from '../masterdata/record_codec';
+import { zText } from '../common/json';
+import { readDto } from '../job/dto_support';
+import { describeRecord, fieldsEqual } from '../masterdata/record_support';
 import { LocationDto } from './location_dto';
 import { ViewportDto } from './viewport_dto';
 
-const shape = {
-  location: zOpt(LocationDto.schema),
-  locationType: zDefault(zText, ''),
-  viewport: zOpt(ViewportDto.schema),
-};
-const codec = keyCodec('GeometryDto', shape);
+const text = zText.nullish();
+
+const wire = z.object({
+  location: LocationDto.schema.nullish(),
+  locationType: text,
+  viewport: ViewportDto.schema.nullish(),
+});
 
 /** Where a reverse-geocoding result lies. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- fields come from the shape
-export interface GeometryDto extends KeyFields<typeof shape> {}
 export class GeometryDto {
-  static readonly schema: z.ZodType<GeometryDto> = codec.schema(GeometryDto);
+  static readonly schema: z.ZodType<GeometryDto> = wire.transform((w) => new GeometryDto(w));
+
+  readonly location: LocationDto | null;
+  readonly locationType: string;
+  readonly viewport: ViewportDto | null;
+
+  private constructor(w: z.output<typeof wire>) {
+    this.location = w.location ?? null;
+    this.locationType = w.locationType ?? '';
+    this.viewport = w.viewport ?? null;
+  }
+
   static fromJson(json: unknown): GeometryDto {
-    return codec.read(GeometryDto.schema, json);
+    return readDto('GeometryDto', GeometryDto.schema, json);
   }
-  toJson(): JsonObject {
-    return codec.write(this);
+
+  toJson(): Record<string, unknown> {
+    return {
+      location: this.location?.toJson() ?? null,
+      locationType: this.locationType,
+      viewport: this.viewport?.toJson() ?? null,
+    };
   }
+
   equals(other: unknown): boolean {
-    return codec.equals(this, other);
+    return other instanceof GeometryDto && fieldsEqual(this, other);
   }
+
   toString(): string {
-    return codec.describe(this);
+    return describeRecord('GeometryDto', this);
   }
 }

@@ -1,29 +1,42 @@
 import { z } from 'zod';
 
 import { zDecimal } from '../common/json';
-import { JsonObject, keyCodec, KeyFields } from '../masterdata/record_codec';
+import { readDto } from '../job/dto_support';
+import { describeRecord, fieldsEqual } from '../masterdata/record_support';
 
-const shape = {
+const wire = z.object({
   lat: zDecimal,
   lng: zDecimal,
-};
-const codec = keyCodec('LocationDto', shape);
+});
 
 /** A point of a reverse-geocoding result. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- fields come from the shape
-export interface LocationDto extends KeyFields<typeof shape> {}
 export class LocationDto {
-  static readonly schema: z.ZodType<LocationDto> = codec.schema(LocationDto);
+  static readonly schema: z.ZodType<LocationDto> = wire.transform((w) => new LocationDto(w));
+
+  readonly lat: number;
+  readonly lng: number;
+
+  private constructor(w: z.output<typeof wire>) {
+    this.lat = w.lat;
+    this.lng = w.lng;
+  }
+
   static fromJson(json: unknown): LocationDto {
-    return codec.read(LocationDto.schema, json);
+    return readDto('LocationDto', LocationDto.schema, json);
   }
-  toJson(): JsonObject {
-    return codec.write(this);
+
+  toJson(): Record<string, unknown> {
+    return {
+      lat: this.lat,
+      lng: this.lng,
+    };
   }
+
   equals(other: unknown): boolean {
-    return codec.equals(this, other);
+    return other instanceof LocationDto && fieldsEqual(this, other);
   }
+
   toString(): string {
-    return codec.describe(this);
+    return describeRecord('LocationDto', this);
   }
 }

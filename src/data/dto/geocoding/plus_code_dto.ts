@@ -1,29 +1,44 @@
 import { z } from 'zod';
 
-import { zDefault, zText } from '../common/json';
-import { JsonObject, keyCodec, KeyFields } from '../masterdata/record_codec';
+import { zText } from '../common/json';
+import { readDto } from '../job/dto_support';
+import { describeRecord, fieldsEqual } from '../masterdata/record_support';
 
-const shape = {
-  compoundCode: zDefault(zText, ''),
-  globalCode: zDefault(zText, ''),
-};
-const codec = keyCodec('PlusCodeDto', shape);
+const text = zText.nullish();
+
+const wire = z.object({
+  compoundCode: text,
+  globalCode: text,
+});
 
 /** The plus code of a reverse-geocoding result. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- fields come from the shape
-export interface PlusCodeDto extends KeyFields<typeof shape> {}
 export class PlusCodeDto {
-  static readonly schema: z.ZodType<PlusCodeDto> = codec.schema(PlusCodeDto);
+  static readonly schema: z.ZodType<PlusCodeDto> = wire.transform((w) => new PlusCodeDto(w));
+
+  readonly compoundCode: string;
+  readonly globalCode: string;
+
+  private constructor(w: z.output<typeof wire>) {
+    this.compoundCode = w.compoundCode ?? '';
+    this.globalCode = w.globalCode ?? '';
+  }
+
   static fromJson(json: unknown): PlusCodeDto {
-    return codec.read(PlusCodeDto.schema, json);
+    return readDto('PlusCodeDto', PlusCodeDto.schema, json);
   }
-  toJson(): JsonObject {
-    return codec.write(this);
+
+  toJson(): Record<string, unknown> {
+    return {
+      compoundCode: this.compoundCode,
+      globalCode: this.globalCode,
+    };
   }
+
   equals(other: unknown): boolean {
-    return codec.equals(this, other);
+    return other instanceof PlusCodeDto && fieldsEqual(this, other);
   }
+
   toString(): string {
-    return codec.describe(this);
+    return describeRecord('PlusCodeDto', this);
   }
 }

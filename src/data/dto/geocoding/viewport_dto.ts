@@ -1,30 +1,42 @@
 import { z } from 'zod';
 
-import { zOpt } from '../common/json';
-import { JsonObject, keyCodec, KeyFields } from '../masterdata/record_codec';
+import { readDto } from '../job/dto_support';
+import { describeRecord, fieldsEqual } from '../masterdata/record_support';
 import { LocationDto } from './location_dto';
 
-const shape = {
-  northeast: zOpt(LocationDto.schema),
-  southwest: zOpt(LocationDto.schema),
-};
-const codec = keyCodec('ViewportDto', shape);
+const wire = z.object({
+  northeast: LocationDto.schema.nullish(),
+  southwest: LocationDto.schema.nullish(),
+});
 
 /** The box around a reverse-geocoding result. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- fields come from the shape
-export interface ViewportDto extends KeyFields<typeof shape> {}
 export class ViewportDto {
-  static readonly schema: z.ZodType<ViewportDto> = codec.schema(ViewportDto);
+  static readonly schema: z.ZodType<ViewportDto> = wire.transform((w) => new ViewportDto(w));
+
+  readonly northeast: LocationDto | null;
+  readonly southwest: LocationDto | null;
+
+  private constructor(w: z.output<typeof wire>) {
+    this.northeast = w.northeast ?? null;
+    this.southwest = w.southwest ?? null;
+  }
+
   static fromJson(json: unknown): ViewportDto {
-    return codec.read(ViewportDto.schema, json);
+    return readDto('ViewportDto', ViewportDto.schema, json);
   }
-  toJson(): JsonObject {
-    return codec.write(this);
+
+  toJson(): Record<string, unknown> {
+    return {
+      northeast: this.northeast?.toJson() ?? null,
+      southwest: this.southwest?.toJson() ?? null,
+    };
   }
+
   equals(other: unknown): boolean {
-    return codec.equals(this, other);
+    return other instanceof ViewportDto && fieldsEqual(this, other);
   }
+
   toString(): string {
-    return codec.describe(this);
+    return describeRecord('ViewportDto', this);
   }
 }

@@ -1,26 +1,41 @@
 import { z } from 'zod';
 
-import { zOpt, zText } from '../common/json';
-import { JsonObject, keyCodec, KeyFields } from '../masterdata/record_codec';
+import { zText } from '../common/json';
+import { readDto } from '../job/dto_support';
 
-const shape = {
-  // "choose": one of the withdrawal answers of the master data; "answer": a free text.
-  type: zOpt(zText),
-  title: zOpt(zText),
-  // The name under which the answer is sent with the withdrawal request.
-  value: zOpt(zText),
-};
-const codec = keyCodec('SurveyQuestionDto', shape);
+const text = zText.nullish();
+
+const wire = z.object({
+  type: text,
+  title: text,
+  value: text,
+});
 
 /** One question of the withdrawal survey, read from the survey screen's own question list. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- fields come from the shape
-export interface SurveyQuestionDto extends KeyFields<typeof shape> {}
 export class SurveyQuestionDto {
-  static readonly schema: z.ZodType<SurveyQuestionDto> = codec.schema(SurveyQuestionDto);
-  static fromJson(json: unknown): SurveyQuestionDto {
-    return codec.read(SurveyQuestionDto.schema, json);
+  static readonly schema: z.ZodType<SurveyQuestionDto> = wire.transform((w) => new SurveyQuestionDto(w));
+
+  /** "choose": one of the withdrawal answers of the master data; "answer": a free text. */
+  readonly type: string | null;
+  readonly title: string | null;
+  /** The name under which the answer is sent with the withdrawal request. */
+  readonly value: string | null;
+
+  private constructor(w: z.output<typeof wire>) {
+    this.type = w.type ?? null;
+    this.title = w.title ?? null;
+    this.value = w.value ?? null;
   }
-  toJson(): JsonObject {
-    return codec.write(this);
+
+  static fromJson(json: unknown): SurveyQuestionDto {
+    return readDto('SurveyQuestionDto', SurveyQuestionDto.schema, json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      type: this.type,
+      title: this.title,
+      value: this.value,
+    };
   }
 }

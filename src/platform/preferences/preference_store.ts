@@ -3,11 +3,14 @@
  * loaded whole into memory at start-up. Reads answer from memory,
  * synchronously. Writes change memory at once and reach the device's storage
  * in the background, one after another in the order they were made; each
- * write's promise settles when its storage write has finished.
+ * write's promise resolves when its storage write has finished, with false
+ * when storage refused it (it never rejects, so callers may leave it be).
  *
  * Values are kept as JSON texts underneath; an entry that is not readable
  * (damaged storage) counts as absent.
  */
+
+import { debugLog } from '../../utils/debug_log';
 
 export interface KeyValueBackend {
   getAllKeys(): Promise<readonly string[]>;
@@ -74,25 +77,25 @@ export class PreferenceStore {
     return typeof value === 'number' ? value : null;
   }
 
-  setString(key: string, value: string): Promise<void> {
+  setString(key: string, value: string): Promise<boolean> {
     return this.write(key, value);
   }
 
-  setBool(key: string, value: boolean): Promise<void> {
+  setBool(key: string, value: boolean): Promise<boolean> {
     return this.write(key, value);
   }
 
-  setInt(key: string, value: number): Promise<void> {
-    if (!Number.isSafeInteger(value)) return Promise.reject(new RangeError('not an integer'));
+  setInt(key: string, value: number): Promise<boolean> {
+    if (!Number.isSafeInteger(value)) throw new RangeError('not an integer');
     return this.write(key, value);
   }
 
-  setDouble(key: string, value: number): Promise<void> {
-    if (!Number.isFinite(value)) return Promise.reject(new RangeError('not a finite number'));
+  setDouble(key: string, value: number): Promise<boolean> {
+    if (!Number.isFinite(value)) throw new RangeError('not a finite number');
     return this.write(key, value);
   }
 
-  remove(key: string): Promise<void> {
+  remove(key: string): Promise<boolean> {
     this.values.delete(key);
     return this.enqueue(() => this.backend.removeItem(key));
   }
@@ -102,16 +105,22 @@ export class PreferenceStore {
     return this.tail;
   }
 
-  private write(key: string, value: Stored): Promise<void> {
+  private write(key: string, value: Stored): Promise<boolean> {
     this.values.set(key, value);
     const text = JSON.stringify(value);
     return this.enqueue(() => this.backend.setItem(key, text));
   }
 
-  private enqueue(run: () => Promise<void>): Promise<void> {
-    const result = this.tail.then(run);
+  private enqueue(run: () => Promise<void>): Promise<boolean> {
     // A failed write must not stop the later ones.
-    this.tail = result.catch(() => undefined);
+    const result = this.tail.then(run).then(
+      () => true,
+      (error: unknown) => {
+        debugLog('PreferenceStore', `write failed ${error instanceof Error ? error.name : typeof error}`);
+        return false;
+      },
+    );
+    this.tail = result.then(() => undefined);
     return result;
   }
 }

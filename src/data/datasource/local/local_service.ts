@@ -48,7 +48,7 @@ export class LocalService {
     if (damaged) {
       // An unreadable pair counts as signed out; drop it so the next start agrees.
       debugLog('LocalService', 'stored pair unreadable: signed out');
-      void service.writeSecret(() => secrets.deleteItem(LocalService.authKey));
+      service.writeSecret(() => secrets.deleteItem(LocalService.authKey)).catch(() => undefined);
     }
     return service;
   }

@@ -1,0 +1,280 @@
+import type { Json } from '../state';
+
+/** The master lists of GET /masterdata: every list filled, with the rows the forms need. */
+
+// name, short, kana, en, minimum wage, last year's minimum wage
+const PREFECTURES: readonly [string, string, string, string, number, number][] = [
+  ['北海道', '北海道', 'ホッカイドウ', 'Hokkaido', 1010, 960],
+  ['青森県', '青森', 'アオモリケン', 'Aomori', 953, 898],
+  ['岩手県', '岩手', 'イワテケン', 'Iwate', 952, 893],
+  ['宮城県', '宮城', 'ミヤギケン', 'Miyagi', 973, 923],
+  ['秋田県', '秋田', 'アキタケン', 'Akita', 951, 897],
+  ['山形県', '山形', 'ヤマガタケン', 'Yamagata', 955, 900],
+  ['福島県', '福島', 'フクシマケン', 'Fukushima', 955, 900],
+  ['茨城県', '茨城', 'イバラキケン', 'Ibaraki', 1005, 953],
+  ['栃木県', '栃木', 'トチギケン', 'Tochigi', 1004, 954],
+  ['群馬県', '群馬', 'グンマケン', 'Gunma', 985, 935],
+  ['埼玉県', '埼玉', 'サイタマケン', 'Saitama', 1078, 1028],
+  ['千葉県', '千葉', 'チバケン', 'Chiba', 1076, 1026],
+  ['東京都', '東京', 'トウキョウト', 'Tokyo', 1163, 1113],
+  ['神奈川県', '神奈川', 'カナガワケン', 'Kanagawa', 1162, 1112],
+  ['新潟県', '新潟', 'ニイガタケン', 'Niigata', 985, 931],
+  ['富山県', '富山', 'トヤマケン', 'Toyama', 998, 948],
+  ['石川県', '石川', 'イシカワケン', 'Ishikawa', 984, 933],
+  ['福井県', '福井', 'フクイケン', 'Fukui', 984, 931],
+  ['山梨県', '山梨', 'ヤマナシケン', 'Yamanashi', 988, 938],
+  ['長野県', '長野', 'ナガノケン', 'Nagano', 998, 948],
+  ['岐阜県', '岐阜', 'ギフケン', 'Gifu', 1001, 950],
+  ['静岡県', '静岡', 'シズオカケン', 'Shizuoka', 1034, 984],
+  ['愛知県', '愛知', 'アイチケン', 'Aichi', 1077, 1027],
+  ['三重県', '三重', 'ミエケン', 'Mie', 1023, 973],
+  ['滋賀県', '滋賀', 'シガケン', 'Shiga', 1017, 967],
+  ['京都府', '京都', 'キョウトフ', 'Kyoto', 1058, 1008],
+  ['大阪府', '大阪', 'オオサカフ', 'Osaka', 1114, 1064],
+  ['兵庫県', '兵庫', 'ヒョウゴケン', 'Hyogo', 1052, 1001],
+  ['奈良県', '奈良', 'ナラケン', 'Nara', 986, 936],
+  ['和歌山県', '和歌山', 'ワカヤマケン', 'Wakayama', 980, 929],
+  ['鳥取県', '鳥取', 'トットリケン', 'Tottori', 957, 900],
+  ['島根県', '島根', 'シマネケン', 'Shimane', 962, 904],
+  ['岡山県', '岡山', 'オカヤマケン', 'Okayama', 982, 932],
+  ['広島県', '広島', 'ヒロシマケン', 'Hiroshima', 1020, 970],
+  ['山口県', '山口', 'ヤマグチケン', 'Yamaguchi', 979, 928],
+  ['徳島県', '徳島', 'トクシマケン', 'Tokushima', 980, 896],
+  ['香川県', '香川', 'カガワケン', 'Kagawa', 970, 918],
+  ['愛媛県', '愛媛', 'エヒメケン', 'Ehime', 956, 897],
+  ['高知県', '高知', 'コウチケン', 'Kochi', 952, 897],
+  ['福岡県', '福岡', 'フクオカケン', 'Fukuoka', 992, 941],
+  ['佐賀県', '佐賀', 'サガケン', 'Saga', 956, 900],
+  ['長崎県', '長崎', 'ナガサキケン', 'Nagasaki', 953, 898],
+  ['熊本県', '熊本', 'クマモトケン', 'Kumamoto', 952, 898],
+  ['大分県', '大分', 'オオイタケン', 'Oita', 954, 899],
+  ['宮崎県', '宮崎', 'ミヤザキケン', 'Miyazaki', 952, 897],
+  ['鹿児島県', '鹿児島', 'カゴシマケン', 'Kagoshima', 953, 897],
+  ['沖縄県', '沖縄', 'オキナワケン', 'Okinawa', 952, 896],
+];
+
+export const prefectures: readonly Json[] = PREFECTURES.map(([name, short, kana, en, salary, last], i) => ({
+  id: i + 1,
+  name,
+  short,
+  kana,
+  en,
+  salary: String(salary),
+  last_salary: String(last),
+  apply_date: '2024-10-01',
+}));
+
+export const TOKYO_PREFECTURE_ID = 13;
+export const KANAGAWA_PREFECTURE_ID = 14;
+
+export const jobCategories: readonly Json[] = [
+  {
+    id: 1,
+    category_id: null,
+    name: '軽作業',
+    belongings: '動きやすい服装、軍手',
+    transport_note: '最寄り駅から送迎バスあり',
+    catchphrase: '未経験でもすぐに慣れます',
+    description: '倉庫内での仕分け・梱包・ピッキング',
+    keynote: '安全第一で作業してください',
+    appointment: '開始10分前に受付へ',
+    work_gear: '安全靴（貸出あり）',
+    created_at: '2023-04-01 09:00:00',
+    updated_at: '2024-04-01 09:00:00',
+  },
+  {
+    id: 2,
+    category_id: null,
+    name: '飲食',
+    belongings: '黒いズボン、黒い靴',
+    transport_note: '駅から徒歩3分',
+    catchphrase: 'まかない付き',
+    description: 'ホール・キッチン補助',
+    keynote: '清潔感のある身だしなみで',
+    appointment: '裏口から入館してください',
+    work_gear: 'エプロン（貸出あり）',
+    created_at: '2023-04-01 09:00:00',
+    updated_at: '2024-04-01 09:00:00',
+  },
+  {
+    id: 3,
+    category_id: null,
+    name: '販売・接客',
+    belongings: '筆記用具',
+    transport_note: null,
+    catchphrase: '笑顔で接客',
+    description: 'レジ・品出し・接客',
+    keynote: null,
+    appointment: '従業員入口へ',
+    work_gear: null,
+    created_at: '2023-04-01 09:00:00',
+    updated_at: '2024-04-01 09:00:00',
+  },
+  {
+    id: 4,
+    category_id: null,
+    name: 'イベント',
+    belongings: '身分証明書',
+    transport_note: '会場最寄り駅に集合',
+    catchphrase: '週末だけでもOK',
+    description: '会場設営・案内・撤去',
+    keynote: null,
+    appointment: '集合場所は前日にお知らせします',
+    work_gear: 'スタッフTシャツ（支給）',
+    created_at: '2023-04-01 09:00:00',
+    updated_at: '2024-04-01 09:00:00',
+  },
+  {
+    id: 5,
+    category_id: null,
+    name: 'オフィスワーク',
+    belongings: 'ノートパソコン不要',
+    transport_note: null,
+    catchphrase: '空調完備',
+    description: 'データ入力・書類整理',
+    keynote: null,
+    appointment: '1階受付で名前を伝えてください',
+    work_gear: null,
+    created_at: '2023-04-01 09:00:00',
+    updated_at: '2024-04-01 09:00:00',
+  },
+  {
+    id: 6,
+    category_id: null,
+    name: '配送・ドライバー',
+    belongings: '普通自動車免許',
+    transport_note: '車通勤可',
+    catchphrase: '一人で黙々と',
+    description: '軽バンでのルート配送',
+    keynote: '安全運転でお願いします',
+    appointment: '営業所の事務室へ',
+    work_gear: null,
+    created_at: '2023-04-01 09:00:00',
+    updated_at: '2024-04-01 09:00:00',
+  },
+];
+
+/** Sub-categories: each names its parent by "category_id". */
+export const jobSubCategories: readonly Json[] = [
+  { id: 101, category_id: 1, name: 'ピッキング', belongings: '軍手、飲み物' },
+  { id: 102, category_id: 1, name: '梱包・検品', belongings: '' },
+  { id: 201, category_id: 2, name: 'ホールスタッフ', belongings: '黒いズボン' },
+  { id: 202, category_id: 2, name: 'キッチン補助', belongings: '髪を結べるゴム' },
+  { id: 301, category_id: 3, name: 'レジ', belongings: null },
+  { id: 401, category_id: 4, name: '会場設営', belongings: '軍手' },
+  { id: 501, category_id: 5, name: 'データ入力', belongings: null },
+  { id: 601, category_id: 6, name: 'ルート配送', belongings: '運転免許証' },
+].map((row) => ({
+  transport_note: null,
+  catchphrase: null,
+  description: null,
+  keynote: null,
+  appointment: null,
+  work_gear: null,
+  created_at: '2023-04-01 09:00:00',
+  updated_at: '2024-04-01 09:00:00',
+  ...row,
+}));
+
+export const certificates: readonly Json[] = [
+  { id: 1, name: '普通自動車免許', key: 'driver_license' },
+  { id: 2, name: 'フォークリフト運転技能講習', key: 'forklift' },
+  { id: 3, name: '調理師', key: 'cook' },
+  { id: 4, name: '日本語能力試験 N2以上', key: 'jlpt_n2' },
+  { id: 5, name: 'その他', key: 'other' },
+];
+
+export const masterdata: Json = {
+  m_job_type: [
+    { id: 1, name: '学生', key: 'student' },
+    { id: 2, name: '会社員', key: 'employee' },
+    { id: 3, name: 'フリーター', key: 'freeter' },
+    { id: 4, name: '主婦・主夫', key: 'homemaker' },
+    { id: 5, name: 'その他', key: 'other' },
+  ],
+  m_countries: [
+    { id: 1, name: '日本', code: 'JP' },
+    { id: 2, name: 'ベトナム', code: 'VN' },
+    { id: 3, name: '中国', code: 'CN' },
+    { id: 4, name: 'ネパール', code: 'NP' },
+    { id: 5, name: 'フィリピン', code: 'PH' },
+    { id: 6, name: 'インドネシア', code: 'ID' },
+    { id: 7, name: '韓国', code: 'KR' },
+  ],
+  m_job_categories: jobCategories,
+  m_prefectures: prefectures,
+  m_certificates: certificates,
+  payment_account_type: [
+    { key: 1, label: '普通' },
+    { key: 2, label: '当座' },
+    { key: 3, label: '貯蓄' },
+  ],
+  documents_student_status: [
+    { key: 'university', label: '大学' },
+    { key: 'graduate_school', label: '大学院' },
+    { key: 'vocational_school', label: '専門学校' },
+    { key: 'language_school', label: '日本語学校' },
+  ],
+  documents_student_job: [
+    { key: 'part_time', label: 'アルバイト' },
+    { key: 'internship', label: 'インターンシップ' },
+  ],
+  documents_resident_type: [
+    { key: 'student', label: '留学' },
+    { key: 'dependent', label: '家族滞在' },
+    { key: 'permanent_resident', label: '永住者' },
+    { key: 'highly_skilled_professional_2', label: '高度専門職2号', option: '就労制限なし' },
+  ],
+  documents_resident_work_limit: [
+    { key: 'no_limit', label: '就労制限なし' },
+    { key: 'limited', label: '在留資格に基づく就労活動のみ可' },
+    { key: 'not_allowed', label: '就労不可' },
+  ],
+  documents_resident_work_outside: [
+    { key: 'allowed', label: '許可あり', option: '原則週28時間以内・風俗営業等の従事を除く' },
+    { key: 'not_allowed', label: '許可なし' },
+  ],
+  documents_resident_current_status: [
+    { key: 'valid', label: '在留期間内' },
+    { key: 'renewing', label: '更新申請中' },
+  ],
+  quit_app_answers: [
+    { key: 'few_jobs', label: '希望の仕事が少ない' },
+    { key: 'found_job', label: '就職・転職した' },
+    { key: 'hard_to_use', label: 'アプリが使いにくい' },
+    { key: 'other', label: 'その他' },
+  ],
+  user_apply_job_onsite: [
+    {
+      key: 'accept',
+      label: '派遣就業に関する説明を確認し、同意します',
+      option: '就業条件明示書の内容を確認しました',
+      label_preview: '派遣就業に同意',
+      option_preview: '確認済み',
+    },
+    {
+      key: 'student_accept',
+      label: '昼間学生ですが、日雇派遣の例外要件を満たしています',
+      option: '学生証の写真を添付してください',
+      label_preview: '日雇派遣の例外（昼間学生）',
+      option_preview: '学生証添付',
+    },
+  ],
+  reason_job_cancel: [
+    { key: 'weather', label: '悪天候のため' },
+    { key: 'few_orders', label: '業務量の減少のため' },
+    { key: 'facility', label: '施設の都合のため' },
+  ],
+  level_point: 100,
+};
+
+/** Keys of the survey choices and cancel reasons the routes check against. */
+export const quitAnswerKeys = new Set(
+  (masterdata.quit_app_answers as Json[]).map((row) => row.key as string),
+);
+export const onsiteAnswerKeys = new Set(
+  (masterdata.user_apply_job_onsite as Json[]).map((row) => row.key as string),
+);
+export const accountTypeKeys = new Set(
+  (masterdata.payment_account_type as Json[]).map((row) => row.key as number),
+);

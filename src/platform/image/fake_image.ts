@@ -1,0 +1,40 @@
+import {
+  centreSquare,
+  type ImageFacility,
+  type ImageFile,
+  outputSide,
+  type SquareImage,
+} from './image_facility';
+
+/**
+ * Image processing for tests: a crop gives a new made-up file, and every file the fake made or was asked
+ * to delete is recorded, so tests can check that no temporary file is left behind.
+ */
+export class FakeImage implements ImageFacility {
+  /** Files that exist now (given by a test as picked photos, or made by a crop). */
+  readonly files = new Set<string>();
+  readonly deleted: string[] = [];
+  /** Makes the next crop fail with this error. */
+  cropError: Error | null = null;
+  private made = 0;
+
+  /** Registers a picked photo as an existing file and returns it. */
+  picked(uri: string, width = 1200, height = 900): ImageFile {
+    this.files.add(uri);
+    return { uri, width, height };
+  }
+
+  async cropSquare(source: ImageFile): Promise<SquareImage> {
+    if (this.cropError) throw this.cropError;
+    this.made += 1;
+    const side = outputSide(centreSquare(source.width || 1, source.height || 1).width);
+    const uri = `file:///cache/crop-${this.made}.jpg`;
+    this.files.add(uri);
+    return { uri, width: side, height: side, previewUri: `data:image/jpeg;base64,crop${this.made}` };
+  }
+
+  async deleteTemporary(uri: string): Promise<void> {
+    this.deleted.push(uri);
+    this.files.delete(uri);
+  }
+}

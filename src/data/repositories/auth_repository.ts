@@ -1,10 +1,7 @@
 import type { AppSuccessDto } from '../dto/common/app_success_dto';
 import type { AuthenticationDto } from '../dto/user/authentication_dto';
-import type {
-  AuthApiService,
-  ProfileRecord,
-  VerifyDocumentFields,
-} from '../datasource/service/auth_api_service';
+import type { AuthApiService, VerifyDocumentFields } from '../datasource/service/auth_api_service';
+import type { ProfileDto } from '../dto/user/profile_dto';
 
 /**
  * Sign-in and the worker's own record. A plain repository: each operation
@@ -25,19 +22,19 @@ export class AuthRepository {
     return this.service.confirmPassCode(phoneNumber, code);
   }
 
-  profile(): Promise<ProfileRecord> {
+  profile(): Promise<ProfileDto> {
     return this.service.profile();
   }
 
-  updateProfile(userId: number, body: Readonly<Record<string, unknown>>): Promise<ProfileRecord> {
+  updateProfile(userId: number, body: Readonly<Record<string, unknown>>): Promise<ProfileDto> {
     return this.service.updateProfile(userId, body);
   }
 
-  register(body: Readonly<Record<string, unknown>>): Promise<ProfileRecord> {
+  register(body: Readonly<Record<string, unknown>>): Promise<ProfileDto> {
     return this.service.register(body);
   }
 
-  verifyDocument(fields: VerifyDocumentFields): Promise<ProfileRecord> {
+  verifyDocument(fields: VerifyDocumentFields): Promise<ProfileDto> {
     return this.service.verifyDocument(fields);
   }
 

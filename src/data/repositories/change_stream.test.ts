@@ -1,9 +1,10 @@
 import { AppErrorDto } from '../dto/common/app_error_dto';
 import { AppSuccessDto } from '../dto/common/app_success_dto';
 import { announceAfter, ChangeStream } from './change_stream';
-import { type JobChange, JobStream } from './job_stream';
+import { JobStream } from './job_stream';
 
 type Job = { id: number };
+type JobChange<J> = { jobDto: J; isFavorite: boolean };
 
 /** A favourite toggle as the favourite repositories build it. */
 function toggle(

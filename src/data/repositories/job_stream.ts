@@ -1,3 +1,4 @@
+import type { FavoriteJob } from '../dto/job/favorite_job';
 import { ChangeStream } from './change_stream';
 
 /**
@@ -5,13 +6,7 @@ import { ChangeStream } from './change_stream';
  * cancelled), heard by the favourite-jobs list and the schedule.
  */
 
-/** A changed job and its flag, as the change streams carry it. */
-export interface JobChange<J = unknown> {
-  readonly jobDto: J;
-  readonly isFavorite: boolean;
-}
-
-export class JobStream extends ChangeStream<JobChange> {
+export class JobStream extends ChangeStream<FavoriteJob> {
   private static shared: JobStream | null = null;
 
   private constructor() {
@@ -27,7 +22,7 @@ export class JobStream extends ChangeStream<JobChange> {
     return this.stream;
   }
 
-  addJobToStream(event: JobChange): void {
+  addJobToStream(event: FavoriteJob): void {
     this.add(event);
   }
 }

@@ -1,9 +1,8 @@
 import { format } from 'date-fns';
-import { z } from 'zod';
 
 import type { AppSuccessDto } from '../../dto/common/app_success_dto';
-import { readJson, zInt } from '../../dto/common/json';
 import { AuthenticationDto } from '../../dto/user/authentication_dto';
+import { ProfileDto } from '../../dto/user/profile_dto';
 import { BaseApiService } from './base_api_service';
 import { FilePart, MultipartForm } from './multipart';
 import { intSeg } from './path';
@@ -11,22 +10,6 @@ import { intSeg } from './path';
 /**
  * Sign-in and the worker's own record.
  */
-
-/**
- * The profile as this service reads it until the full profile record lands:
- * the three required keys checked, every other key carried as sent.
- */
-export type ProfileRecord = Readonly<Record<string, unknown>> & {
-  readonly id: number;
-  readonly email_verified: number;
-  readonly has_registered: number;
-};
-
-const profileSchema = z.looseObject({ id: zInt, email_verified: zInt, has_registered: zInt });
-
-export function readProfile(json: unknown): ProfileRecord {
-  return readJson('ProfileDto', profileSchema, json) as ProfileRecord;
-}
 
 /** Fields of the identity-document upload; a value that is none is not sent. */
 export interface VerifyDocumentFields {
@@ -74,22 +57,25 @@ export class AuthApiService extends BaseApiService {
     );
   }
 
-  async profile(): Promise<ProfileRecord> {
-    return this.requiredDataReply({ method: 'GET', path: '/user/profile' }, readProfile);
+  async profile(): Promise<ProfileDto> {
+    return this.requiredDataReply({ method: 'GET', path: '/user/profile' }, ProfileDto.fromJson);
   }
 
-  async updateProfile(userId: number, body: Readonly<Record<string, unknown>>): Promise<ProfileRecord> {
+  async updateProfile(userId: number, body: Readonly<Record<string, unknown>>): Promise<ProfileDto> {
     return this.requiredDataReply(
       { method: 'PUT', path: `/user/${intSeg(userId)}`, json: body },
-      readProfile,
+      ProfileDto.fromJson,
     );
   }
 
-  async register(body: Readonly<Record<string, unknown>>): Promise<ProfileRecord> {
-    return this.requiredDataReply({ method: 'POST', path: '/register/update-info', json: body }, readProfile);
+  async register(body: Readonly<Record<string, unknown>>): Promise<ProfileDto> {
+    return this.requiredDataReply(
+      { method: 'POST', path: '/register/update-info', json: body },
+      ProfileDto.fromJson,
+    );
   }
 
-  async verifyDocument(fields: VerifyDocumentFields): Promise<ProfileRecord> {
+  async verifyDocument(fields: VerifyDocumentFields): Promise<ProfileDto> {
     if (!fields.document_front) throw new MissingDocumentError();
     const form = new MultipartForm({
       document_front: new FilePart(fields.document_front),
@@ -106,7 +92,10 @@ export class AuthApiService extends BaseApiService {
       working_limit: fields.working_limit,
       work_outside_capacity: fields.work_outside_capacity,
     });
-    return this.requiredDataReply({ method: 'POST', path: '/user/verify-document', form }, readProfile);
+    return this.requiredDataReply(
+      { method: 'POST', path: '/user/verify-document', form },
+      ProfileDto.fromJson,
+    );
   }
 
   /** Registers the device's push-messaging token. */

@@ -1,5 +1,10 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { AxiosError } from 'axios';
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 
 import type { RouteRegistrar } from '../../../../dev-backend/context';
 import { type BackendHandle, startBackend } from '../../../../dev-backend/server';
@@ -8,7 +13,6 @@ import { AppErrorDto } from '../../dto/common/app_error_dto';
 import { AppSuccessDto } from '../../dto/common/app_success_dto';
 import type { BaseDataListDto } from '../../dto/common/base_data_list_dto';
 import { JsonReadError, readJson, zInt, zText } from '../../dto/common/json';
-import { z } from 'zod';
 import {
   type ApiRequest,
   BaseApiService,
@@ -19,10 +23,6 @@ import { HttpClient, type QueryMap } from './http_client';
 import { FilePart, MultipartForm } from './multipart';
 import { intSeg, InvalidPathSegmentError, textSeg } from './path';
 import { RequestLogger } from './request_logger';
-
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 class Item {
   static readonly schema = z.object({ id: zInt, name: zText }).transform((j) => new Item(j.id, j.name));

@@ -1,5 +1,5 @@
 import { PreferenceKeys } from '../../../data/datasource/local/preference_keys';
-import type { ProfileRecord } from '../../../data/datasource/service/auth_api_service';
+import type { ProfileDto } from '../../../data/dto/user/profile_dto';
 import { AuthenticationDto } from '../../../data/dto/user/authentication_dto';
 import type { AuthRepository } from '../../../data/repositories/auth_repository';
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
@@ -41,7 +41,7 @@ export class AuthBloc extends Cubit<AuthState> {
     });
   }
 
-  get profile(): ProfileRecord | null {
+  get profile(): ProfileDto | null {
     return this.state.kind === 'authenticated' ? this.state.profile : null;
   }
 
@@ -72,7 +72,7 @@ export class AuthBloc extends Cubit<AuthState> {
   }
 
   /** Replaces the held profile with a locally changed copy. */
-  replaceProfile(change: (profile: ProfileRecord) => ProfileRecord): void {
+  replaceProfile(change: (profile: ProfileDto) => ProfileDto): void {
     const profile = this.profile;
     if (profile) this.emit(AuthStates.authenticated(change(profile)));
   }
@@ -104,7 +104,7 @@ export class AuthBloc extends Cubit<AuthState> {
     }
   }
 
-  private storeProfile(profile: ProfileRecord): void {
+  private storeProfile(profile: ProfileDto): void {
     const { preferences } = this.deps;
     const registered = profile.has_registered === 1;
     void preferences.setInt(PreferenceKeys.userId, profile.id);

@@ -1,4 +1,4 @@
-import type { ProfileRecord } from '../../../data/datasource/service/auth_api_service';
+import type { ProfileDto } from '../../../data/dto/user/profile_dto';
 
 /**
  * The sign-in state: not decided yet (before the start-up decision), signed
@@ -7,10 +7,10 @@ import type { ProfileRecord } from '../../../data/datasource/service/auth_api_se
 export type AuthState =
   | { readonly kind: 'initial' }
   | { readonly kind: 'unauthenticated' }
-  | { readonly kind: 'authenticated'; readonly profile: ProfileRecord | null };
+  | { readonly kind: 'authenticated'; readonly profile: ProfileDto | null };
 
 export const AuthStates = {
   initial: { kind: 'initial' } as AuthState,
   unauthenticated: { kind: 'unauthenticated' } as AuthState,
-  authenticated: (profile: ProfileRecord | null): AuthState => ({ kind: 'authenticated', profile }),
+  authenticated: (profile: ProfileDto | null): AuthState => ({ kind: 'authenticated', profile }),
 };

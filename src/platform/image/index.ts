@@ -1,19 +1,59 @@
-import { type ImageFacility, resolveImageFacility } from './image_facility';
-import { cropWithManipulator } from './manipulator_crop';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+import { imageProcessing } from '../image_processing';
+import {
+  centreSquare,
+  type ImageFacility,
+  type ImageFile,
+  outputSide,
+  resolveImageFacility,
+  SQUARE_JPEG_QUALITY,
+  type SquareImage,
+} from './image_facility';
 
 export * from './image_facility';
 
-/** In the browser a picked or cropped picture is an object URL; releasing it frees the memory it holds. */
-export const platformImage: ImageFacility = {
-  cropSquare: cropWithManipulator,
-  async deleteTemporary(uri) {
-    if (!uri.startsWith('blob:')) return;
+async function sizeOf(source: ImageFile): Promise<{ width: number; height: number }> {
+  if (source.width > 0 && source.height > 0) return source;
+  return imageProcessing().size(source.uri);
+}
+
+/**
+ * expo-image-manipulator draws on both platforms (native module on the phone, a canvas in the browser),
+ * so one crop serves both: cut, scale and recompress in a single pass, with the in-memory preview.
+ */
+async function cropSquare(source: ImageFile): Promise<SquareImage> {
+  const { width, height } = await sizeOf(source);
+  const rect = centreSquare(width, height);
+  const side = outputSide(rect.width);
+  const context = ImageManipulator.manipulate(source.uri).crop(rect);
+  try {
+    if (side < rect.width) context.resize({ width: side, height: side });
+    const image = await context.renderAsync();
     try {
-      URL.revokeObjectURL(uri);
-    } catch {
-      // Nothing else holds it.
+      const saved = await image.saveAsync({
+        compress: SQUARE_JPEG_QUALITY,
+        format: SaveFormat.JPEG,
+        base64: true,
+      });
+      return {
+        uri: saved.uri,
+        width: saved.width,
+        height: saved.height,
+        previewUri: `data:image/jpeg;base64,${saved.base64 ?? ''}`,
+      };
+    } finally {
+      image.release();
     }
-  },
+  } finally {
+    context.release();
+  }
+}
+
+export const platformImage: ImageFacility = {
+  cropSquare,
+  // Cache files on the phone, object URLs in the browser: the photo operations know how to drop both.
+  deleteTemporary: (uri) => imageProcessing().deleteFile(uri),
 };
 
 export function imageFacility(): ImageFacility {

@@ -18,11 +18,15 @@ export function readDto<T>(name: string, schema: z.ZodType<T>, json: unknown): T
   }
 }
 
-const emptyObject = z.strictObject({}).transform(() => null);
+function isEmptyObject(value: unknown): boolean {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  for (const key in value) if (Object.prototype.hasOwnProperty.call(value, key)) return false;
+  return true;
+}
 
 /** An object key where an empty object means "none", like null or absence. */
 export function zEmptyAsNull<T>(schema: z.ZodType<T>) {
-  return z.union([emptyObject, schema]).nullish();
+  return z.preprocess((value) => (isEmptyObject(value) ? null : value), schema.nullish());
 }
 
 /** Equality of two optional records that have value equality. */

@@ -1,0 +1,522 @@
+import { format } from 'date-fns';
+import { ja } from 'date-fns/locale';
+import * as Haptics from 'expo-haptics';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  Animated,
+  Easing,
+  FlatList,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { AppColors } from '../../../utils/app_colors';
+import { AppFonts } from '../../../utils/app_typography';
+import { w } from '../../../utils/screen_util';
+import { withOpacity } from '../common/color';
+import { AppIcon } from '../icons/app_icon';
+import {
+  addMonths,
+  dayCells,
+  dialogSize,
+  getActiveMonths,
+  initialYearScroll,
+  monthDelta,
+  monthEntry,
+  TEXT_SCALE_CAP,
+  WEEKDAY_HEADERS,
+  YEAR_COLUMNS,
+  YEAR_ROW_HEIGHT,
+  yearGridYears,
+  yearPickDate,
+  type DayCell,
+  type Month,
+} from './date_picker_logic';
+
+const BLUE = AppColors.mainBlue;
+const GREY = '#9E9E9E';
+const WEEKDAY = '#94A3B8';
+const HEADER_HEIGHT = 42;
+const CALENDAR_HEIGHT = 392;
+const MAX_ROW = 50;
+
+const inter600 = AppFonts.inter[600];
+const inter400 = AppFonts.inter[400];
+
+function vibrate(): void {
+  // A short tick where the platform gives one; iOS keeps its picker silent.
+  if (Platform.OS === 'android') void Haptics.selectionAsync().catch(() => undefined);
+}
+
+function yearText(date: Date): string {
+  return `${date.getFullYear()}年`;
+}
+
+export interface DatePickerDialogProps {
+  initialDate: Date;
+  firstDate: Date;
+  lastDate: Date;
+  today: Date;
+  isTitle: boolean;
+  /** The colour scheme's primary colour: the year grid follows it. */
+  primaryColor: string;
+  onPick: (date: Date) => void;
+}
+
+const DayGrid = memo(function DayGrid({
+  year,
+  month,
+  firstDate,
+  lastDate,
+  selected,
+  today,
+  width,
+  rowHeight,
+  onPick,
+}: {
+  year: number;
+  month: number;
+  firstDate: Date;
+  lastDate: Date;
+  selected: Date | null;
+  today: Date;
+  width: number;
+  rowHeight: number;
+  onPick: (date: Date) => void;
+}) {
+  const cells = useMemo(
+    () => dayCells(year, month, firstDate, lastDate, selected, today),
+    [year, month, firstDate, lastDate, selected, today],
+  );
+  const cellWidth = width / 7;
+  return (
+    <View style={{ width }} testID={`day-grid-${year}-${month}`}>
+      <View style={[styles.week, { height: rowHeight }]}>
+        {WEEKDAY_HEADERS.map((name) => (
+          <View key={name} style={[styles.cell, { width: cellWidth, height: rowHeight }]}>
+            <Text style={styles.weekday} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
+              {name}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.days}>
+        {cells.map((cell) => (
+          <DayCellView
+            key={cell.date.getTime()}
+            cell={cell}
+            width={cellWidth}
+            height={rowHeight}
+            onPick={onPick}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const DayCellView = memo(function DayCellView({
+  cell,
+  width,
+  height,
+  onPick,
+}: {
+  cell: DayCell;
+  width: number;
+  height: number;
+  onPick: (date: Date) => void;
+}) {
+  const day = cell.date.getDate();
+  const colour = cell.selected ? AppColors.white : cell.disabled || !cell.inMonth ? GREY : AppColors.black;
+  const mark = cell.selected ? styles.selected : cell.today ? styles.today : null;
+  const id = `day-${format(cell.date, 'yyyy-MM-dd')}`;
+  const content = (
+    <>
+      {mark ? <View style={[StyleSheet.absoluteFill, styles.mark, mark]} /> : null}
+      <Text style={[styles.dayNumber, { color: colour }]} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
+        {day}
+      </Text>
+    </>
+  );
+  if (cell.disabled) {
+    return (
+      <View
+        style={[styles.cell, { width, height }]}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+        testID={id}
+      >
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={({ pressed }) => [
+        styles.cell,
+        { width, height },
+        pressed && { backgroundColor: withOpacity(BLUE, 97 / 255) },
+      ]}
+      onPress={() => onPick(cell.date)}
+      accessibilityRole="button"
+      accessibilityLabel={`${day}, ${format(cell.date, 'PPPP', { locale: ja })}`}
+      accessibilityState={{ selected: cell.selected }}
+      testID={id}
+    >
+      {content}
+    </Pressable>
+  );
+});
+
+function YearGrid({
+  firstDate,
+  lastDate,
+  selected,
+  today,
+  primary,
+  onYear,
+}: {
+  firstDate: Date;
+  lastDate: Date;
+  selected: Date;
+  today: Date;
+  primary: string;
+  onYear: (year: number) => void;
+}) {
+  const years = useMemo(() => yearGridYears(firstDate, lastDate), [firstDate, lastDate]);
+  const offset = initialYearScroll(firstDate, lastDate, selected.getFullYear());
+  const rows: (typeof years)[] = [];
+  for (let i = 0; i < years.length; i += YEAR_COLUMNS) rows.push(years.slice(i, i + YEAR_COLUMNS));
+  return (
+    <View style={styles.fill}>
+      <ScrollView contentOffset={{ x: 0, y: offset }} key={offset} testID="year-grid">
+        {rows.map((row, i) => (
+          <View key={i} style={styles.yearRow}>
+            {row.map(({ year, inRange }) => {
+              const isSelected = year === selected.getFullYear();
+              const isCurrent = year === today.getFullYear();
+              const box = [
+                styles.yearBox,
+                isSelected && { backgroundColor: primary },
+                !isSelected && isCurrent && inRange && { borderWidth: 1, borderColor: primary },
+              ];
+              const colour = isSelected
+                ? AppColors.white
+                : !inRange
+                  ? 'rgba(0, 0, 0, 0.38)'
+                  : isCurrent
+                    ? primary
+                    : 'rgba(0, 0, 0, 0.87)';
+              return (
+                <Pressable
+                  key={year}
+                  disabled={!inRange}
+                  onPress={inRange ? () => onYear(year) : undefined}
+                  style={box}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: isSelected, disabled: !inRange }}
+                  testID={`year-${year}`}
+                >
+                  <Text style={[styles.yearText, { color: colour }]} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
+                    {year}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+/** The calendar dialog: one month at a time, closed by tapping a day. */
+export function DatePickerDialog({
+  initialDate,
+  firstDate,
+  lastDate,
+  today,
+  isTitle,
+  primaryColor,
+  onPick,
+}: DatePickerDialogProps) {
+  const window = useWindowDimensions();
+  const size = dialogSize(window.fontScale || 1);
+  const width = Math.min(size.width, window.width - 32);
+  const height = Math.min(size.height, window.height - 48);
+  const calendarHeight = Math.min(CALENDAR_HEIGHT, height);
+  const rowHeight = Math.min(MAX_ROW, (calendarHeight - HEADER_HEIGHT) / 7);
+
+  const pageCount = monthDelta(firstDate, lastDate) + 1;
+  const [displayed, setDisplayed] = useState(() => addMonths(initialDate, 0));
+  const [selected, setSelected] = useState(initialDate);
+  const [mode, setMode] = useState<'day' | 'year'>('day');
+  const [menuOpen, setMenuOpen] = useState(false);
+  const pager = useRef<FlatList<number>>(null);
+  const page = monthDelta(firstDate, displayed);
+
+  useEffect(() => {
+    AccessibilityInfo.announceForAccessibility(format(initialDate, 'PPPP', { locale: ja }));
+  }, [initialDate]);
+
+  const showMonth = useCallback(
+    (target: Date, animated: boolean) => {
+      const index = Math.max(0, Math.min(pageCount - 1, monthDelta(firstDate, target)));
+      setDisplayed(addMonths(firstDate, index));
+      pager.current?.scrollToIndex({ index, animated });
+    },
+    [firstDate, pageCount],
+  );
+
+  const onSettle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(e.nativeEvent.contentOffset.x / width);
+    const month = addMonths(firstDate, Math.max(0, Math.min(pageCount - 1, index)));
+    if (monthDelta(displayed, month) !== 0) {
+      setDisplayed(month);
+      AccessibilityInfo.announceForAccessibility(format(month, 'yyyy年M月', { locale: ja }));
+    }
+  };
+
+  const pick = useCallback(
+    (date: Date) => {
+      vibrate();
+      setSelected(date);
+      onPick(date);
+    },
+    [onPick],
+  );
+
+  const atFirst = monthDelta(firstDate, displayed) <= 0;
+  const atLast = monthDelta(displayed, lastDate) <= 0;
+  const current: Month = monthEntry(displayed.getMonth() + 1);
+
+  const header = isTitle ? (
+    <View style={[styles.header, styles.titleHeader]}>
+      <Pressable
+        disabled={atFirst}
+        onPress={() => showMonth(addMonths(displayed, -1), true)}
+        accessibilityLabel={atFirst ? undefined : '前月'}
+        style={styles.chevron}
+        testID="picker-previous"
+      >
+        <AppIcon name="ic_left" size={22} color={atFirst ? withOpacity(GREY, 0.38) : GREY} />
+      </Pressable>
+      <Text style={styles.headerText} maxFontSizeMultiplier={TEXT_SCALE_CAP} testID="picker-title">
+        {`${yearText(displayed)} ${current.label}`}
+      </Text>
+      <Pressable
+        disabled={atLast}
+        onPress={() => showMonth(addMonths(displayed, 1), true)}
+        accessibilityLabel={atLast ? undefined : '翌月'}
+        style={styles.chevron}
+        testID="picker-next"
+      >
+        <AppIcon name="ic_right" size={22} color={atLast ? withOpacity(GREY, 0.38) : GREY} />
+      </Pressable>
+    </View>
+  ) : (
+    <View style={[styles.header, styles.dropHeader]}>
+      <Pressable
+        style={[styles.monthBox, { width: w(145) }]}
+        onPress={() => setMenuOpen((o) => !o)}
+        disabled={mode === 'year'}
+        testID="picker-month"
+      >
+        <View style={[styles.monthControl, { width: w(130) }]}>
+          <Text style={styles.headerText} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
+            {current.label}
+          </Text>
+          <AppIcon name="ic_arrow_down" size={20} color={AppColors.black} />
+        </View>
+      </Pressable>
+      <YearButton
+        text={yearText(displayed)}
+        open={mode === 'year'}
+        onPress={() => {
+          vibrate();
+          setMenuOpen(false);
+          setMode((m) => (m === 'day' ? 'year' : 'day'));
+          AccessibilityInfo.announceForAccessibility(
+            mode === 'day' ? yearText(selected) : format(selected, 'yyyy年M月', { locale: ja }),
+          );
+        }}
+      />
+    </View>
+  );
+
+  return (
+    <View style={[styles.dialog, { width, height }]} testID="date-picker">
+      <View style={{ height: calendarHeight }}>
+        {header}
+        {mode === 'day' ? (
+          <FlatList
+            ref={pager}
+            data={Array.from({ length: pageCount }, (_, i) => i)}
+            keyExtractor={(i) => String(i)}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            initialScrollIndex={Math.max(0, Math.min(pageCount - 1, page))}
+            getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+            windowSize={3}
+            initialNumToRender={1}
+            maxToRenderPerBatch={2}
+            onMomentumScrollEnd={onSettle}
+            renderItem={({ item }) => {
+              const month = addMonths(firstDate, item);
+              return (
+                <DayGrid
+                  year={month.getFullYear()}
+                  month={month.getMonth() + 1}
+                  firstDate={firstDate}
+                  lastDate={lastDate}
+                  selected={selected}
+                  today={today}
+                  width={width}
+                  rowHeight={rowHeight}
+                  onPick={pick}
+                />
+              );
+            }}
+            testID="month-pager"
+          />
+        ) : (
+          <YearGrid
+            firstDate={firstDate}
+            lastDate={lastDate}
+            selected={selected}
+            today={today}
+            primary={primaryColor}
+            onYear={(year) => {
+              vibrate();
+              const date = yearPickDate(year, displayed.getMonth() + 1, firstDate, lastDate);
+              setSelected(date);
+              setDisplayed(addMonths(date, 0));
+              setMode('day');
+            }}
+          />
+        )}
+        {menuOpen && mode === 'day' ? (
+          <View style={[styles.menu, { width: w(145) }]} testID="picker-month-menu">
+            <ScrollView>
+              {getActiveMonths(displayed.getFullYear(), firstDate, lastDate).map((m) => {
+                const on = m.month === current.month;
+                return (
+                  <Pressable
+                    key={m.month}
+                    style={[styles.menuItem, on && styles.menuItemOn]}
+                    onPress={() => {
+                      setMenuOpen(false);
+                      showMonth(new Date(displayed.getFullYear(), m.month - 1, 1), true);
+                    }}
+                    testID={`picker-month-${m.month}`}
+                  >
+                    <Text
+                      style={[styles.menuText, { color: on ? BLUE : AppColors.black }]}
+                      maxFontSizeMultiplier={TEXT_SCALE_CAP}
+                    >
+                      {m.label}
+                    </Text>
+                    {on ? <AppIcon name="ic_tick" size={16} color={BLUE} /> : null}
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function YearButton({ text, open, onPress }: { text: string; open: boolean; onPress: () => void }) {
+  const turn = useRef(new Animated.Value(open ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(turn, {
+      toValue: open ? 1 : 0,
+      duration: 200,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: true,
+    }).start();
+  }, [open, turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  return (
+    <Pressable style={[styles.yearButton, { width: w(145) }]} onPress={onPress} testID="picker-year">
+      <Text style={styles.headerText} numberOfLines={1} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
+        {text}
+      </Text>
+      <Animated.View style={{ transform: [{ rotate }] }}>
+        <AppIcon name="ic_arrow_down" size={20} color={AppColors.black} />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: AppColors.white, borderRadius: 10, overflow: 'hidden' },
+  fill: { flex: 1 },
+  header: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  titleHeader: { justifyContent: 'space-between' },
+  dropHeader: { justifyContent: 'space-between' },
+  chevron: { width: 42, height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  headerText: { fontFamily: inter600, fontSize: 16, lineHeight: 16, color: '#000000' },
+  monthBox: { height: HEADER_HEIGHT, justifyContent: 'center', paddingLeft: 8 },
+  monthControl: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  yearButton: {
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingRight: 12,
+    gap: 4,
+  },
+  week: { flexDirection: 'row' },
+  days: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { alignItems: 'center', justifyContent: 'center' },
+  weekday: { fontFamily: inter600, fontSize: 13, color: WEEKDAY },
+  dayNumber: { fontFamily: inter400, fontSize: 15, lineHeight: 15 },
+  mark: { margin: 3, borderRadius: 6 },
+  selected: { backgroundColor: BLUE },
+  today: { borderWidth: 1, borderColor: BLUE },
+  yearRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    height: YEAR_ROW_HEIGHT,
+    alignItems: 'center',
+  },
+  yearBox: { width: 72, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  yearText: { fontSize: 16 },
+  divider: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  menu: {
+    position: 'absolute',
+    top: HEADER_HEIGHT,
+    left: 8,
+    maxHeight: 300,
+    backgroundColor: AppColors.white,
+    borderRadius: 10,
+    overflow: 'hidden',
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  menuItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  menuItemOn: { backgroundColor: '#F8F8F8' },
+  menuText: { fontFamily: inter600, fontSize: 16 },
+});

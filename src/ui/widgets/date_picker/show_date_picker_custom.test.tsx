@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DialogHost } from '../dialogs/dialog_host';
+import { dialogStore } from '../dialogs/dialog_store';
+import { showDatePickerCustom, type DatePickerOptions } from './show_date_picker_custom';
+
+const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
+
+function open(options: DatePickerOptions): Promise<Date | null> {
+  let result: Promise<Date | null> = Promise.resolve(null);
+  act(() => {
+    result = showDatePickerCustom(options);
+  });
+  return result;
+}
+
+beforeEach(() => {
+  act(() => dialogStore.reset());
+  render(<DialogHost />);
+});
+
+describe('showDatePickerCustom', () => {
+  it('opened on 31 March shows the March label with its tab in both header styles', async () => {
+    void open({
+      initialDate: d(2024, 3, 31),
+      firstDate: d(2024, 1, 1),
+      lastDate: d(2024, 12, 31),
+      isTitle: true,
+    });
+    expect(screen.getByTestId('picker-title').props.children).toBe('2024年 3月\t');
+    act(() => dialogStore.reset());
+    void open({ initialDate: d(2024, 3, 31), firstDate: d(2024, 1, 1), lastDate: d(2024, 12, 31) });
+    expect(screen.getByText('3月\t')).toBeTruthy();
+    expect(screen.getByText('2024年')).toBeTruthy();
+  });
+
+  it('returns the tapped day as a date without time', async () => {
+    const result = open({
+      initialDate: new Date(2024, 5, 10, 15, 30),
+      firstDate: d(2024, 1, 1),
+      lastDate: d(2024, 12, 31),
+    });
+    fireEvent.press(screen.getByTestId('day-2024-06-12'));
+    await expect(result).resolves.toEqual(d(2024, 6, 12));
+    expect(dialogStore.entries).toHaveLength(0);
+  });
+
+  it('keeps days outside the range from taps and disables the chevrons at the ends', () => {
+    void open({
+      initialDate: d(2024, 5, 20),
+      firstDate: d(2024, 5, 15),
+      lastDate: d(2024, 8, 10),
+      isTitle: true,
+    });
+    fireEvent.press(screen.getByTestId('day-2024-05-14', { includeHiddenElements: true }));
+    expect(dialogStore.entries).toHaveLength(1);
+    expect(screen.getByTestId('picker-previous').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByTestId('picker-next').props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('offers only the active months in the drop-down', () => {
+    void open({ initialDate: d(2024, 5, 20), firstDate: d(2024, 5, 15), lastDate: d(2024, 8, 10) });
+    fireEvent.press(screen.getByTestId('picker-month'));
+    for (const m of [5, 6, 7, 8]) expect(screen.getByTestId(`picker-month-${m}`)).toBeTruthy();
+    expect(screen.queryByTestId('picker-month-4')).toBeNull();
+    expect(screen.queryByTestId('picker-month-9')).toBeNull();
+  });
+
+  it('closes with a grey day of the next month inside the range', async () => {
+    const result = open({ initialDate: d(2024, 5, 20), firstDate: d(2024, 5, 15), lastDate: d(2024, 8, 10) });
+    fireEvent.press(screen.getByTestId('day-2024-06-01'));
+    await expect(result).resolves.toEqual(d(2024, 6, 1));
+  });
+
+  it('returns nothing when dismissed by a tap outside', async () => {
+    const result = open({ initialDate: d(2024, 5, 20), firstDate: d(2024, 1, 1), lastDate: d(2024, 12, 31) });
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await expect(result).resolves.toBeNull();
+  });
+
+  it('ignores years outside the range and moves to a picked year', () => {
+    void open({ initialDate: d(2024, 3, 20), firstDate: d(2023, 6, 15), lastDate: d(2025, 12, 31) });
+    fireEvent.press(screen.getByTestId('picker-year'));
+    fireEvent.press(screen.getByTestId('year-2022'));
+    expect(screen.getByTestId('year-grid')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('year-2023'));
+    // March 2023 lies before the first date: the first date's month is shown.
+    expect(screen.getByText('6月')).toBeTruthy();
+    expect(screen.getByText('2023年')).toBeTruthy();
+  });
+});

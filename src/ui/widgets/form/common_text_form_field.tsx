@@ -1,0 +1,214 @@
+import { useImperativeHandle, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppColors } from '../../../utils/app_colors';
+import { removeEmoji } from '../../../utils/extensions/string_extensions';
+import { h, r, w } from '../../../utils/screen_util';
+import { useAppTypography } from '../common/use_app_typography';
+import { AutovalidateMode, useFormField, type FieldValidator } from './app_form';
+import { ErrorLine, FieldTitle } from './field_parts';
+import { TextEditingController } from './text_editing_controller';
+
+/** A filter applied to what is typed or pasted. */
+export type TextInputFormatter = (text: string) => string;
+
+export interface CommonTextFormFieldProps {
+  title?: string;
+  styleTitle?: StyleProp<TextStyle>;
+  isRequire?: boolean;
+  action?: ReactNode;
+  hint?: string;
+  initialValue?: string;
+  textEditingController?: TextEditingController;
+  /** The input itself, for focusing it from the screen. */
+  inputRef?: Ref<TextInput | null>;
+  keyboardType?: KeyboardTypeOptions;
+  textInputAction?: ReturnKeyTypeOptions;
+  textCapitalization?: TextInputProps['autoCapitalize'];
+  /** Most characters accepted (250 when absent). */
+  maxLength?: number;
+  maxLines?: number;
+  minLines?: number;
+  readOnly?: boolean;
+  /** Removes emoji while typing (on when absent). */
+  hideEmoji?: boolean;
+  /** Applied before the emoji filter. */
+  inputFormatters?: readonly TextInputFormatter[];
+  padding?: ViewStyle;
+  backgroundColor?: string;
+  /** Replaces the default box entirely. */
+  boxDecoration?: StyleProp<ViewStyle>;
+  prefix?: ReactNode;
+  suffix?: ReactNode;
+  /** Laid over the field; the caller places it. */
+  icon?: ReactNode;
+  /** Shown whatever the validator says. */
+  errorText?: string;
+  validator?: FieldValidator<string>;
+  onSaved?: (text: string) => void;
+  autovalidateMode?: AutovalidateMode;
+  onChanged?: (text: string) => void;
+  onEditingComplete?: () => void;
+  onFocusChange?: (focused: boolean) => void;
+  testID?: string;
+}
+
+export const DEFAULT_MAX_LENGTH = 250;
+
+/** Cuts a text to `max` characters without splitting a surrogate pair. */
+function limit(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const chars = Array.from(text);
+  return chars.length <= max ? text : chars.slice(0, max).join('');
+}
+
+/** The filters of a field in order: the caller's, then the emoji filter, then the length limit. */
+export function filterInput(
+  raw: string,
+  formatters: readonly TextInputFormatter[] | undefined,
+  hideEmoji: boolean,
+  maxLength: number,
+): string {
+  let text = raw;
+  if (formatters) for (const format of formatters) text = format(text);
+  if (hideEmoji) text = removeEmoji(text);
+  return limit(text, maxLength);
+}
+
+/** The text field of every form: title with required star, bordered box, error line. */
+export function CommonTextFormField({
+  title,
+  styleTitle,
+  isRequire = false,
+  action,
+  hint,
+  initialValue,
+  textEditingController,
+  inputRef,
+  keyboardType = 'default',
+  textInputAction = 'done',
+  textCapitalization = 'none',
+  maxLength = DEFAULT_MAX_LENGTH,
+  maxLines = 1,
+  minLines,
+  readOnly = false,
+  hideEmoji = true,
+  inputFormatters,
+  padding,
+  backgroundColor,
+  boxDecoration,
+  prefix,
+  suffix,
+  icon,
+  errorText = '',
+  validator,
+  onSaved,
+  autovalidateMode,
+  onChanged,
+  onEditingComplete,
+  onFocusChange,
+  testID,
+}: CommonTextFormFieldProps) {
+  const typography = useAppTypography();
+  // The field's own controller when the caller gives none; a caller's controller stays the caller's.
+  const [ownController] = useState(() => new TextEditingController(initialValue ?? ''));
+  const controller = textEditingController ?? ownController;
+  const text = useSyncExternalStore(
+    (cb) => controller.subscribe(cb),
+    () => controller.text,
+  );
+  const input = useRef<TextInput | null>(null);
+  useImperativeHandle(inputRef, () => input.current as TextInput, []);
+
+  const field = useFormField({ value: () => controller.text, validator, onSaved, autovalidateMode });
+  const hasError = field.error !== null || errorText !== '';
+  const message = errorText !== '' ? errorText : field.error;
+
+  const onChangeText = (raw: string) => {
+    const next = filterInput(raw, inputFormatters, hideEmoji, maxLength);
+    // A rejected character leaves the value as it was; the controlled input then shows the value again.
+    controller.text = next;
+    onChanged?.(next);
+    field.didChange();
+  };
+
+  const multiline = maxLines > 1 || (minLines ?? 1) > 1;
+  const lineHeight = (typography.textFont14W500.fontSize ?? 14) * 1.45;
+  const box: StyleProp<ViewStyle> = boxDecoration ?? [
+    styles.box,
+    {
+      borderRadius: r(6),
+      borderColor: hasError ? AppColors.red : AppColors.colorBorder,
+      backgroundColor,
+    },
+  ];
+
+  return (
+    <View testID={testID}>
+      {title !== undefined ? (
+        <FieldTitle title={title} style={styleTitle ?? typography.textFont14W400Op80} isRequire={isRequire}>
+          {action}
+        </FieldTitle>
+      ) : null}
+      <View style={box} testID={testID ? `${testID}-box` : 'text-field-box'}>
+        <View style={[styles.row, padding ?? { paddingHorizontal: w(15), paddingVertical: h(13) }]}>
+          {prefix}
+          <TextInput
+            ref={input}
+            value={text}
+            onChangeText={onChangeText}
+            placeholder={hint}
+            placeholderTextColor={AppColors.colorBorder}
+            style={[
+              typography.textFont14W500,
+              styles.input,
+              multiline
+                ? {
+                    maxHeight: lineHeight * maxLines,
+                    minHeight: minLines ? lineHeight * minLines : undefined,
+                  }
+                : null,
+            ]}
+            keyboardType={keyboardType}
+            returnKeyType={textInputAction}
+            autoCapitalize={textCapitalization}
+            autoCorrect
+            spellCheck
+            editable={!readOnly}
+            multiline={multiline}
+            numberOfLines={multiline ? maxLines : undefined}
+            clearButtonMode="never"
+            cursorColor={AppColors.mainBlue}
+            submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
+            onSubmitEditing={() => {
+              input.current?.blur();
+              onEditingComplete?.();
+            }}
+            onFocus={() => onFocusChange?.(true)}
+            onBlur={() => onFocusChange?.(false)}
+            testID={testID ? `${testID}-input` : 'text-field-input'}
+          />
+          {suffix}
+        </View>
+        {icon}
+      </View>
+      {hasError && message ? <ErrorLine message={message} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 1, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, padding: 0, margin: 0, textAlign: 'left', textAlignVertical: 'center' },
+});

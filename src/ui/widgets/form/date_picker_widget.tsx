@@ -1,0 +1,104 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { S } from '../../../generated/l10n';
+import { AppColors } from '../../../utils/app_colors';
+import { localDateTime, toStringByPattern } from '../../../utils/extensions/date_time_extensions';
+import { r, w } from '../../../utils/screen_util';
+import { useAppTypography } from '../common/use_app_typography';
+import { showDatePickerCustom } from '../date_picker/show_date_picker_custom';
+import { AppIcon } from '../icons/app_icon';
+import { ErrorLine, FieldTitle } from './field_parts';
+
+export interface DatePickerWidgetProps {
+  initialDate?: Date | null;
+  firstDate?: Date;
+  lastDate?: Date;
+  onChanged?: (date: Date) => void;
+  disabled?: boolean;
+  /** Shows the birth-date title with its required star. */
+  showTitle?: boolean;
+  errorText: string;
+  hint?: string;
+  testID?: string;
+}
+
+const PICKER_ACCENT = AppColors.amber;
+
+/** The date field: a bordered box with the date that opens the calendar. */
+export function DatePickerWidget({
+  initialDate = null,
+  firstDate,
+  lastDate,
+  onChanged,
+  disabled = false,
+  showTitle = false,
+  errorText,
+  hint,
+  testID = 'date-field',
+}: DatePickerWidgetProps) {
+  const typography = useAppTypography();
+  const [picked, setPicked] = useState<Date | null>(null);
+  // A new date from the owner replaces the one picked here.
+  const initialTime = initialDate?.getTime() ?? null;
+  useEffect(() => setPicked(null), [initialTime]);
+  const date = picked ?? initialDate;
+
+  const open = async () => {
+    const now = new Date();
+    const first = firstDate ?? localDateTime(1900, 1, 1);
+    const last = lastDate ?? now;
+    const initial = date ?? (now.getTime() > first.getTime() ? now : first);
+    const result = await showDatePickerCustom({
+      initialDate: initial,
+      firstDate: first,
+      lastDate: last,
+      primaryColor: PICKER_ACCENT,
+    });
+    if (result === null) return;
+    setPicked(result);
+    onChanged?.(result);
+  };
+
+  return (
+    <View testID={testID}>
+      {showTitle ? (
+        <FieldTitle title={S.current.datetime} style={typography.textFont14W400Op80} isRequire />
+      ) : null}
+      <Pressable
+        onPress={disabled ? undefined : () => void open()}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        style={[
+          styles.box,
+          {
+            height: w(46),
+            borderRadius: r(6),
+            borderColor: errorText !== '' ? AppColors.red : AppColors.colorBorder,
+            backgroundColor: disabled ? AppColors.disabledFill : undefined,
+          },
+        ]}
+        testID={`${testID}-box`}
+      >
+        <Text
+          style={[typography.textFont14W500, styles.text, date === null ? styles.hint : null]}
+          numberOfLines={1}
+          testID={`${testID}-text`}
+        >
+          {date !== null
+            ? toStringByPattern(date, S.current.yyyy_mm_dd_jp)
+            : (hint?.toUpperCase() ?? S.current.hint_dob)}
+        </Text>
+        <AppIcon name="ic_calender" size={20} color={AppColors.black} />
+      </Pressable>
+      {errorText !== '' ? <ErrorLine message={errorText} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  text: { flex: 1, color: AppColors.black },
+  hint: { color: AppColors.colorBorder },
+});

@@ -439,7 +439,7 @@ export function DatePickerDialog({
 }
 
 function YearButton({ text, open, onPress }: { text: string; open: boolean; onPress: () => void }) {
-  const turn = useRef(new Animated.Value(open ? 1 : 0)).current;
+  const [turn] = useState(() => new Animated.Value(open ? 1 : 0));
   useEffect(() => {
     Animated.timing(turn, {
       toValue: open ? 1 : 0,

@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 /** When a field validates by itself. */
 export enum AutovalidateMode {
@@ -81,7 +89,9 @@ export function useFormField<T>(options: {
   const fromContext = useContext(FormContext);
   const form = options.form ?? fromContext;
   const latest = useRef(options);
-  latest.current = options;
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
   const [error, setError] = useState<string | null>(null);
   const [interacted, setInteracted] = useState(false);
 

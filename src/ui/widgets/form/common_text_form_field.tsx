@@ -137,7 +137,7 @@ export function CommonTextFormField({
   const onChangeText = (raw: string) => {
     const next = filterInput(raw, inputFormatters, hideEmoji, maxLength);
     // A rejected character leaves the value as it was; the controlled input then shows the value again.
-    controller.text = next;
+    controller.setText(next);
     onChanged?.(next);
     field.didChange();
   };

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../../generated/l10n';
@@ -38,11 +38,10 @@ export function DatePickerWidget({
   testID = 'date-field',
 }: DatePickerWidgetProps) {
   const typography = useAppTypography();
-  const [picked, setPicked] = useState<Date | null>(null);
-  // A new date from the owner replaces the one picked here.
+  // A picked date holds until the owner gives another initial date.
   const initialTime = initialDate?.getTime() ?? null;
-  useEffect(() => setPicked(null), [initialTime]);
-  const date = picked ?? initialDate;
+  const [picked, setPicked] = useState<{ date: Date; over: number | null } | null>(null);
+  const date = picked !== null && picked.over === initialTime ? picked.date : initialDate;
 
   const open = async () => {
     const now = new Date();
@@ -56,7 +55,7 @@ export function DatePickerWidget({
       primaryColor: PICKER_ACCENT,
     });
     if (result === null) return;
-    setPicked(result);
+    setPicked({ date: result, over: initialTime });
     onChanged?.(result);
   };
 

@@ -32,7 +32,7 @@ const DigitBox = memo(function DigitBox({
   index: number;
 }) {
   const typography = useAppTypography();
-  const scale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
     if (digit === undefined) return;
     scale.setValue(0.6);
@@ -90,7 +90,7 @@ export function OTPInputWidget({
   const onChangeText = (raw: string) => {
     const next = raw.replace(/\D/g, '').slice(0, OTP_LENGTH);
     if (next === controller.text) return;
-    controller.text = next;
+    controller.setText(next);
     onChanged?.(next);
     if (next.length < OTP_LENGTH) {
       if (error !== null) setError(null);

@@ -6,6 +6,8 @@
  * `npm run bench -- <name>…` runs only the named sections.
  */
 
+import { jobReaderSection } from './bench/job_reader';
+
 export interface Figure {
   readonly label: string;
   readonly value: number;
@@ -95,7 +97,7 @@ const httpClientSection: BenchSection = {
   },
 };
 
-export const sections: BenchSection[] = [httpClientSection];
+export const sections: BenchSection[] = [httpClientSection, jobReaderSection];
 
 function format(figure: Figure): string {
   const ok = figure.kind === 'max' ? figure.value <= figure.limit : figure.value >= figure.limit;

@@ -13,7 +13,7 @@ export interface Mutation {
   value: Json;
 }
 
-const REPLACEMENTS: ReadonlyArray<[string, Json]> = [
+const REPLACEMENTS: readonly [string, Json][] = [
   ['null', null],
   ['text', 'x'],
   ['number-text', '12'],

@@ -4,11 +4,20 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'web-build/*', 'e2e/out/*', 'src/generated/*', 'node_modules/*'],
+    ignores: ['dist/*', 'web-build/*', 'e2e/out/*', 'src/generated/*', 'node_modules/*', '**/.expo/*'],
   },
   {
     rules: {
       'no-console': ['warn', { allow: ['warn', 'error'] }],
+    },
+  },
+  {
+    // Node-side tooling: the stand-in backend, browser tests, scripts and test set-up.
+    files: ['dev-backend/**', 'e2e/**', 'scripts/**', 'jest/**', '*.config.js', '*.config.ts'],
+    rules: {
+      'no-console': 'off',
+      'expo/no-dynamic-env-var': 'off',
+      '@typescript-eslint/no-require-imports': 'off',
     },
   },
 ]);

@@ -1,110 +1,212 @@
 import { PreferenceKeys } from '../../../data/datasource/local/preference_keys';
-import type { ProfileDto } from '../../../data/dto/user/profile_dto';
+import type { VerifyDocumentFields } from '../../../data/datasource/service/auth_api_service';
+import { AppErrorDto } from '../../../data/dto/common/app_error_dto';
+import type { AppSuccessDto } from '../../../data/dto/common/app_success_dto';
+import type { CompanyDto } from '../../../data/dto/company/company_dto';
+import type { JobDto } from '../../../data/dto/job/job_dto';
+import type { CertificateDto } from '../../../data/dto/masterdata/certificate_dto';
+import type { CountryDto } from '../../../data/dto/masterdata/country_dto';
+import type { JobTypeDto } from '../../../data/dto/masterdata/job_type_dto';
+import type { PrefecturesDto } from '../../../data/dto/masterdata/prefectures_dto';
 import { AuthenticationDto } from '../../../data/dto/user/authentication_dto';
-import type { AuthRepository } from '../../../data/repositories/auth_repository';
+import type { ProfileDto } from '../../../data/dto/user/profile_dto';
+import type { UserGuardianDto } from '../../../data/dto/user/user_guardian_dto';
+import { UserJobAppliesDto } from '../../../data/dto/user/user_job_applies_dto';
+import { createToken } from '../../../injection';
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
+import type { PushFacility } from '../../../platform/push/push_facility';
+import { AgeCalculator } from '../../../utils/age_calculator';
 import type { Subscription } from '../../../utils/broadcast_stream';
+import { debugLog } from '../../../utils/debug_log';
+import type { GenderEnum } from '../../../utils/enums/gender_enum';
+import { MyUtils } from '../../../utils/my_utils';
 import type { Oauth2Manager } from '../../../utils/oauth2/oauth2_manager';
+import type { AuthNavigationBloc } from '../auth_navigation/auth_navigation_bloc';
+import { AuthNavigationState } from '../auth_navigation/auth_navigation_state';
 import { Cubit } from '../core';
-import { type AuthState, AuthStates } from './auth_state';
+import { AuthState } from './auth_state';
 
-/**
- * The one holder of the sign-in state. It listens to the token holder: none
- * signs out, the guest pair enters the signed-in state without a profile, any
- * other pair loads the profile (also after every renewal). Besides the token
- * interceptor it is the only caller of `Oauth2Manager.add`.
- *
- * Extension points for the shell: `onSignOut` (push token deletion, shown
- * notifications, chat connection), and the local profile changes made with
- * `replaceProfile`.
- */
+export { AuthState, isFavoriteJob, isOnNotification } from './auth_state';
 
-export interface AuthBlocDependencies {
-  readonly tokens: Oauth2Manager<AuthenticationDto>;
-  readonly authRepository: AuthRepository;
-  readonly preferences: PreferenceStore;
-  /** Runs before the pair is dropped at sign-out; its failures are ignored. */
-  readonly onSignOut?: () => Promise<void>;
+/** What the holder needs of the sign-in repository. */
+export interface AuthCalls {
+  getPassCode(phoneNumber: string): Promise<AppSuccessDto>;
+  confirmPassCode(phoneNumber: string, code: string): Promise<AuthenticationDto>;
+  profile(): Promise<ProfileDto>;
+  updateProfile(userId: number, body: Readonly<Record<string, unknown>>): Promise<ProfileDto>;
+  verifyDocument(fields: VerifyDocumentFields): Promise<ProfileDto>;
+  userFcm(fcmToken: string): Promise<AppSuccessDto>;
+  onApplyOnsite(fields: {
+    readonly type: string;
+    readonly documents?: readonly string[] | null;
+  }): Promise<AppSuccessDto>;
+  logout(): Promise<void>;
 }
 
-type Pending = { resolve: () => void; reject: (error: unknown) => void };
+export interface FavoriteJobCalls {
+  favoriteJob(job: JobDto): Promise<AppSuccessDto>;
+  deleteFavoriteJob(job: JobDto): Promise<AppSuccessDto>;
+}
 
+export interface FavoriteCompanyCalls {
+  makeFavorite(company: CompanyDto): Promise<AppSuccessDto>;
+  deleteFavorite(company: CompanyDto): Promise<AppSuccessDto>;
+}
+
+export interface NotificationSettingCalls {
+  settingNotification(date: string, isNotified: number): Promise<AppSuccessDto>;
+}
+
+/** The worker's chat-server connection, as far as the sign-in state deals with it. */
+export interface ChatConnection {
+  initialize(): Promise<void>;
+  /** Closes the websocket for good. */
+  close(): void;
+}
+
+/** Registry key of the maker of chat connections (the messaging feature registers it). */
+export const ChatConnectionFactoryKey = createToken<() => ChatConnection>('ChatConnectionFactory');
+
+export interface AuthBlocDependencies {
+  readonly navigation: AuthNavigationBloc;
+  readonly tokens: Oauth2Manager<AuthenticationDto>;
+  readonly authRepository: AuthCalls;
+  readonly favoriteJobs: FavoriteJobCalls;
+  readonly favoriteCompanies: FavoriteCompanyCalls;
+  readonly searchJobs: NotificationSettingCalls;
+  readonly preferences: PreferenceStore;
+  /** The push facility, asked for at sign-out only. */
+  readonly push: () => PushFacility;
+  /** Tells the worker that the server refused a change (the reply's message, or the generic text). */
+  readonly showError: (message: string | null) => void;
+}
+
+/** Named values of a profile update; each one left out is taken from the held profile. */
+export interface ProfileUpdate {
+  readonly firstName?: string;
+  readonly lastName?: string;
+  readonly firstKataName?: string;
+  readonly lastKataName?: string;
+  /** "yyyy-MM-dd". */
+  readonly dob?: string;
+  readonly gender?: GenderEnum;
+  readonly postalCode?: string;
+  readonly prefectures?: PrefecturesDto;
+  readonly administrativeAddress?: string;
+  readonly streetAddress?: string;
+  readonly buildingName?: string;
+  readonly emergencyPhone?: string;
+  readonly emergencyName?: string;
+  readonly countryDto?: CountryDto;
+  readonly jobType?: JobTypeDto;
+  readonly jobTypeOther?: string;
+  readonly certificates?: readonly CertificateDto[];
+  readonly parentName?: string;
+  readonly parentEmail?: string;
+}
+
+/** A birth date that cannot give an age: the update is not sent. */
+export class MissingBirthDateError extends Error {
+  constructor() {
+    super('The profile has no readable birth date');
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'MissingBirthDateError';
+  }
+}
+
+type Waiter = { resolve: () => void; reject: (error: unknown) => void };
+
+/** Removes one occurrence (the last) of `value`. */
+function withoutOne<T>(list: readonly T[], value: T): T[] {
+  const at = list.lastIndexOf(value);
+  return at === -1 ? [...list] : [...list.slice(0, at), ...list.slice(at + 1)];
+}
+
+function refusedReply(reply: AppSuccessDto): AppErrorDto {
+  return new AppErrorDto(reply.message ?? '');
+}
+
+function ageOf(dob: string | null | undefined): number | null {
+  const date = dob ? MyUtils.formatDate(dob) : null;
+  return date ? AgeCalculator.age(date).years : null;
+}
+
+/**
+ * The one holder of the sign-in state, the worker's profile with its badge counts, and the chat
+ * connection. It follows the token holder: every new pair (sign-in, guest entry, each renewal) loads the
+ * profile and shows the signed-in area; none shows the sign-in area.
+ */
 export class AuthBloc extends Cubit<AuthState> {
+  /** The current chat connection; opened by the home screen, replaced by the chat list. */
+  chatSocket: ChatConnection | null = null;
+
   private readonly subscription: Subscription;
-  /** Callers waiting for the profile load of the pair they added. */
-  private readonly waiting = new Map<AuthenticationDto, Pending>();
+  /** Sign-ins waiting for the profile of the pair they handed over. */
+  private readonly waiting = new Map<AuthenticationDto, Waiter>();
 
   constructor(private readonly deps: AuthBlocDependencies) {
-    super(AuthStates.initial);
-    this.subscription = deps.tokens.controller.listen((pair) => {
-      void this.onToken(pair);
+    super(AuthState.unAuthorized());
+    this.subscription = deps.tokens.controller.listen((value) => {
+      void this.onToken(value);
     });
   }
 
   get profile(): ProfileDto | null {
-    return this.state.kind === 'authenticated' ? this.state.profile : null;
+    return this.state.profile;
+  }
+
+  // Sign-in.
+
+  /**
+   * Restores the stored sign-in at start: true when signed in (a guest, or a registered profile).
+   * Signs out and gives false when the server refused the token or the profile is not registered. Any
+   * other failure (no connection, a server error) rejects and keeps the stored pair, so it can be
+   * tried again.
+   */
+  async initializeApp(): Promise<boolean> {
+    const pair = this.deps.tokens.currentToken;
+    if (pair === null) return false;
+    if (pair.accessToken === '') {
+      this.emit(AuthState.authorized(null));
+      return true;
+    }
+    let profile: ProfileDto;
+    try {
+      profile = await this.deps.authRepository.profile();
+    } catch (error) {
+      // A refused token has already been dropped by the token interceptor.
+      if (this.deps.tokens.currentToken !== null) throw error;
+      debugLog('AuthBloc', 'stored sign-in refused');
+      await this.logout();
+      return false;
+    }
+    this.storeUserInfo(profile);
+    if (profile.has_registered === 1) {
+      this.emit(AuthState.authorized(profile));
+      return true;
+    }
+    await this.logout();
+    return false;
+  }
+
+  /** Loads the profile of the newest pair (none for a guest) and makes it the state. */
+  async authorizedProfile(): Promise<void> {
+    const pair = this.deps.tokens.currentToken;
+    if (pair === null) return;
+    if (pair.accessToken === '') {
+      this.emit(AuthState.authorized(null));
+      return;
+    }
+    const profile = await this.deps.authRepository.profile();
+    this.storeUserInfo(profile);
+    this.emit(AuthState.authorized(profile));
   }
 
   /**
-   * Confirms the SMS code and signs in with the returned pair. Resolves once the
-   * profile is loaded; a failed profile load rejects with its failure.
+   * Records who is signed in. The store changes at once; the writes reach storage in this order in the
+   * background, ahead of any later write (a sign-out's clearing included).
    */
-  async confirmPassCode(phoneNumber: string, code: string): Promise<void> {
-    const pair = await this.deps.authRepository.confirmPassCode(phoneNumber, code);
-    const loaded = new Promise<void>((resolve, reject) => this.waiting.set(pair, { resolve, reject }));
-    this.deps.tokens.add(pair);
-    return loaded;
-  }
-
-  /** Guest mode: a pair of two empty texts. */
-  authorizedNotLogin(): void {
-    this.deps.tokens.add(AuthenticationDto.guest());
-  }
-
-  async logout(): Promise<void> {
-    try {
-      await this.deps.onSignOut?.();
-    } catch {
-      // Sign-out goes on whatever the push service says.
-    }
-    await this.deps.authRepository.logout();
-    this.deps.tokens.add(null);
-  }
-
-  /** Replaces the held profile with a locally changed copy. */
-  replaceProfile(change: (profile: ProfileDto) => ProfileDto): void {
-    const profile = this.profile;
-    if (profile) this.emit(AuthStates.authenticated(change(profile)));
-  }
-
-  protected override onClose(): void {
-    this.subscription.cancel();
-  }
-
-  private async onToken(pair: AuthenticationDto | null): Promise<void> {
-    if (pair === null) {
-      this.emit(AuthStates.unauthenticated);
-      return;
-    }
-    const waiter = this.waiting.get(pair);
-    this.waiting.delete(pair);
-    if (pair.accessToken === '') {
-      this.emit(AuthStates.authenticated(null));
-      waiter?.resolve();
-      return;
-    }
-    try {
-      const profile = await this.deps.authRepository.profile();
-      this.storeProfile(profile);
-      this.emit(AuthStates.authenticated(profile));
-      waiter?.resolve();
-    } catch (error) {
-      // The visible area stays as it was.
-      waiter?.reject(error);
-    }
-  }
-
-  private storeProfile(profile: ProfileDto): void {
+  storeUserInfo(profile: ProfileDto): void {
     const { preferences } = this.deps;
     const registered = profile.has_registered === 1;
     void preferences.setInt(PreferenceKeys.userId, profile.id);
@@ -113,4 +215,328 @@ export class AuthBloc extends Cubit<AuthState> {
       void preferences.setBool(PreferenceKeys.isFirstRegister, false);
     }
   }
+
+  /** Asks for the SMS code. A reply that is not a success fails with its message. */
+  async getPassCode(phoneNumber: string): Promise<AppSuccessDto> {
+    const reply = await this.deps.authRepository.getPassCode(phoneNumber);
+    if (!reply.isSuccess) throw refusedReply(reply);
+    return reply;
+  }
+
+  /**
+   * Confirms the SMS code and signs in with the returned pair; the new pair switches the area. Resolves
+   * once the profile of that pair is loaded and rejects with the failure when it cannot be, so the code
+   * screen can tell a wrong code from a failed profile load.
+   */
+  async confirmPassCode(phoneNumber: string, code: string): Promise<void> {
+    const pair = await this.deps.authRepository.confirmPassCode(phoneNumber, code);
+    const loaded = new Promise<void>((resolve, reject) => this.waiting.set(pair, { resolve, reject }));
+    this.deps.tokens.add(pair);
+    return loaded;
+  }
+
+  /** Guest entry: the pair of two empty texts. */
+  authorizedNotLogin(): void {
+    this.deps.tokens.add(AuthenticationDto.guest());
+  }
+
+  /**
+   * Signs out. The push token is always deleted and shown notifications cleared (best effort), the chat
+   * connection is closed, and the pair dropped, which clears the preferences but the kept keys and shows
+   * the sign-in area. Cannot fail.
+   */
+  async logout(): Promise<void> {
+    try {
+      const push = this.deps.push();
+      await push.initialize();
+      push.deleteDeviceToken().catch(() => undefined);
+      await push.clearShownNotifications();
+    } catch (error) {
+      debugLog(
+        'AuthBloc',
+        `push clean-up at sign-out failed: ${error instanceof Error ? error.name : typeof error}`,
+      );
+    }
+    const socket = this.chatSocket;
+    this.chatSocket = null;
+    try {
+      socket?.close();
+    } catch {
+      // The connection is gone either way.
+    }
+    try {
+      await this.deps.authRepository.logout();
+    } finally {
+      this.deps.tokens.add(null);
+    }
+  }
+
+  /** Registers the device's push token with the backend. */
+  async userFcm(token: string): Promise<void> {
+    const reply = await this.deps.authRepository.userFcm(token);
+    if (!reply.isSuccess) throw refusedReply(reply);
+  }
+
+  // The profile.
+
+  /** Saves profile forms: each value left out comes from the held profile. Nothing without a profile. */
+  async updateProfile(update: ProfileUpdate): Promise<void> {
+    const profile = this.profile;
+    if (!profile) return;
+    const { preferences } = this.deps;
+    const latitude = preferences.getDouble(PreferenceKeys.currentLatitude);
+    const longitude = preferences.getDouble(PreferenceKeys.currentLongitude);
+    const u = update;
+    const body: Record<string, unknown> = {
+      first_name: u.firstName ?? profile.first_name,
+      last_name: u.lastName ?? profile.last_name,
+      first_katakana_name: u.firstKataName ?? profile.first_katakana_name,
+      last_katakana_name: u.lastKataName ?? profile.last_katakana_name,
+      dob: u.dob ?? profile.dob,
+      gender: u.gender ?? profile.gender,
+      postal_code: u.postalCode ?? profile.postal_code,
+      prefecture_id: u.prefectures?.id ?? profile.prefecture_id,
+      administrative_address: u.administrativeAddress ?? profile.administrative_address,
+      street_address: u.streetAddress ?? profile.street_address,
+      building_address: u.buildingName ?? profile.building_address,
+      email: profile.email,
+      emergency_phone: u.emergencyPhone ?? profile.emergency_phone,
+      emergency_name: u.emergencyName ?? profile.emergency_name,
+      country_id: u.countryDto?.id ?? profile.country_id,
+      latitude: latitude ?? profile.latitude,
+      longitude: longitude ?? profile.longitude,
+      job_type_id: u.jobType?.id ?? profile.job_type_id,
+      job_type_other: u.jobTypeOther ?? profile.job_type_other,
+      certificates: (u.certificates ?? profile.certificates).map((c) => ({
+        id: c.certificateId,
+        certificate_type_other: c.certificateTypeOther,
+      })),
+    };
+    const age = ageOf(u.dob ?? profile.dob);
+    if (age === null) throw new MissingBirthDateError();
+    if (age < 18) {
+      if (u.parentName !== undefined) body.parent_name = u.parentName;
+      if (u.parentEmail !== undefined) body.parent_email = u.parentEmail;
+    }
+    for (const key of Object.keys(body)) if (body[key] === undefined) body[key] = null;
+    const updated = await this.deps.authRepository.updateProfile(profile.id, body);
+    this.emit(AuthState.authorized(updated));
+  }
+
+  /** Uploads identity documents; the profile is reloaded in the background. */
+  async verifyDocument(fields: VerifyDocumentFields): Promise<ProfileDto> {
+    const profile = await this.deps.authRepository.verifyDocument(fields);
+    this.authorizedProfile().catch((error: unknown) => {
+      debugLog('AuthBloc', `profile reload failed: ${error instanceof Error ? error.name : typeof error}`);
+    });
+    return profile;
+  }
+
+  /** Under 18 completed years; false without a profile or a readable birth date. */
+  isOldLess18(): boolean {
+    const age = ageOf(this.profile?.dob);
+    return age !== null && age < 18;
+  }
+
+  getKycStatus(): string {
+    return this.profile?.kyc_status ?? '';
+  }
+
+  // Optimistic toggles: the change shows at once; a failed or refused call takes back that one item.
+
+  /** Adds or removes a favourite job; returns before the server answers. */
+  favoriteJob(job: JobDto): void {
+    const profile = this.profile;
+    if (!profile) return;
+    const id = job.id;
+    const adding = !profile.job_favorites.includes(id);
+    this.emitProfile(
+      profile.copyWith({
+        job_favorites: adding
+          ? [...profile.job_favorites, id]
+          : profile.job_favorites.filter((x) => x !== id),
+      }),
+    );
+    const call = adding
+      ? this.deps.favoriteJobs.favoriteJob(job)
+      : this.deps.favoriteJobs.deleteFavoriteJob(job);
+    this.undoOnFailure(call, (p) => ({ job_favorites: toggledBack(p.job_favorites, id, adding) }));
+  }
+
+  /** Follows or unfollows a company; returns before the server answers. */
+  favoriteCompany(company: CompanyDto): void {
+    const profile = this.profile;
+    if (!profile) return;
+    const id = company.id;
+    const adding = !profile.company_favorites.includes(id);
+    this.emitProfile(
+      profile.copyWith({
+        company_favorites: adding
+          ? [...profile.company_favorites, id]
+          : profile.company_favorites.filter((x) => x !== id),
+      }),
+    );
+    const call = adding
+      ? this.deps.favoriteCompanies.makeFavorite(company)
+      : this.deps.favoriteCompanies.deleteFavorite(company);
+    this.undoOnFailure(call, (p) => ({ company_favorites: toggledBack(p.company_favorites, id, adding) }));
+  }
+
+  /** Switches the new-job reminder of a day on (1) or off (0); returns before the server answers. */
+  onOffNotification(date: string, isNotified: number): void {
+    const profile = this.profile;
+    if (!profile) return;
+    const on = isNotified === 1;
+    const removed = on ? 0 : profile.job_notification_setting.filter((d) => d === date).length;
+    this.emitProfile(
+      profile.copyWith({
+        job_notification_setting: on
+          ? [...profile.job_notification_setting, date]
+          : profile.job_notification_setting.filter((d) => d !== date),
+      }),
+    );
+    const call = this.deps.searchJobs.settingNotification(date, isNotified);
+    this.undoOnFailure(call, (p) => ({
+      job_notification_setting: on
+        ? withoutOne(p.job_notification_setting, date)
+        : p.job_notification_setting.includes(date)
+          ? [...p.job_notification_setting]
+          : [...p.job_notification_setting, ...Array<string>(removed).fill(date)],
+    }));
+  }
+
+  // Local bookkeeping after other features' successful calls.
+
+  /**
+   * Records an application (appends the job with its channel and its day) or, for a job already
+   * applied to, its cancellation: the job's entries go and one occurrence of its day.
+   */
+  jobsApply(jobId: number, day: string, options: { channelId?: string | null } = {}): void {
+    const profile = this.profile;
+    if (!profile) return;
+    const applied = profile.job_applies.some((a) => a.job_id === jobId);
+    this.emitProfile(
+      applied
+        ? profile.copyWith({
+            job_applies: profile.job_applies.filter((a) => a.job_id !== jobId),
+            job_applies_day: withoutOne(profile.job_applies_day, day),
+          })
+        : profile.copyWith({
+            job_applies: [...profile.job_applies, new UserJobAppliesDto(jobId, options.channelId ?? null)],
+            job_applies_day: [...profile.job_applies_day, day],
+          }),
+    );
+  }
+
+  setCountChat(count: number): void {
+    this.patch(() => ({ chat_unread_count: Math.max(0, count) }));
+  }
+
+  increaseCountChat(): void {
+    this.patch((p) => ({ chat_unread_count: (p.chat_unread_count ?? 0) + 1 }));
+  }
+
+  /** Never below 0. */
+  decreaseCountChat(): void {
+    this.patch((p) => ({ chat_unread_count: Math.max(0, (p.chat_unread_count ?? 0) - 1) }));
+  }
+
+  /** Raises the notification count by one. */
+  setCountNotification(): void {
+    this.patch((p) => ({ notification_count: (p.notification_count ?? 0) + 1 }));
+  }
+
+  resetCountNotification(): void {
+    this.patch(() => ({ notification_count: 0 }));
+  }
+
+  setKycStatus(status: string, message: string | null): void {
+    this.patch(() => ({ kyc_status: status, kyc_message: message }));
+  }
+
+  updateUserGuardian(guardian: UserGuardianDto): void {
+    this.patch(() => ({ user_guardian: guardian }));
+  }
+
+  updateAvatar(path: string): void {
+    this.patch(() => ({ avatar: path }));
+  }
+
+  /** Takes the profile the e-mail setting returned. */
+  updateSettingMail(profile: ProfileDto): void {
+    if (this.profile) this.emitProfile(profile);
+  }
+
+  /** Sends the on-site declaration; the caller marks it with `setIsApplyOnsite` on success. */
+  onApplyOnsite(form: {
+    readonly type: string;
+    readonly documents?: readonly string[] | null;
+  }): Promise<AppSuccessDto> {
+    return this.deps.authRepository.onApplyOnsite(form);
+  }
+
+  setIsApplyOnsite(): void {
+    this.patch(() => ({ is_onsite_accept_apply: 1 }));
+  }
+
+  isApplyOnsite(): boolean {
+    return this.profile?.is_onsite_accept_apply === 1;
+  }
+
+  protected override onClose(): void {
+    this.subscription.cancel();
+  }
+
+  private emitProfile(profile: ProfileDto): void {
+    this.emit(AuthState.authorized(profile));
+  }
+
+  private patch(change: (profile: ProfileDto) => Parameters<ProfileDto['copyWith']>[0]): void {
+    const profile = this.profile;
+    if (profile) this.emitProfile(profile.copyWith(change(profile)));
+  }
+
+  /**
+   * Takes back one toggled item when the call fails or the server refuses it, on whatever profile is
+   * held by then, so newer edits and a reloaded profile stay.
+   */
+  private undoOnFailure(call: Promise<AppSuccessDto>, undo: Parameters<AuthBloc['patch']>[0]): void {
+    call.then(
+      (reply) => {
+        if (reply.isSuccess) return;
+        this.patch(undo);
+        this.deps.showError(reply.message);
+      },
+      (error: unknown) => {
+        debugLog('AuthBloc', `change taken back: ${error instanceof Error ? error.name : typeof error}`);
+        this.patch(undo);
+      },
+    );
+  }
+
+  private async onToken(value: AuthenticationDto | null): Promise<void> {
+    if (value === null) {
+      this.deps.navigation.post(AuthNavigationState.unAuthorized());
+      return;
+    }
+    const waiter = this.waiting.get(value);
+    this.waiting.delete(value);
+    try {
+      await this.authorizedProfile();
+    } catch (error) {
+      // The area and the state stay as they were; the pair stays stored.
+      debugLog('AuthBloc', `profile not loaded: ${error instanceof Error ? error.name : typeof error}`);
+      waiter?.reject(error);
+      return;
+    }
+    // Signed out while the profile was loading: the sign-in area stays.
+    if (this.deps.tokens.currentToken !== null) this.deps.navigation.post(AuthNavigationState.authorized());
+    waiter?.resolve();
+  }
+}
+
+/** Undoing an add removes one occurrence; undoing a removal puts the id back unless it is there. */
+function toggledBack(list: readonly number[], id: number, added: boolean): number[] {
+  if (added) return withoutOne(list, id);
+  return list.includes(id) ? [...list] : [...list, id];
 }

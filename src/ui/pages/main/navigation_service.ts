@@ -1,0 +1,31 @@
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+
+import { getIt } from '../../../injection';
+import type { MainParamList, RouteArgs } from './main_param_list';
+import { NavigatorKey } from './navigator_key';
+
+/**
+ * The two navigator handles: the root navigator of the application (its content is the area shown now)
+ * and the signed-in area's navigator, which notification taps and the shared widgets push onto.
+ */
+export class NavigationService {
+  readonly rootNavigatorRef = createNavigationContainerRef<ParamListBase>();
+  readonly mainNavigatorKey = new NavigatorKey<MainParamList>('MainNavigator');
+
+  private static fallback: NavigationService | null = null;
+
+  /** The registered service; outside a filled registry (component tests), one kept for the process. */
+  static get instance(): NavigationService {
+    if (getIt.isRegistered(NavigationService)) return getIt.get(NavigationService);
+    NavigationService.fallback ??= new NavigationService();
+    return NavigationService.fallback;
+  }
+
+  /**
+   * Opens a route of the signed-in area. False, leaving the stack as it was, when that area is not
+   * shown, the name is not one of its routes, or an argument is missing or of the wrong type.
+   */
+  pushNamed<N extends keyof MainParamList>(name: N, ...args: RouteArgs<MainParamList, N>): boolean {
+    return this.mainNavigatorKey.pushNamed(name, ...args);
+  }
+}

@@ -1,0 +1,103 @@
+import { type NavigationContainerRef, type ParamListBase, StackActions } from '@react-navigation/native';
+
+import { debugLog } from '../../../utils/debug_log';
+import type { RouteArgs } from './main_param_list';
+import { type RouteEntry, routeArgsStore, type RouteTable } from './route_table';
+
+/**
+ * The handle of one area's navigator. The navigator attaches itself while it is shown; until then, and
+ * after it is gone, every operation does nothing and `pushNamed` answers false.
+ */
+export class NavigatorKey<P extends object> {
+  private container: NavigationContainerRef<ParamListBase> | null = null;
+  private table: RouteTable<P> | null = null;
+  private owner: object | null = null;
+
+  constructor(readonly name: string) {}
+
+  /** Called by the navigator; the returned function detaches it again (unless a newer one took over). */
+  attach(owner: object, container: NavigationContainerRef<ParamListBase>, table: RouteTable<P>): () => void {
+    this.owner = owner;
+    this.container = container;
+    this.table = table;
+    return () => {
+      if (this.owner !== owner) return;
+      this.owner = null;
+      this.container = null;
+      this.table = null;
+    };
+  }
+
+  get isReady(): boolean {
+    return this.container !== null && this.container.isReady();
+  }
+
+  entry(name: string): RouteEntry | undefined {
+    return this.table?.[name as keyof P] as RouteEntry | undefined;
+  }
+
+  /**
+   * Opens a route by name. False, with the stack as it was, when the navigator is not shown, the name
+   * is not a route of it, or an argument is missing or of the wrong type.
+   */
+  pushNamed<N extends keyof P & string>(name: N, ...args: RouteArgs<P, N>): boolean {
+    debugLog(this.name, `push ${name}`);
+    const container = this.container;
+    if (!container || !container.isReady()) return false;
+    const entry = this.entry(name);
+    if (!entry) {
+      debugLog(this.name, `no route named ${name}`);
+      return false;
+    }
+    let props: object;
+    try {
+      props = entry.readArgs(args[0], name);
+    } catch (error) {
+      debugLog(this.name, `${name} not opened: ${error instanceof Error ? error.message : 'bad arguments'}`);
+      return false;
+    }
+    container.dispatch(StackActions.push(name, { argsKey: routeArgsStore.put(props) }));
+    return true;
+  }
+
+  /** Route names of the stack, first route first. */
+  get routeNames(): string[] {
+    const container = this.container;
+    if (!container || !container.isReady()) return [];
+    return container.getRootState()?.routes.map((r) => r.name) ?? [];
+  }
+
+  get canPop(): boolean {
+    return this.routeNames.length > 1;
+  }
+
+  /** Pops the top route; false when only the first route is left. */
+  pop(): boolean {
+    if (!this.canPop) return false;
+    this.container!.dispatch(StackActions.pop());
+    return true;
+  }
+
+  /** Back to the first route. */
+  popToFirst(): void {
+    if (this.canPop) this.container!.dispatch(StackActions.popToTop());
+  }
+
+  /**
+   * Pops until the top route is `name`. Only routes that keep their settings can match; for any other
+   * name this pops down to the first route.
+   */
+  popUntil(name: string): void {
+    const names = this.routeNames;
+    if (names.length <= 1) return;
+    let target = 0;
+    for (let i = names.length - 1; i >= 0; i -= 1) {
+      if (names[i] === name && this.entry(name)?.kept) {
+        target = i;
+        break;
+      }
+    }
+    const count = names.length - 1 - target;
+    if (count > 0) this.container!.dispatch(StackActions.pop(count));
+  }
+}

@@ -1,0 +1,30 @@
+/**
+ * Signals between screens that do not know each other: a sender sets a flag, and only its receiving
+ * screen reads and clears it when that screen is created.
+ *
+ * - `openSignInOnWelcome`: set by the guest prompts; the welcome screen then opens the phone sign-in.
+ * - `withdrawalCompleted`: set by the withdrawal survey; the welcome screen then shows the success screen.
+ * - `openMyPageOnHome`: set by the document upload; the next home screen opens on the my-page tab.
+ */
+export type OneShotFlag = 'openSignInOnWelcome' | 'withdrawalCompleted' | 'openMyPageOnHome';
+
+const flags: Record<OneShotFlag, boolean> = {
+  openSignInOnWelcome: false,
+  withdrawalCompleted: false,
+  openMyPageOnHome: false,
+};
+
+export const OneShotFlags = {
+  set(flag: OneShotFlag): void {
+    flags[flag] = true;
+  },
+  /** Reads the flag and clears it. */
+  take(flag: OneShotFlag): boolean {
+    const value = flags[flag];
+    flags[flag] = false;
+    return value;
+  },
+  peek(flag: OneShotFlag): boolean {
+    return flags[flag];
+  },
+};

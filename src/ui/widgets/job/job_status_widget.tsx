@@ -1,0 +1,275 @@
+import { memo, useEffect, useEffectEvent, useId, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import type { JobDto } from '../../../data/dto/job/job_dto';
+import { S } from '../../../generated/l10n';
+import { AppColors } from '../../../utils/app_colors';
+import { JobWorkingStatusEnum } from '../../../utils/enums/job_working_status_enum';
+import { parseDateTime } from '../../../utils/extensions/date_time_extensions';
+import { CommonText, FontStyle, Variant } from '../common/common_text';
+import { AppIcon } from '../icons/app_icon';
+import { countdownView, remainingSeconds, subscribeTicker, type CountdownView } from './countdown_ticker';
+import { openJobRoute } from './job_navigation';
+
+/** The application deadline of a job in local time, or null when it has none or it cannot be read. */
+export function applicationDeadline(job: Pick<JobDto, 'end_apply_date' | 'end_apply_time'>): Date | null {
+  if (!job.end_apply_date || !job.end_apply_time) return null;
+  return parseDateTime(`${job.end_apply_date} ${job.end_apply_time}`);
+}
+
+/** The band of every status label: red fading in from both edges, with white text. */
+export const ExpireWidget = memo(function ExpireWidget({ text }: { text: string }) {
+  const id = useId().replace(/[^a-zA-Z0-9]/g, '');
+  return (
+    <View style={styles.band} testID="expire-band">
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+        <Defs>
+          <LinearGradient id={`band${id}`} x1="0" y1="0" x2="1" y2="0">
+            <Stop offset="0" stopColor={AppColors.red} stopOpacity={0} />
+            <Stop offset="0.3" stopColor={AppColors.red} stopOpacity={1} />
+            <Stop offset="0.7" stopColor={AppColors.red} stopOpacity={1} />
+            <Stop offset="1" stopColor={AppColors.red} stopOpacity={0} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" rx={3} fill={`url(#band${id})`} />
+      </Svg>
+      <CommonText
+        data={text}
+        variant={Variant.small}
+        fontStyle={FontStyle.bold}
+        color={AppColors.white}
+        textAlign="center"
+        height={1.2}
+      />
+    </View>
+  );
+});
+
+export interface JobCountDownWidgetProps {
+  endApplyDate: string | null;
+  endApplyTime: string | null;
+  /** Called once when the deadline is reached. */
+  onEnd?: () => void;
+}
+
+/** The live countdown to the application deadline, redrawn each second while it shows something. */
+export function JobCountDownWidget({ endApplyDate, endApplyTime, onEnd }: JobCountDownWidgetProps) {
+  const deadline = applicationDeadline({ end_apply_date: endApplyDate, end_apply_time: endApplyTime });
+  const endMs = deadline?.getTime() ?? null;
+  // A new deadline starts a new countdown.
+  return endMs === null ? null : <Countdown key={endMs} endMs={endMs} onEnd={onEnd} />;
+}
+
+function Countdown({ endMs, onEnd }: { endMs: number; onEnd?: () => void }) {
+  const [view, setView] = useState<CountdownView>(() => countdownView(remainingSeconds(endMs, Date.now())));
+  const ended = useEffectEvent(() => onEnd?.());
+
+  useEffect(() => {
+    let done = false;
+    let last = '';
+    const update = (now: number): boolean => {
+      const seconds = remainingSeconds(endMs, now);
+      const next = countdownView(seconds);
+      const text = next.kind === 'none' ? '' : next.text;
+      if (text !== last) {
+        last = text;
+        setView(next);
+      }
+      return seconds < 1;
+    };
+    if (update(Date.now())) {
+      ended();
+      return undefined;
+    }
+    const unsubscribe = subscribeTicker((now) => {
+      if (done || !update(now)) return;
+      done = true;
+      unsubscribe();
+      ended();
+    });
+    return unsubscribe;
+  }, [endMs]);
+
+  if (view.kind === 'none') return null;
+  const colour = view.kind === 'days' ? AppColors.green : AppColors.red;
+  return (
+    <View style={styles.countdownRow} testID="job-countdown">
+      <AppIcon name="ic_countdown" size={10} height={12} color={colour} />
+      <View style={{ width: 2 }} />
+      <View style={[styles.countdownBox, { backgroundColor: colour }]} testID="job-countdown-box">
+        <CommonText
+          data={view.text}
+          variant={Variant.xsmall}
+          color={AppColors.white}
+          height={1.2}
+          testID="job-countdown-text"
+        />
+      </View>
+    </View>
+  );
+}
+
+function AlertBadge() {
+  return (
+    <View style={styles.alert} testID="job-alert-badge">
+      <AppIcon name="ic_info_round" size={12} color={AppColors.white} />
+    </View>
+  );
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="box-none">
+      {children}
+    </View>
+  );
+}
+
+type Label =
+  | { kind: 'band'; text: string; alert: boolean }
+  | { kind: 'countdown' }
+  | { kind: 'todo' }
+  | { kind: 'none' };
+
+/** The label a job shows over its picture; the first rule that applies wins. */
+export function jobLabel(job: JobDto, isEnd: boolean): Label {
+  const working = job.user_job_working;
+  if (working === null) {
+    if (job.applier_count >= job.total_user) return { kind: 'band', text: S.current.end, alert: false };
+    if (isEnd) return { kind: 'band', text: S.current.job_finish, alert: false };
+    return { kind: 'countdown' };
+  }
+  if (job.user_job_apply !== null && job.user_job_apply.confirmed_note === 0) return { kind: 'todo' };
+  if (working.status === JobWorkingStatusEnum.done)
+    return { kind: 'band', text: S.current.job_done, alert: false };
+  const request = job.user_job_working_request;
+  if (request !== null) {
+    return request.status === JobWorkingStatusEnum.pendingApproval
+      ? { kind: 'band', text: S.current.request_change, alert: true }
+      : { kind: 'band', text: S.current.request_confirm, alert: true };
+  }
+  if (working.status === JobWorkingStatusEnum.working) {
+    return working.startWorkingTime !== null && working.endWorkingTime !== null
+      ? { kind: 'band', text: S.current.request_change, alert: true }
+      : { kind: 'band', text: S.current.request_confirm, alert: true };
+  }
+  return { kind: 'none' };
+}
+
+function deadlinePassed(job: JobDto): boolean {
+  const deadline = applicationDeadline(job);
+  return deadline !== null && deadline.getTime() < Date.now();
+}
+
+export interface JobStatusWidgetProps {
+  job: JobDto;
+  /** The picture the labels lie on. */
+  child: ReactNode;
+}
+
+/**
+ * The state of a job over its picture: full or closed, the deadline countdown, the ToDo prompt, done,
+ * a pending correction, and the on-site badge. The deadline flag belongs to the job shown: a view
+ * reused for another job works it out again.
+ */
+export const JobStatusWidget = memo(function JobStatusWidget({ job, child }: JobStatusWidgetProps) {
+  const key = `${job.id}|${job.end_apply_date ?? ''}|${job.end_apply_time ?? ''}`;
+  const [end, setEnd] = useState(() => ({ key, isEnd: deadlinePassed(job) }));
+  const isEnd = end.key === key ? end.isEnd : deadlinePassed(job);
+  const label = jobLabel(job, isEnd);
+
+  let overlay: ReactNode = null;
+  if (label.kind === 'band') {
+    overlay = (
+      <>
+        <Centred>
+          <ExpireWidget text={label.text} />
+        </Centred>
+        {label.alert ? <AlertBadge /> : null}
+      </>
+    );
+  } else if (label.kind === 'countdown') {
+    overlay = (
+      <View style={styles.countdown}>
+        <JobCountDownWidget
+          key={key}
+          endApplyDate={job.end_apply_date}
+          endApplyTime={job.end_apply_time}
+          onEnd={() => setEnd({ key, isEnd: true })}
+        />
+      </View>
+    );
+  } else if (label.kind === 'todo') {
+    overlay = (
+      <View style={[StyleSheet.absoluteFill, styles.todo]} testID="job-todo-overlay">
+        <ExpireWidget text={S.current.todo_list} />
+        <View style={{ height: 15 }} />
+        <Pressable
+          style={styles.todoButton}
+          onPress={() => openJobRoute('/todo', job.id)}
+          accessibilityRole="button"
+          testID="job-todo-button"
+        >
+          <CommonText
+            data={S.current.confirmation}
+            variant={Variant.xsmall}
+            fontStyle={FontStyle.bold}
+            color={AppColors.white}
+            height={1.2}
+          />
+        </Pressable>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.frame} testID="job-status">
+      {child}
+      {overlay}
+      {job.is_onsite ? (
+        <View style={styles.onsite} testID="job-onsite-badge">
+          <CommonText data="派" variant={Variant.xsmall} color={AppColors.white} height={1.2} />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  band: { height: 25, alignSelf: 'stretch', justifyContent: 'center', borderRadius: 3, overflow: 'hidden' },
+  centred: { justifyContent: 'center' },
+  countdown: { position: 'absolute', left: 10, top: 10 },
+  countdownRow: { flexDirection: 'row', alignItems: 'center' },
+  countdownBox: { borderRadius: 3, paddingHorizontal: 5, paddingVertical: 4 },
+  alert: {
+    position: 'absolute',
+    left: 10,
+    top: 10,
+    width: 16,
+    height: 16,
+    borderRadius: 3,
+    backgroundColor: AppColors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  todo: { backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center', alignItems: 'stretch' },
+  todoButton: {
+    alignSelf: 'center',
+    height: 19,
+    borderRadius: 3,
+    backgroundColor: AppColors.green,
+    paddingHorizontal: 10,
+    justifyContent: 'center',
+  },
+  onsite: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    borderRadius: 3,
+    backgroundColor: AppColors.green,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+  },
+});

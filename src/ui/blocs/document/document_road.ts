@@ -1,0 +1,127 @@
+import type { VerifyDocumentFields } from '../../../data/datasource/service/auth_api_service';
+import { AppErrorDto } from '../../../data/dto/common/app_error_dto';
+import type { PrefecturesDto } from '../../../data/dto/masterdata/prefectures_dto';
+import type { ProfileDto } from '../../../data/dto/user/profile_dto';
+import { S } from '../../../generated/l10n';
+import { DocumentFaceEnum } from '../../../utils/enums/document_face_enum';
+import { DocumentTypeEnum } from '../../../utils/enums/document_type_enum';
+import type { NoJapanInfoForm, StudentInfoForm } from './document_forms';
+
+/**
+ * The identity-document road: list → instruction (front) → camera (front) → instruction (back) →
+ * camera (back) → final check; the passport has a front only. These are its rules without the screens.
+ */
+
+export type CameraNext =
+  | {
+      readonly route: '/document-register-page';
+      readonly args: { documentFace: DocumentFaceEnum; documentType: DocumentTypeEnum; frontFile: string };
+    }
+  | {
+      readonly route: '/document-result-page';
+      readonly args: { documentType: DocumentTypeEnum; frontFile: string; backFile: string | null };
+    };
+
+/** Where "次へ" of the document camera leads with the photo just taken. */
+export function cameraNext(
+  documentType: DocumentTypeEnum,
+  documentFace: DocumentFaceEnum,
+  frontFile: string | null,
+  photo: string,
+): CameraNext {
+  if (documentFace !== DocumentFaceEnum.back && documentType !== DocumentTypeEnum.passport) {
+    return {
+      route: '/document-register-page',
+      args: { documentFace: DocumentFaceEnum.back, documentType, frontFile: photo },
+    };
+  }
+  return {
+    route: '/document-result-page',
+    args: {
+      documentType,
+      frontFile: frontFile ?? photo,
+      backFile: documentFace === DocumentFaceEnum.back ? photo : null,
+    },
+  };
+}
+
+/** The upload of the final check: the two photos, the kind and the kind's own form. */
+export function uploadFields(
+  documentType: DocumentTypeEnum,
+  frontFile: string,
+  backFile: string | null,
+  forms: { readonly residence?: NoJapanInfoForm | null; readonly student?: StudentInfoForm | null } = {},
+): VerifyDocumentFields {
+  const base = { document_front: frontFile, document_back: backFile, type: documentType };
+  if (documentType === DocumentTypeEnum.noJapanCard && forms.residence) {
+    return { ...base, ...forms.residence.uploadFields() };
+  }
+  if (documentType === DocumentTypeEnum.studentCard && forms.student) {
+    return { ...base, ...forms.student.uploadFields() };
+  }
+  return base;
+}
+
+/**
+ * "〒" and the postal code, the prefecture's name, the municipality, the street and the building, with
+ * nothing between them; a missing part (or a prefecture not in the master list) adds nothing.
+ */
+export function profileAddress(profile: ProfileDto, prefectures: readonly PrefecturesDto[]): string {
+  const prefecture =
+    profile.prefecture_id === null ? undefined : prefectures.find((p) => p.id === profile.prefecture_id);
+  return [
+    '〒',
+    profile.postal_code ?? '',
+    prefecture?.name ?? '',
+    profile.administrative_address ?? '',
+    profile.street_address ?? '',
+    profile.building_address ?? '',
+  ].join('');
+}
+
+export interface DocumentSubmitDependencies {
+  verifyDocument(fields: VerifyDocumentFields): Promise<ProfileDto>;
+  showLoading(): void;
+  closeLoading(): void;
+  /** Blue popup; its button leads to the home screen. */
+  success(message: string): void;
+  /** Red popup; the worker stays. */
+  failure(message: string): void;
+  /** The next home screen opens on the my-page tab. */
+  openMyPageOnHome(): void;
+  /** The photos of an accepted upload are not needed any more. */
+  uploaded(fields: VerifyDocumentFields): void;
+}
+
+const present = (text: string | null | undefined): text is string =>
+  typeof text === 'string' && text.trim() !== '';
+
+/**
+ * Sends the document. A reply whose identity check is "rejected" is shown as a failure; any other reply
+ * opens the my-page tab on the next home screen. A failed request shows the server's message.
+ */
+export async function submitDocument(
+  fields: VerifyDocumentFields,
+  deps: DocumentSubmitDependencies,
+): Promise<void> {
+  deps.showLoading();
+  let profile: ProfileDto;
+  try {
+    profile = await deps.verifyDocument(fields);
+  } catch (error) {
+    deps.closeLoading();
+    deps.failure(
+      error instanceof AppErrorDto && present(error.message) ? error.message : S.current.verify_fail,
+    );
+    return;
+  }
+  deps.closeLoading();
+  if (profile.kyc_status === 'rejected') {
+    // The worker stays and may correct the profile and send the same photos again.
+    deps.failure(present(profile.kyc_message) ? profile.kyc_message : S.current.verify_fail);
+    return;
+  }
+  deps.uploaded(fields);
+  deps.openMyPageOnHome();
+  deps.success(present(profile.kyc_message) ? profile.kyc_message : S.current.verify_success);
+}

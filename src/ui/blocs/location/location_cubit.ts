@@ -33,6 +33,12 @@ export class LocationCubit extends Cubit<LocationState> {
     super(new LocationState());
   }
 
+  /** The first screen that listens starts the lookup. */
+  override subscribe(listener: (state: LocationState) => void): () => void {
+    void this.init();
+    return super.subscribe(listener);
+  }
+
   /** Runs the lookup on the first call; later calls share it. A failed lookup emits nothing. */
   init(): Promise<void> {
     this.started ??= this.lookUp();

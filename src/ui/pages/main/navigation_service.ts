@@ -9,7 +9,7 @@ import { NavigatorKey } from './navigator_key';
  * and the signed-in area's navigator, which notification taps and the shared widgets push onto.
  */
 export class NavigationService {
-  readonly rootNavigatorRef = createNavigationContainerRef<ParamListBase>();
+  readonly rootNavigatorKey = createNavigationContainerRef<ParamListBase>();
   readonly mainNavigatorKey = new NavigatorKey<MainParamList>('MainNavigator');
 
   private static fallback: NavigationService | null = null;

@@ -1,0 +1,18 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+let kept = false;
+let hidden = false;
+
+/** Keeps the platform's launch splash up until the start-up decision takes it away. */
+export function keepLaunchSplash(): void {
+  if (kept) return;
+  kept = true;
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+}
+
+/** Takes the launch splash away; later calls do nothing. */
+export function hideLaunchSplash(): void {
+  if (hidden) return;
+  hidden = true;
+  SplashScreen.hideAsync().catch(() => undefined);
+}

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppErrorDto } from '../../../data/dto/common/app_error_dto';
 import { S } from '../../../generated/l10n';
 import { AppColors } from '../../../utils/app_colors';
 import { w } from '../../../utils/screen_util';
@@ -15,11 +14,7 @@ import { DismissKeyboardWrapper } from '../../widgets/common/dismiss_keyboard_wr
 import { CommonDialogAndPopup } from '../../widgets/dialogs';
 import { PhoneTextField } from '../../widgets/phone_text_field';
 import { authNavigatorKey } from './auth_param_list';
-
-/** The message of a failure for the error dialog: the server's, else the generic text. */
-export function failureMessage(error: unknown): string {
-  return error instanceof AppErrorDto && error.message !== '' ? error.message : S.current.server_error;
-}
+import { failureMessage } from './failure_message';
 
 /**
  * The mobile-number screen of sign-in and first registration (only the title differs): asks the

@@ -99,6 +99,11 @@ export class AppNotification {
     return AppNotification.current;
   }
 
+  /** Tests start each case with a fresh object (or the default one, for none). */
+  static replaceInstance(next: AppNotification | null): void {
+    AppNotification.current = next;
+  }
+
   get push(): PushFacility {
     return this.deps.push;
   }

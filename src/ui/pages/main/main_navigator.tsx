@@ -4,20 +4,24 @@ import { PreferenceKeys } from '../../../data/datasource/local/preference_keys';
 import { getIt } from '../../../injection';
 import { PreferenceStore } from '../../../platform/preferences/preference_store';
 import { debugLog } from '../../../utils/debug_log';
-import type { MainRouteName } from './main_param_list';
+import type { MainParamList, MainRouteName } from './main_param_list';
 import { mainRoutes } from './main_routes';
 import { NavigationService } from './navigation_service';
 import { NavigatorSupport } from './navigator_support';
+import type { RouteTable } from './route_table';
 
 /**
  * The first route of the signed-in area: the home screen, unless a worker signed in by SMS code has
  * not registered yet (a user id is stored and the registration flag is not true).
  */
-export function firstMainRoute(preferences: PreferenceStore): MainRouteName {
+export function firstMainRoute(
+  preferences: PreferenceStore,
+  routes: RouteTable<MainParamList> = mainRoutes,
+): MainRouteName {
   const registered = preferences.getBool(PreferenceKeys.isRegister) === true;
   const userId = preferences.getInt(PreferenceKeys.userId);
   const first: MainRouteName = registered || userId === null ? '/home' : '/register-detail';
-  if (!mainRoutes[first]) {
+  if (!routes[first]) {
     debugLog('MainNavigator', `${first} is not a route yet: starting on /home`);
     return '/home';
   }

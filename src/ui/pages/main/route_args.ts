@@ -14,7 +14,8 @@ export class RouteArgumentError extends Error {
 
 export type ArgReader<T> = (value: unknown, key: string) => T;
 
-type Class<T> = abstract new (...args: never[]) => T;
+// Records often have private constructors, so a record class is known by its prototype.
+type Class<T> = Function & { readonly prototype: T };
 
 function fail(key: string, expected: string): never {
   throw new RouteArgumentError(`"${key}" must be ${expected}`);
@@ -31,7 +32,7 @@ export const arg = {
   /** A value passed through unchanged (a state holder, a connection); only its presence is checked. */
   present: ((v, k) => (absent(v) ? fail(k, 'given') : v)) as ArgReader<unknown>,
   record<T>(type: Class<T>): ArgReader<T> {
-    return (v, k) => (v instanceof type ? v : fail(k, `a ${type.name}`));
+    return (v, k) => (v instanceof type ? (v as T) : fail(k, `a ${type.name}`));
   },
   /** One of the values of a string enumeration. */
   oneOf<T extends string>(values: Readonly<Record<string, T>>): ArgReader<T> {

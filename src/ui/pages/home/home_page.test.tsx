@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AuthBloc } from '../../blocs/auth/auth_bloc';
+import { BlocProvider } from '../../blocs/core';
+import { DialogHost } from '../../widgets/dialogs/dialog_host';
+import { OneShotFlags } from '../main/one_shot_flags';
+import { HomePage } from './home_page';
+import { profileOf, settle, type ShellHarness, shellHarness } from './home_test_support';
+import { MainTabControlDelegate } from './main_tab_control_delegate';
+
+const LOGIN_TEXT =
+  'ログインなしの場合はお仕事の検索のみご利用いただけます。ログインなしの場合はお仕事に応募することが出来ません。\u2028まずはご登録をお願いいたします。';
+const REGISTER_TEXT =
+  'ご登録をされていない場合はお仕事検索のみご利用頂けます。お仕事に応募するには登録が必要になります。';
+
+let h: ShellHarness;
+
+function showHome() {
+  return render(
+    <BlocProvider type={AuthBloc} value={h.authBloc}>
+      <HomePage />
+      <DialogHost />
+    </BlocProvider>,
+  );
+}
+
+const selectedTab = () =>
+  ['search', 'favorite', 'schedule', 'chat', 'my-page'].findIndex(
+    (key) => screen.getByTestId(`tab-${key}`).props.accessibilityState?.selected,
+  );
+
+describe('HomePage for a guest', () => {
+  beforeEach(async () => {
+    h = await shellHarness();
+    await h.signInWith(null);
+  });
+
+  it.each([
+    ['absent', {}, REGISTER_TEXT, '登録'],
+    ['false', { isFirstRegister: 'false' }, LOGIN_TEXT, 'ログイン'],
+  ])(
+    'with isFirstRegister %s a tap on the shown tab asks to sign in',
+    async (_name, stored, text, button) => {
+      h = await shellHarness(stored);
+      await h.signInWith(null);
+      showHome();
+      fireEvent.press(screen.getByTestId('tab-search'));
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(button)).toBeTruthy();
+      expect(screen.getByText('キャンセル')).toBeTruthy();
+    },
+  );
+
+  it('キャンセル only closes the prompt', async () => {
+    showHome();
+    fireEvent.press(screen.getByTestId('tab-chat'));
+    fireEvent.press(screen.getByText('キャンセル'));
+    expect(screen.queryByText(REGISTER_TEXT)).toBeNull();
+    expect(selectedTab()).toBe(0);
+    expect([h.navigation.state.kind, OneShotFlags.peek('openSignInOnWelcome')]).toEqual([
+      'authorized',
+      false,
+    ]);
+  });
+
+  it('confirming signs the guest out with the open-sign-in flag set', async () => {
+    showHome();
+    fireEvent.press(screen.getByTestId('tab-my-page'));
+    fireEvent.press(screen.getByText('登録'));
+    await settle();
+    expect(h.navigation.state.kind).toBe('unAuthorized');
+    expect(OneShotFlags.take('openSignInOnWelcome')).toBe(true);
+    expect(h.sent).toEqual(['logout']);
+  });
+
+  it('opens no chat connection and registers for no push messages', async () => {
+    showHome();
+    await settle();
+    expect(h.push.calls).toEqual([]);
+    expect(h.push.foregroundListeners).toBe(0);
+    expect(h.authBloc.chatSocket).toBeNull();
+  });
+});
+
+describe('HomePage for a worker', () => {
+  beforeEach(async () => {
+    h = await shellHarness();
+  });
+
+  it('switches tabs from the bar and through the shared delegate', async () => {
+    await h.signInWith(profileOf());
+    showHome();
+    expect(selectedTab()).toBe(0);
+    fireEvent.press(screen.getByTestId('tab-schedule'));
+    expect(selectedTab()).toBe(2);
+    act(() => MainTabControlDelegate.getInstance().changeTab?.(3));
+    expect(selectedTab()).toBe(3);
+    act(() => MainTabControlDelegate.getInstance().changeTab?.());
+    expect(selectedTab()).toBe(3);
+    // Pages are built on their first visit and kept.
+    expect(screen.getByTestId('home-tab-page-schedule', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('home-tab-page-favorite', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it.each([
+    [null, false],
+    [0, false],
+    [1, true],
+    [12, true],
+  ])('unread chat count %s shows a dot: %s', async (count, dot) => {
+    await h.signInWith(profileOf({ chat_unread_count: count }));
+    showHome();
+    expect(screen.queryByTestId('tab-chat-badge') !== null).toBe(dot);
+    expect(screen.queryByTestId('tab-search-badge')).toBeNull();
+  });
+
+  it('the badge follows the count held by the sign-in state', async () => {
+    await h.signInWith(profileOf());
+    showHome();
+    act(() => h.authBloc.increaseCountChat());
+    expect(screen.getByTestId('tab-chat-badge')).toBeTruthy();
+  });
+
+  it('after a document upload the next home opens on my page, the one after on search', async () => {
+    await h.signInWith(profileOf());
+    OneShotFlags.set('openMyPageOnHome');
+    const first = showHome();
+    expect(selectedTab()).toBe(4);
+    first.unmount();
+    showHome();
+    expect(selectedTab()).toBe(0);
+  });
+
+  it('sets up push once per process and sends the device token at every home start', async () => {
+    await h.signInWith(profileOf());
+    const first = showHome();
+    await settle();
+    expect(h.push.calls).toEqual([
+      'initialize',
+      'createChannel',
+      'requestPermission',
+      'initializeLocalNotifications',
+      'getDeviceToken',
+    ]);
+    expect(h.push.channels[0]).toMatchObject({
+      id: 'high_importance_channel',
+      name: 'vantolix Notifications',
+    });
+    expect(h.sent).toEqual(['fcm device-token-1']);
+    expect([h.push.foregroundListeners, h.push.openedListeners]).toEqual([1, 1]);
+    first.unmount();
+    expect([h.push.foregroundListeners, h.push.openedListeners]).toEqual([0, 0]);
+    showHome();
+    await settle();
+    expect(h.push.calls.filter((c) => c === 'createChannel' || c === 'requestPermission')).toHaveLength(2);
+    expect(h.sent).toEqual(['fcm device-token-1', 'fcm device-token-1']);
+  });
+
+  it('a failing token step ends the set-up: no upload, no foreground messages', async () => {
+    await h.signInWith(profileOf());
+    h.push.failAt = 'token';
+    showHome();
+    await settle();
+    expect(h.sent).toEqual([]);
+    expect(h.push.foregroundListeners).toBe(0);
+  });
+});

@@ -1,0 +1,50 @@
+import { getIt } from '../../injection';
+import type { ReadonlyStream } from '../../utils/broadcast_stream';
+import type { AppSuccessDto } from '../dto/common/app_success_dto';
+import type { BaseDataListDto } from '../dto/common/base_data_list_dto';
+import { FavoriteJob } from '../dto/job/favorite_job';
+import type { JobDto } from '../dto/job/job_dto';
+import { FavoriteJobApiService } from '../datasource/service/favorite_job_api_service';
+import { HttpClient } from '../datasource/service/http_client';
+import { announceAfter, ChangeStream } from './change_stream';
+
+/**
+ * Favourite jobs; one instance per process. A favourite change that the
+ * backend accepted ("success" true) is announced on `favoriteJobStream`.
+ */
+export class FavoriteJobRepository {
+  private static shared: FavoriteJobRepository | null = null;
+  private readonly changes = new ChangeStream<FavoriteJob>();
+
+  constructor(private readonly service: FavoriteJobApiService) {}
+
+  /** The process-wide instance, built on the registry's main client at first use. */
+  static get instance(): FavoriteJobRepository {
+    FavoriteJobRepository.shared ??= new FavoriteJobRepository(
+      new FavoriteJobApiService(getIt.get(HttpClient)),
+    );
+    return FavoriteJobRepository.shared;
+  }
+
+  get favoriteJobStream(): ReadonlyStream<FavoriteJob> {
+    return this.changes.stream;
+  }
+
+  favoriteJobs(page: number, type: string): Promise<BaseDataListDto<JobDto>> {
+    return this.service.favoriteJobs(page, type);
+  }
+
+  favoriteJob(job: JobDto): Promise<AppSuccessDto> {
+    return announceAfter(
+      () => this.service.favoriteJob(job.id),
+      () => this.changes.add(new FavoriteJob(job, true)),
+    );
+  }
+
+  deleteFavoriteJob(job: JobDto): Promise<AppSuccessDto> {
+    return announceAfter(
+      () => this.service.deleteFavoriteJob(job.id),
+      () => this.changes.add(new FavoriteJob(job, false)),
+    );
+  }
+}

@@ -1,0 +1,35 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
+
+import { imageFacility } from '../../../../platform/image';
+import { h, w } from '../../../../utils/screen_util';
+import { finishAvatarCamera } from './avatar_camera';
+import { CameraFrameScreen } from './camera_frame_screen';
+
+/**
+ * The worker's profile photo: taken inside a tall frame, then cut to a square. The screen closes with
+ * the square photo (see `openAvatarCamera`); when cutting fails it stays with the stored photo.
+ */
+export function AvatarCameraPage() {
+  const navigation = useContext(NavigationContext);
+  // Closing without a photo, by the close icon or the back action, gives nothing.
+  useEffect(() => () => finishAvatarCamera(null), []);
+  return (
+    <CameraFrameScreen
+      kind="avatar"
+      frameWidth={w(345)}
+      frameHeight={h(500)}
+      onNext={async (photo) => {
+        let square;
+        try {
+          square = await imageFacility().cropSquare(photo);
+        } catch {
+          return;
+        }
+        finishAvatarCamera(square);
+        if (navigation?.canGoBack()) navigation.goBack();
+      }}
+      testID="avatar-camera-page"
+    />
+  );
+}

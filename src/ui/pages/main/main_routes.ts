@@ -1,6 +1,14 @@
+import { DocumentFaceEnum } from '../../../utils/enums/document_face_enum';
+import { DocumentTypeEnum } from '../../../utils/enums/document_type_enum';
+import { AvatarCameraPage } from '../document/camera/avatar_camera_page';
+import { DocumentCameraPage } from '../document/camera/document_camera_page';
+import { DocumentListPage } from '../document/document_list_page';
+import { DocumentRegisterPage } from '../document/document_register_page';
+import { DocumentResultPage } from '../document/document_result_page';
+import { OCRErrorPage } from '../document/ocr_error_page';
 import { HomePage } from '../home/home_page';
 import type { MainParamList } from './main_param_list';
-import { noArgs } from './route_args';
+import { arg, argsMap, noArgs } from './route_args';
 import { route, type RouteTable } from './route_table';
 
 /**
@@ -12,6 +20,25 @@ import { route, type RouteTable } from './route_table';
  *
  * Routes marked kept can be found by name when popping (`NavigatorKey.popUntil`).
  */
+const documentFaceArgs = argsMap({
+  documentFace: arg.oneOf(DocumentFaceEnum),
+  documentType: arg.oneOf(DocumentTypeEnum),
+  frontFile: arg.optional(arg.text),
+});
+
 export const mainRoutes: RouteTable<MainParamList> = {
+  '/document-list-page': route(() => DocumentListPage, noArgs),
+  '/document-register-page': route(() => DocumentRegisterPage, documentFaceArgs),
+  '/document-camera-page': route(() => DocumentCameraPage, documentFaceArgs),
+  '/document-result-page': route(
+    () => DocumentResultPage,
+    argsMap({
+      documentType: arg.oneOf(DocumentTypeEnum),
+      frontFile: arg.optional(arg.text),
+      backFile: arg.optional(arg.text),
+    }),
+  ),
+  '/ocr-error-page': route(() => OCRErrorPage, noArgs),
+  '/avatar-camera-page': route(() => AvatarCameraPage, noArgs),
   '/home': route(() => HomePage, noArgs, { kept: true }),
 };

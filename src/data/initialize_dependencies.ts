@@ -21,8 +21,15 @@ import { JobStream } from './repositories/job_stream';
  * own registry, configuration and storage fakes.
  */
 
+/** The app shell's entries, made at their places in the order (the app passes them; data tests do not). */
+export interface ShellEntries {
+  navigatorKeys(registry: ServiceRegistry): void;
+  globalStateHolders(registry: ServiceRegistry): void;
+}
+
 export interface DependencyOptions {
   readonly registry?: ServiceRegistry;
+  readonly shell?: ShellEntries;
   readonly env?: Env;
   readonly keyValueBackend?: KeyValueBackend;
   readonly secretStore?: SecretStore;
@@ -35,7 +42,8 @@ export async function initializeDependencies(options: DependencyOptions = {}): P
   // 1. The main HTTP client, the request logger first in its chain.
   const client = registry.registerSingleton(HttpClient, createMainClient(env.apiBaseUrl));
 
-  // 2. The navigator keys (lazy): registered here by the shell.
+  // 2. The navigator keys (lazy).
+  options.shell?.navigatorKeys(registry);
 
   // 3. The shared repositories, each with its service on the main client.
   registry.registerSingleton(AuthRepository, new AuthRepository(new AuthApiService(client)));
@@ -73,5 +81,6 @@ export async function initializeDependencies(options: DependencyOptions = {}): P
   // 10. Lazy repositories: SearchJobRepository, FavoriteJobRepository.instance,
   //     FavoriteCompanyRepository.instance, JobsApplyRepository, ReportRepository: registered here.
 
-  // 11. The global state holders: registered here by the shell.
+  // 11. The global state holders.
+  options.shell?.globalStateHolders(registry);
 }

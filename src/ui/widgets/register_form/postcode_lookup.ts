@@ -1,3 +1,8 @@
+import { HttpClient } from '../../../data/datasource/service/http_client';
+import { MapApiService } from '../../../data/datasource/service/map_api_service';
+import { MapRepository } from '../../../data/repositories/map_repository';
+import { getIt } from '../../../injection';
+
 /** The address of a postal code, cut into the form's pieces (`AddressPostalCodeDto` gives them). */
 export interface PostcodeAddress {
   readonly prefecture: string;
@@ -8,4 +13,12 @@ export interface PostcodeAddress {
 /** Finds the address of a postal code; none when the code has no address. */
 export type PostcodeLookup = (postalCode: string) => Promise<PostcodeAddress | null>;
 
-export const postcodeLookup: PostcodeLookup = async () => null;
+function mapRepository(): MapRepository {
+  return getIt.isRegistered(MapRepository)
+    ? getIt.get(MapRepository)
+    : new MapRepository(new MapApiService(getIt.get(HttpClient)));
+}
+
+/** The backend's postal-code lookup, through the registry's map repository. */
+export const postcodeLookup: PostcodeLookup = (postalCode) =>
+  mapRepository().findAddressByPostcode(postalCode);

@@ -1,16 +1,109 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { initializeDependencies } from './data/initialize_dependencies';
+import { AppLocalizationScope, S } from './generated/l10n';
+import { getIt } from './injection';
+import { lockPortrait } from './platform/orientation';
+import { debugLog } from './utils/debug_log';
+import { AuthBloc } from './ui/blocs/auth/auth_bloc';
+import { AuthNavigationBloc } from './ui/blocs/auth_navigation/auth_navigation_bloc';
+import { BlocProvider } from './ui/blocs/core';
+import { LocationCubit } from './ui/blocs/location/location_cubit';
+import { MasterdataBloc } from './ui/blocs/masterdata/masterdata_bloc';
+import { AuthenticationNavigator } from './ui/pages/authentication/authentication_navigator';
+import { MainNavigator } from './ui/pages/main/main_navigator';
+import { NavigationService } from './ui/pages/main/navigation_service';
+import { shellRegistration } from './ui/pages/main/shell_registration';
+import { appFontsReady } from './ui/pages/splash/app_fonts';
+import { AppSplashPage } from './ui/pages/splash/app_splash_page';
+import { AuthNavigation } from './ui/pages/splash/auth_navigation';
+import { hideLaunchSplash, keepLaunchSplash } from './ui/pages/splash/launch_splash';
+import { DialogHost } from './ui/widgets/dialogs';
+
+// The launch splash stays up until the start-up decision takes it away; the registry, the stored
+// pair and the fonts are read meanwhile, side by side.
+keepLaunchSplash();
+const dependencies = initializeDependencies({ shell: shellRegistration });
+const fonts = appFontsReady();
+
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+
+/** Global state holders visible to every screen; the registry owns them. */
+function GlobalHolders({ children }: { children: ReactNode }) {
+  return (
+    <BlocProvider type={AuthNavigationBloc} value={getIt.get(AuthNavigationBloc)}>
+      <BlocProvider type={AuthBloc} value={getIt.get(AuthBloc)}>
+        <BlocProvider type={MasterdataBloc} value={getIt.get(MasterdataBloc)}>
+          <BlocProvider type={LocationCubit} value={getIt.get(LocationCubit)}>
+            {children}
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+/** The root view: portrait, scaled from the 375 × 812 design (redrawn when the window changes). */
+export function Application({ fontsLoaded = true }: { fontsLoaded?: boolean }) {
+  useWindowDimensions();
+  useEffect(() => lockPortrait(), []);
+  const [rootNavigatorKey] = useState(() => NavigationService.instance.rootNavigatorKey);
+  return (
+    <AppLocalizationScope>
+      <GlobalHolders>
+        <NavigationContainer ref={rootNavigatorKey} theme={theme} documentTitle={{ enabled: false }}>
+          <AuthNavigation
+            splash={<AppSplashPage />}
+            ready={fontsLoaded}
+            mainArea={() => <MainNavigator />}
+            authArea={() => <AuthenticationNavigator />}
+          />
+        </NavigationContainer>
+        <DialogHost />
+      </GlobalHolders>
+    </AppLocalizationScope>
+  );
+}
+
+type Start = { kind: 'starting' } | { kind: 'running' } | { kind: 'failed' };
 
 export function App() {
+  const [start, setStart] = useState<Start>({ kind: 'starting' });
+  const [fontsLoaded, setFontsLoaded] = useState(false);
+  useEffect(() => {
+    dependencies.then(
+      () => setStart({ kind: 'running' }),
+      (error: unknown) => {
+        debugLog('main', `start-up failed: ${error instanceof Error ? error.name : typeof error}`);
+        hideLaunchSplash();
+        setStart({ kind: 'failed' });
+      },
+    );
+    void fonts.then(() => setFontsLoaded(true));
+  }, []);
   return (
-    <View style={styles.root} testID="start-screen">
-      <StatusBar style="dark" />
-      <Text style={styles.title}>ワーカー</Text>
-    </View>
+    <GestureHandlerRootView style={styles.page}>
+      <SafeAreaProvider>
+        {/* Edge to edge: the bar is transparent; its icons are dark. */}
+        <StatusBar style="dark" />
+        {start.kind === 'running' ? <Application fontsLoaded={fontsLoaded} /> : null}
+        {start.kind === 'failed' ? (
+          <View style={[styles.page, styles.centre]} testID="start-failed">
+            <Text style={styles.failure}>{S.current.server_error}</Text>
+          </View>
+        ) : null}
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 24, color: '#1A1D1F' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failure: { fontSize: 14, color: '#000000', textAlign: 'center' },
 });

@@ -5,12 +5,15 @@ import { closeShared, openApp } from '../harness';
 
 after(closeShared);
 
-test('the app opens in the browser and shows its first screen', async () => {
+test('the app opens in the browser on the welcome screen of the sign-in area', async () => {
   const app = await openApp();
   try {
+    // With location allowed the first start asks nothing and goes straight to the sign-in area.
+    await app.context.grantPermissions(['geolocation'], { origin: app.webUrl });
+    await app.context.setGeolocation({ latitude: 35.6812, longitude: 139.7671 });
     await app.page.goto(app.webUrl);
-    await app.page.getByTestId('start-screen').waitFor({ timeout: 30_000 });
-    assert.ok(await app.page.getByText('ワーカー').isVisible());
+    await app.page.getByTestId('welcome-page').waitFor({ timeout: 30_000 });
+    assert.equal(await app.page.getByTestId('splash-page').count(), 0);
     await app.screenshot('start');
   } finally {
     await app.close();

@@ -156,8 +156,9 @@ describe('AuthBloc against the stand-in backend', () => {
   it('a renewed pair reloads the profile and drops local edits', async () => {
     await start();
     await bloc.confirmPassCode(SEEDED_PHONE, backend.config.devSmsCode);
+    const serverCount = bloc.profile?.chat_unread_count ?? 0;
     bloc.increaseCountChat();
-    expect(bloc.profile?.chat_unread_count).toBe(1);
+    expect(bloc.profile?.chat_unread_count).toBe(serverCount + 1);
     backend.state.users.get(1)!.profile.point = 999;
     backend.state.expireAccessTokens();
     const next = new Promise<AuthState>((resolve) => {
@@ -168,7 +169,7 @@ describe('AuthBloc against the stand-in backend', () => {
     });
     await stack.auth.profile();
     const reloaded = await next;
-    expect([reloaded.profile?.point, reloaded.profile?.chat_unread_count]).toEqual([999, 0]);
+    expect([reloaded.profile?.point, reloaded.profile?.chat_unread_count]).toEqual([999, serverCount]);
     await tick();
     expect(areas).toEqual(['authorized', 'authorized']);
   });

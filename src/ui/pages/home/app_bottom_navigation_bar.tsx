@@ -43,9 +43,9 @@ export const AppBottomNavItem = memo(function AppBottomNavItem({
     <Pressable
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
       onPress={onPress}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: isActive }}
-      accessibilityLabel={label}
+      role="tab"
+      aria-selected={isActive}
+      aria-label={label}
       testID={testID}
     >
       <View style={styles.column}>

@@ -26,7 +26,7 @@ function showHome() {
 
 const selectedTab = () =>
   ['search', 'favorite', 'schedule', 'chat', 'my-page'].findIndex(
-    (key) => screen.getByTestId(`tab-${key}`).props.accessibilityState?.selected,
+    (key) => screen.getByTestId(`tab-${key}`).props.accessibilityState?.selected === true,
   );
 
 describe('HomePage for a guest', () => {

@@ -1,6 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { getIt } from '../../../injection';
+import { Env } from '../../../data/env';
+import { envFor } from '../../../data/testing/stack';
+import { FakeWebView, fakeWebViewHandle } from '../../../platform/webview/fake_web_view';
+import { WebViewComponentToken } from '../../../platform/webview/web_view_facility';
 import { dialogStore } from '../../widgets/dialogs/dialog_store';
 import { OneShotFlags } from '../main/one_shot_flags';
 import { authNavigatorKey } from './auth_param_list';
@@ -11,6 +16,8 @@ let h: ScreenHarness;
 
 async function open(stored: Record<string, string> = {}) {
   h = await screenHarness(stored);
+  getIt.registerSingleton(WebViewComponentToken, FakeWebView);
+  Env.setInstance(envFor('http://127.0.0.1:8787/api'));
   h.show(
     <NavigationContainer>
       <AuthenticationNavigator />
@@ -76,6 +83,34 @@ describe('sign-in area', () => {
     fireEvent.press(screen.getByTestId('welcome-account'));
     await settle();
     expect(authNavigatorKey.routeNames).toEqual(['/welcome', '/register']);
+  });
+
+  it.each([
+    [
+      'terms',
+      'welcome-terms-link',
+      'term-of-service-page',
+      '/term-of-service',
+      '利用規約',
+      '/term-of-services',
+    ],
+    [
+      'privacy',
+      'welcome-privacy-link',
+      'personal-info-page',
+      '/personal-info',
+      '個人情報の取扱い',
+      '/user-policy',
+    ],
+  ])('opens the %s page from its link, ticked or not', async (_t, link, page, routeName, title, path) => {
+    await open();
+    fireEvent.press(screen.getByTestId('welcome-agree'));
+    fireEvent.press(screen.getByTestId(link));
+    await settle();
+    expect(screen.getByTestId(page)).toBeTruthy();
+    expect(authNavigatorKey.routeNames).toEqual(['/welcome', routeName]);
+    expect(within(screen.getByTestId(page)).getByText(title)).toBeTruthy();
+    expect(fakeWebViewHandle.props?.url).toBe(`http://127.0.0.1:8787/admin${path}`);
   });
 
   it('opens the phone screen at once for a guest who chose to sign in, once', async () => {

@@ -1,7 +1,9 @@
 import { argsMap, arg, noArgs } from '../main/route_args';
 import { route, type RouteTable } from '../main/route_table';
 import { NavigatorSupport } from '../main/navigator_support';
+import { TermOfServicePage } from '../menu/term_of_service_page';
 import { type AuthParamList, authNavigatorKey } from './auth_param_list';
+import { PersonalInfoPage } from './personal_info_page';
 import { SecurityCodePage } from './security_code_page';
 import { SignInPage } from './sign_in_page';
 import { WelcomePage } from './welcome_page';
@@ -11,6 +13,8 @@ export const authRoutes: RouteTable<AuthParamList> = {
   '/welcome': route(() => WelcomePage, noArgs),
   '/register': route(() => SignInPage, argsMap({ name: arg.text })),
   '/security_code': route(() => SecurityCodePage, argsMap({ phoneNumber: arg.text })),
+  '/term-of-service': route(() => TermOfServicePage, noArgs),
+  '/personal-info': route(() => PersonalInfoPage, noArgs),
 };
 
 /**

@@ -6,7 +6,13 @@ import { DocumentListPage } from '../document/document_list_page';
 import { DocumentRegisterPage } from '../document/document_register_page';
 import { DocumentResultPage } from '../document/document_result_page';
 import { OCRErrorPage } from '../document/ocr_error_page';
+import { AccountManagerPage } from '../account_manager/account_manager_page';
+import { AvatarRulePage } from '../account_manager/avatar_rule_page';
+import { EditProfilePage } from '../account_manager/edit_profile_page';
+import { PersonalInfoPage } from '../authentication/personal_info_page';
+import { RegisterPage } from '../authentication/register_page';
 import { HomePage } from '../home/home_page';
+import { TermOfServicePage } from '../menu/term_of_service_page';
 import type { MainParamList } from './main_param_list';
 import { arg, argsMap, noArgs } from './route_args';
 import { route, type RouteTable } from './route_table';
@@ -27,6 +33,7 @@ const documentFaceArgs = argsMap({
 });
 
 export const mainRoutes: RouteTable<MainParamList> = {
+  '/register-detail': route(() => RegisterPage, noArgs),
   '/document-list-page': route(() => DocumentListPage, noArgs),
   '/document-register-page': route(() => DocumentRegisterPage, documentFaceArgs),
   '/document-camera-page': route(() => DocumentCameraPage, documentFaceArgs),
@@ -41,4 +48,13 @@ export const mainRoutes: RouteTable<MainParamList> = {
   '/ocr-error-page': route(() => OCRErrorPage, noArgs),
   '/avatar-camera-page': route(() => AvatarCameraPage, noArgs),
   '/home': route(() => HomePage, noArgs, { kept: true }),
+  '/term-of-service': route(() => TermOfServicePage, noArgs),
+  '/personal-info': route(() => PersonalInfoPage, noArgs),
+  '/account-manager': route(
+    () => AccountManagerPage,
+    argsMap({ index: arg.withDefault(arg.int, 0) }, { mapOptional: true }),
+    { kept: true },
+  ),
+  '/avatar_rule_page': route(() => AvatarRulePage, noArgs),
+  '/edit-profile': route(() => EditProfilePage, noArgs),
 };

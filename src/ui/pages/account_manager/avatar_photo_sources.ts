@@ -1,14 +1,14 @@
-import * as ImagePicker from 'expo-image-picker';
-
+import { imageFacility } from '../../../platform/image';
+import { imagePicker } from '../../../platform/image_picker';
 import { openAvatarCamera } from '../document/camera/avatar_camera';
 import type { AvatarPhotoSources } from './avatar_rule_page';
 
-/** The gallery at full size (the square crop recompresses it), and the avatar camera. */
+/** The shared gallery picker (its first image; any others are dropped at once) and the avatar camera. */
 export const avatarPhotoSources: AvatarPhotoSources = {
   async gallery() {
-    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
-    const asset = result.canceled ? undefined : result.assets[0];
-    return asset ? { uri: asset.uri, width: asset.width, height: asset.height } : null;
+    const [first, ...others] = await imagePicker().pickImages();
+    for (const other of others) void imageFacility().deleteTemporary(other.uri);
+    return first ? { uri: first.uri, width: first.width, height: first.height } : null;
   },
   camera: openAvatarCamera,
 };

@@ -26,7 +26,7 @@ async function flush() {
 }
 
 async function typeCode(code: string) {
-  fireEvent.changeText(screen.getByTestId('security-code-otp-input'), code);
+  fireEvent.changeText(screen.getByTestId('otp-input'), code);
   await flush();
 }
 
@@ -166,7 +166,7 @@ describe('resending the code', () => {
     await flush();
     expect(h.calls.names().filter((n) => n === 'getPassCode')).toHaveLength(1);
     expect(screen.getByText('60秒')).toBeTruthy();
-    expect(screen.getByTestId('security-code-otp-input').props.value).toBe('');
+    expect(screen.getByTestId('otp-input').props.value).toBe('');
     await typeCode('444444');
     expect(confirmations()).toEqual(['444444']);
   });
@@ -182,7 +182,7 @@ describe('resending the code', () => {
     await flush();
     expect(dialogStore.entries.map((e) => e.texts[0])).toEqual(['しばらくしてからお試しください。']);
     expect(wrongLine() !== null).toBe(line);
-    expect(screen.getByTestId('security-code-otp-input').props.value).toBe('');
+    expect(screen.getByTestId('otp-input').props.value).toBe('');
     expect(resendButton().props.accessibilityState.disabled).toBe(false);
   });
 });

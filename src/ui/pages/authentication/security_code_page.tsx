@@ -183,7 +183,6 @@ export function SecurityCodePage({ phoneNumber }: { phoneNumber: string }) {
             validator={validator}
             onChanged={onCodeChanged}
             onTap={onCodeChanged}
-            testID="security-code-otp"
           />
           {showError ? (
             <CommonText

@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { OwnReviewDto } from '../../../data/dto/review/own_review_dto';
 import { ownReviewJson } from '../../../data/dto/review/test_fixtures';

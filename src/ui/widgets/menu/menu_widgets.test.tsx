@@ -21,12 +21,10 @@ describe('ButtonStateWidget', () => {
     render(<ButtonStateWidget text="確認済み" width={120} showArrow />);
     const pill = screen.getByTestId('state-pill');
     expect(StyleSheet.flatten(pill.props.style).width).toBe(120);
-    const [text, spacer, arrow] = pill.children.filter((c) => typeof c !== 'string');
-    expect(within(text as never).getByText('確認済み')).toBeTruthy();
-    expect(StyleSheet.flatten((spacer as { props: { style: object } }).props.style)).toMatchObject({
-      flex: 1,
-    });
-    expect(within(arrow as never).getByTestId('state-pill-arrow')).toBeTruthy();
+    const [text, spacer, arrow] = pill.children.filter((c): c is ReactTestInstance => typeof c !== 'string');
+    expect(within(text!).getByText('確認済み')).toBeTruthy();
+    expect(StyleSheet.flatten(spacer!.props.style)).toMatchObject({ flex: 1 });
+    expect(within(arrow!).getByTestId('state-pill-arrow')).toBeTruthy();
   });
 
   it('uses amber at 10 % with an amber border by default and runs its action', () => {

@@ -174,6 +174,21 @@ describe('AuthBloc against the stand-in backend', () => {
     expect(areas).toEqual(['authorized', 'authorized']);
   });
 
+  it('a refused renewal empties the token holder: sign-in area, store cleared but the kept keys', async () => {
+    await start({ FIRST_TIME_INSTALL: 'false' });
+    await bloc.confirmPassCode(SEEDED_PHONE, backend.config.devSmsCode);
+    backend.state.expireAccessTokens();
+    backend.faults.set({ refresh: 'refuse' });
+    await expect(stack.auth.profile()).rejects.toBeDefined();
+    await tick();
+    expect(stack.tokens.currentToken).toBeNull();
+    expect(areas).toEqual(['authorized', 'unAuthorized']);
+    await stack.local.flush();
+    await stack.preferences.flush();
+    expect([...stack.storage.data.keys()].sort()).toEqual(['CURRENT_LATITUDE', 'isFirstRegister']);
+    expect(stack.secrets.data.size).toBe(0);
+  });
+
   describe('restoring the stored sign-in at start', () => {
     it('a guest pair is restored without any request', async () => {
       await start({}, AuthenticationDto.guest());

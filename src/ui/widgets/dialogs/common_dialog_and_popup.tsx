@@ -20,6 +20,8 @@ export interface ContentDialogOptions {
   subText?: string;
   widgetContent?: ReactElement;
   widgetSubTitle?: ReactElement;
+  /** Names the card ("<id>") and its button ("<id>-button") for tests; "dialog-content" when absent. */
+  testID?: string;
 }
 
 export interface SuccessDialogOptions {
@@ -41,6 +43,8 @@ export interface ConfirmDialogOptions {
   title?: ReactElement;
   /** Logical pixels; as wide as the screen allows when absent. */
   width?: number;
+  /** Names the card ("<id>") and its buttons ("<id>-left", "<id>-right"); "dialog-confirm" when absent. */
+  testID?: string;
 }
 
 export interface CustomDialogOptions {
@@ -100,7 +104,10 @@ function gap(units: number): ReactElement {
 function contentCard(message: string, o: ContentDialogOptions, close: () => void): ReactNode {
   const hasSub = o.widgetSubTitle !== undefined || o.subText !== undefined;
   return (
-    <View style={[styles.contentCard, { width: w(291), maxWidth: w(309) }]} testID="dialog-content">
+    <View
+      style={[styles.contentCard, { width: w(291), maxWidth: w(309) }]}
+      testID={o.testID ?? 'dialog-content'}
+    >
       {o.header ? (
         <>
           {o.header}
@@ -133,7 +140,7 @@ function contentCard(message: string, o: ContentDialogOptions, close: () => void
           close();
           o.onClickBtn?.();
         }}
-        testID="dialog-content-button"
+        testID={o.testID ? `${o.testID}-button` : 'dialog-content-button'}
       />
     </View>
   );
@@ -143,7 +150,7 @@ function confirmCard(message: string, o: ConfirmDialogOptions, close: () => void
   const weight = o.textFontStyle ?? FontStyle.regular;
   const frame: ViewStyle = o.width !== undefined ? { width: o.width } : styles.fullWidth;
   return (
-    <View style={[styles.confirmCard, frame]} testID="dialog-confirm">
+    <View style={[styles.confirmCard, frame]} testID={o.testID ?? 'dialog-confirm'}>
       {o.header ? (
         <>
           {o.header}
@@ -173,7 +180,7 @@ function confirmCard(message: string, o: ConfirmDialogOptions, close: () => void
               close();
               o.onClickBtnLeft?.();
             }}
-            testID="dialog-confirm-left"
+            testID={`${o.testID ?? 'dialog-confirm'}-left`}
           />
         </View>
         <View style={styles.buttonGap} />
@@ -187,7 +194,7 @@ function confirmCard(message: string, o: ConfirmDialogOptions, close: () => void
               close();
               o.onClickBtnRight?.();
             }}
-            testID="dialog-confirm-right"
+            testID={`${o.testID ?? 'dialog-confirm'}-right`}
           />
         </View>
       </View>

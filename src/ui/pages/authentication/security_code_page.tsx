@@ -154,7 +154,7 @@ export function SecurityCodePage({ phoneNumber }: { phoneNumber: string }) {
       <AppBarWidget title={S.current.security_code} />
       <DismissKeyboardWrapper>
         <ScrollView
-          contentContainerStyle={{ paddingHorizontal: w(20), paddingTop: w(30) }}
+          contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: w(30) }}
           keyboardShouldPersistTaps="handled"
         >
           <CommonText data={S.current.note_security_code} textAlign="center" opacity={0.5} />

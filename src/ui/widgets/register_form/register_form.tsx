@@ -11,7 +11,7 @@ import { genderTitle, GenderEnum, genderValues } from '../../../utils/enums/gend
 import { MenuKYCStatusEnum } from '../../../utils/enums/menu_kyc_status_enum';
 import { toStringByPattern } from '../../../utils/extensions/date_time_extensions';
 import { MyUtils } from '../../../utils/my_utils';
-import { w } from '../../../utils/screen_util';
+import { h, w } from '../../../utils/screen_util';
 import type { RegisterFormValues } from '../../blocs/authentication/register_form_values';
 import { useBloc, useBlocState } from '../../blocs/core';
 import { MasterdataBloc } from '../../blocs/masterdata/masterdata_bloc';
@@ -313,6 +313,7 @@ export function RegisterForm(props: RegisterFormProps) {
             inputFormatters={POSTAL_FORMATTERS}
             maxLength={7}
             readOnly={busy}
+            padding={{ paddingLeft: w(12), paddingRight: w(8), paddingVertical: h(13) }}
             errorText={postalError}
             validator={requiredText(S.current.postal_code)}
             autovalidateMode={autovalidate}

@@ -1,0 +1,176 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { type AppSession, closeShared, openApp } from '../harness';
+
+/**
+ * A new worker's first road, as a person takes it: the welcome screen, the phone number, the SMS code
+ * read from the stand-in backend, the registration form (one wrong value first), the identity-document
+ * list; a reload keeps the worker signed in. And a guest who asks to sign in lands on the phone screen.
+ */
+
+after(closeShared);
+
+// Not the seeded worker: the backend creates an unregistered profile for it at the code check.
+const NEW_PHONE = '08024681357';
+
+const byTestId = (page: Page, id: string) => page.getByTestId(id).last();
+
+async function allowLocation(app: AppSession): Promise<void> {
+  await app.context.grantPermissions(['geolocation'], { origin: app.webUrl });
+  await app.context.setGeolocation({ latitude: 35.6812, longitude: 139.7671 });
+}
+
+async function type(page: Page, id: string, text: string): Promise<void> {
+  const input = byTestId(page, `${id}-input`);
+  await input.click();
+  await input.fill(text);
+}
+
+const valueOf = (page: Page, id: string) => byTestId(page, `${id}-input`).inputValue();
+
+function workerOf(app: AppSession) {
+  const user = app.backend.state.userByPhone(NEW_PHONE);
+  assert.ok(user, 'the backend knows the new worker after the code check');
+  return user;
+}
+
+test('a new worker signs in by SMS code, registers and stays signed in after a reload', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await allowLocation(app);
+    await page.goto(app.webUrl);
+    await byTestId(page, 'welcome-page').waitFor({ timeout: 60_000 });
+    assert.ok(await page.getByText('会員登録', { exact: true }).isVisible());
+    await app.screenshot('signup-welcome');
+
+    // The phone screen: 次へ opens only for a complete mobile number.
+    await byTestId(page, 'welcome-account').click();
+    await byTestId(page, 'sign-in-page').waitFor();
+    await type(page, 'phone-field', '0802468');
+    assert.equal(await byTestId(page, 'sign-in-next').getAttribute('aria-disabled'), 'true');
+    await type(page, 'phone-field', NEW_PHONE);
+    await byTestId(page, 'sign-in-next').click();
+
+    // The code screen: the code the backend "sent by SMS", as its console shows it.
+    await byTestId(page, 'security-code-page').waitFor();
+    await page.getByText('60秒').or(page.getByText('59秒')).first().waitFor();
+    const code = app.backend.lastCode(NEW_PHONE);
+    assert.match(code ?? '', /^\d{6}$/);
+    await app.screenshot('signup-code');
+    await byTestId(page, 'otp-input').fill(code!);
+
+    // A worker who has not registered starts on the registration form.
+    await byTestId(page, 'register-page').waitFor({ timeout: 30_000 });
+    assert.equal(workerOf(app).profile.has_registered, 0);
+    await type(page, 'register-first-name', '佐藤');
+    await type(page, 'register-last-name', '花子');
+    await type(page, 'register-first-kana', 'さとう');
+    await type(page, 'register-last-kana', 'ハナコ');
+    await byTestId(page, 'register-gender-box').click();
+    await byTestId(page, 'register-gender-item-1').click();
+    await byTestId(page, 'register-dob-box').click();
+    await byTestId(page, 'picker-year').click();
+    await byTestId(page, 'year-2000').click();
+    const month = String(new Date().getMonth() + 1).padStart(2, '0');
+    await byTestId(page, `day-2000-${month}-01`).click();
+
+    // The postal code fills the prefecture, the municipality and the street.
+    await type(page, 'register-postal-code', '1000005');
+    await byTestId(page, 'register-postal-search').click();
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="register-municipality-input"]') as HTMLInputElement | null)
+          ?.value === '千代田区',
+    );
+    assert.equal(await valueOf(page, 'register-street'), '丸の内');
+    assert.ok(await byTestId(page, 'register-prefecture-box').getByText('東京都').isVisible());
+    await type(page, 'register-street', '丸の内1-1');
+
+    // The wrong value: hiragana where katakana is asked for. Its message shows, nothing is lost or sent.
+    await byTestId(page, 'register-submit').click();
+    await page.getByText('カタカナで入力してください。').first().waitFor();
+    await app.screenshot('signup-form-error');
+    assert.equal(await valueOf(page, 'register-first-name'), '佐藤');
+    assert.equal(await valueOf(page, 'register-first-kana'), 'さとう');
+    assert.equal(await valueOf(page, 'register-street'), '丸の内1-1');
+    assert.equal(workerOf(app).profile.has_registered, 0);
+
+    // Corrected, the form goes and the worker arrives at the identity-document list.
+    await type(page, 'register-first-kana', 'サトウ');
+    assert.equal(await page.getByText('カタカナで入力してください。').count(), 0);
+    await byTestId(page, 'register-submit').click();
+    await byTestId(page, 'document-list-page').waitFor({ timeout: 30_000 });
+    await app.screenshot('signup-document-list');
+    assert.deepEqual(
+      (({
+        has_registered,
+        first_name,
+        last_name,
+        first_katakana_name,
+        gender,
+        prefecture_id,
+        street_address,
+      }) => ({
+        has_registered,
+        first_name,
+        last_name,
+        first_katakana_name,
+        gender,
+        prefecture_id,
+        street_address,
+      }))(workerOf(app).profile),
+      {
+        has_registered: 1,
+        first_name: '佐藤',
+        last_name: '花子',
+        first_katakana_name: 'サトウ',
+        gender: 'female',
+        prefecture_id: 13,
+        street_address: '丸の内1-1',
+      },
+    );
+
+    // A reload restores the registered worker: the signed-in area, not the welcome screen.
+    await page.reload();
+    await byTestId(page, 'home-page').waitFor({ timeout: 60_000 });
+    assert.equal(await page.getByTestId('welcome-page').count(), 0);
+    await app.screenshot('signup-reloaded-home');
+  } finally {
+    await app.close();
+  }
+});
+
+test('a guest who taps a signed-in tab and chooses to sign in lands on the phone screen', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await allowLocation(app);
+    await page.goto(app.webUrl);
+    // The terms open from their link without unticking the agreement.
+    await byTestId(page, 'welcome-terms-link').click();
+    await byTestId(page, 'term-of-service-page').waitFor();
+    await byTestId(page, 'app-bar-back').click();
+    await byTestId(page, 'welcome-page').waitFor();
+    assert.notEqual(await byTestId(page, 'welcome-search').getAttribute('aria-disabled'), 'true');
+    await byTestId(page, 'welcome-search').click();
+    await byTestId(page, 'dialog-confirm-left').click();
+    await byTestId(page, 'home-page').waitFor({ timeout: 60_000 });
+
+    await byTestId(page, 'tab-schedule').click();
+    await byTestId(page, 'dialog-confirm').waitFor();
+    await byTestId(page, 'dialog-confirm-right').click();
+
+    await byTestId(page, 'sign-in-page').waitFor({ timeout: 30_000 });
+    assert.ok(await byTestId(page, 'app-bar').getByText('登録', { exact: true }).isVisible());
+    await app.screenshot('signup-guest-to-phone');
+    // Back from the phone screen is the welcome screen.
+    await byTestId(page, 'app-bar-back').click();
+    await byTestId(page, 'welcome-page').waitFor();
+  } finally {
+    await app.close();
+  }
+});

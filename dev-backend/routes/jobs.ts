@@ -279,7 +279,7 @@ export function registerJobRoutes(app: FastifyInstance, ctx: BackendContext): vo
     const rows = world.jobList.filter(
       (row) => row.premium && matches(world, row, filter) && !world.isClosed(row),
     );
-    const jobs = rows.map((row) => world.jobJson(row, viewer.data, view));
+    const jobs = rows.map((row) => world.jobJson(row, viewer.data, { ...view, hot: true }));
     return pageReply(reply, { data: jobs, total: jobs.length, last_page: 1, current_page: 1 });
   });
 

@@ -17,18 +17,31 @@ const records = new WeakMap<FastifyRequest, RecordedRequest>();
 /** Keeps the last requests of the API (test paths left out) in the world, newest last. */
 export function registerRequestRecorder(app: FastifyInstance, ctx: BackendContext): void {
   const world = worldOf(ctx.state);
+  // Form-encoded bodies, as a real server takes them (clients also label body-less POSTs so).
+  if (!app.hasContentTypeParser('application/x-www-form-urlencoded')) {
+    app.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string' },
+      (_request, body, done) => {
+        done(null, Object.fromEntries(new URLSearchParams(body as string)));
+      },
+    );
+  }
   app.addHook('preHandler', async (request) => {
     const [rawPath = '', query = ''] = (request.raw.url ?? '').split(/\?(.*)/s);
     const path = rawPath.replace(/^\/api/, '');
     if (path.startsWith('/__test')) return;
     const contentType = request.headers['content-type'] ?? null;
     const multipart = request.isMultipart();
+    const length = request.headers['content-length'];
+    const hasBody =
+      (length !== undefined && length !== '0') || request.headers['transfer-encoding'] !== undefined;
     const record: RecordedRequest = {
       method: request.method,
       path,
       query,
       contentType,
-      json: multipart ? null : (request.body ?? null),
+      json: multipart || !hasBody ? null : (request.body ?? null),
       parts: multipart ? [] : null,
     };
     records.set(request, record);

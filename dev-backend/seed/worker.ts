@@ -5,7 +5,7 @@ import { certificates } from './masterdata';
 import { payOf, plannedShift } from './pay';
 import { refreshReviewTotals } from './reviews';
 import { addChat } from './chats';
-import type { UserData, World } from './world';
+import { BEFORE_KEYS, type UserData, type World } from './world';
 
 /**
  * The seeded worker's history and plans: attendance records in every status
@@ -65,6 +65,17 @@ const FAVORITE_JOBS: readonly [string, number][] = [
 const FAVORITE_COMPANIES = [11, 13, 17];
 
 const MINUTE = 60_000;
+
+/** Three breaks of a night shift, past midnight. */
+function nightBreaks(row: JobRow): (readonly [string, string])[] {
+  const [y, m, d] = (row.json.start_working_date as string).split('-').map(Number);
+  const next = wallClock(new Date(y!, m! - 1, d! + 1)).slice(0, 10);
+  return [
+    [`${next} 01:00:00`, `${next} 01:45:00`],
+    [`${next} 03:00:00`, `${next} 03:10:00`],
+    [`${next} 04:00:00`, `${next} 04:05:00`],
+  ];
+}
 
 /** The job of a template on a day, made when the day has none. */
 export function jobOn(world: World, key: string, day: number): JobRow {
@@ -145,7 +156,7 @@ export function correctionRequest(
     end_break_time_1: corrected.breaks[0]?.[1] ?? null,
     end_break_time_2: corrected.breaks[1]?.[1] ?? null,
     end_break_time_3: corrected.breaks[2]?.[1] ?? null,
-    cancel_bonus_income: null,
+    cancel_bonus_income: 0,
     request_reason: corrected.reason,
     created_at: createdAt.toISOString(),
     note: status === 'rejected' ? '打刻記録と一致しないため差し戻しました。' : null,
@@ -199,11 +210,12 @@ export function seedWorker(world: World, data: UserData): void {
         break;
       case 'company_cancelled':
         working.cancel_reason = 'weather';
+        working.note = '悪天候のため企業都合で中止になりました。休業手当を支給します。';
         working.cancel_bonus_income = 3000;
         working.billing_payment_date = cal.day(plan.day + 10);
         break;
       default:
-        world.work(working, row, shift);
+        world.work(working, row, plan.key === 'hotel_night' ? { ...shift, breaks: nightBreaks(row) } : shift);
         if (['approved', 'payment', 'done'].includes(plan.status)) {
           working.billing_payment_date = cal.day(plan.day + (plan.status === 'done' ? 3 : 10));
         }
@@ -212,17 +224,24 @@ export function seedWorker(world: World, data: UserData): void {
 
     // Correction requests: accepted (the record keeps the values it replaced), refused, waiting.
     if (plan.status === 'approved') {
-      const late = shiftMoments(row, 12);
-      for (const key of ['start_working_time', 'end_working_time', 'working_date', 'break_minutes_1']) {
-        working[`before_${key}`] = working[key];
-      }
-      working.before_start_working_time = late.start;
-      working.before_income_after_tax = Math.round((working.income_after_tax as number) * 0.97);
-      working.before_income_tax = working.income_tax;
-      working.before_income_before_tax = Math.round((working.income_before_tax as number) * 0.97);
-      working.before_actual_total_working_minutes = (working.actual_total_working_minutes as number) - 12;
-      working.before_start_break_time_1 = working.start_break_time_1;
-      working.before_end_break_time_1 = working.end_break_time_1;
+      // Recorded late with three breaks; the accepted correction put the start back and kept one break.
+      const day = row.json.start_working_date as string;
+      const recorded = shiftMoments(row, 12);
+      world.work(working, row, {
+        start: recorded.start,
+        end: recorded.end,
+        breaks: [
+          [`${day} 12:00:00`, `${day} 13:00:00`],
+          [`${day} 15:00:00`, `${day} 15:10:00`],
+          [`${day} 16:30:00`, `${day} 16:40:00`],
+        ],
+      });
+      for (const key of BEFORE_KEYS) working[`before_${key}`] = working[key];
+      world.work(working, row, {
+        start: shift.start,
+        end: shift.end,
+        breaks: [[`${day} 12:00:00`, `${day} 13:00:00`]],
+      });
       working.request_reason = 'QRコードの読み取りに失敗したため';
       correctionRequest(
         world,
@@ -240,6 +259,7 @@ export function seedWorker(world: World, data: UserData): void {
       );
     }
     if (plan.status === 'rejected') {
+      working.note = '打刻記録と一致しないため差し戻しました。';
       correctionRequest(
         world,
         data,
@@ -270,6 +290,10 @@ export function seedWorker(world: World, data: UserData): void {
             [
               `${row.json.start_working_date as string} 15:00:00`,
               `${row.json.start_working_date as string} 15:15:00`,
+            ],
+            [
+              `${row.json.start_working_date as string} 18:00:00`,
+              `${row.json.start_working_date as string} 18:10:00`,
             ],
           ],
           reason: '残業の記録が漏れていました',
@@ -336,6 +360,8 @@ export function seedWorker(world: World, data: UserData): void {
   const favorites = FAVORITE_JOBS.map(([key, day]) => jobOn(world, key, day).json.id as number);
   data.guardianStatus = 'confirmed';
   Object.assign(profile, {
+    district_id: 1301,
+    building_address: '丸の内ビル5階',
     avatar: 'https://media.example.test/avatars/worker-1.jpg',
     user_guardian: {
       id: 1,

@@ -9,6 +9,16 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': ['warn', { allow: ['warn', 'error'] }],
+      // The web bundle cannot drop unused exports: import date-fns by function and locale.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', message: "Import the function's own module, e.g. 'date-fns/format'." },
+            { name: 'date-fns/locale', message: "Import the locale's own module, e.g. 'date-fns/locale/ja'." },
+          ],
+        },
+      ],
     },
   },
   {

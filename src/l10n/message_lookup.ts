@@ -1,6 +1,6 @@
 // Text lookup machinery behind the generated `S` accessor: catalogs by locale name, the process-wide
 // registry and default locale, and the locale-name resolution rules. Everything runs synchronously.
-import { setDefaultOptions } from 'date-fns';
+import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { enUS } from 'date-fns/locale/en-US';
 import { ja } from 'date-fns/locale/ja';
 

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { APP_LOCALE, appLocalizationDelegate, AppLocalizationDelegate, S } from '../generated/l10n';
 import { initializeMessages } from '../generated/messages_all';

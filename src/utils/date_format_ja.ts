@@ -1,6 +1,6 @@
 // Japanese date display. Weekday names are Japanese whatever the device language, so these helpers pass
 // the ja locale explicitly instead of relying on the default locale (which the app also fixes to ja).
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { ja } from 'date-fns/locale/ja';
 
 import { S } from '../generated/l10n';

@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
-import { ja } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { ja } from 'date-fns/locale/ja';
 
 // Date-times from the backend are texts. Those without a zone are wall-clock values of the device's
 // zone; those with one ("Z", "+09:00") are instants, shown in the device's local time.

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { AppSuccessDto } from '../../dto/common/app_success_dto';
 import { AuthenticationDto } from '../../dto/user/authentication_dto';

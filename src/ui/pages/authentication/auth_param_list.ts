@@ -12,6 +12,7 @@ export type AuthParamList = {
   '/term-of-service': undefined;
   '/personal-info': undefined;
   '/request-transfer-success-page': { title?: string | null; onPress?: (() => void) | null } | undefined;
+  '/demo': undefined;
 };
 
 export type AuthRouteName = keyof AuthParamList;

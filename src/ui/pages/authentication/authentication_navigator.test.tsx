@@ -127,4 +127,18 @@ describe('sign-in area', () => {
     await settle();
     expect(authNavigatorKey.routeNames).toEqual(['/welcome']);
   });
+
+  it('covers the welcome screen with the success page after a withdrawal, once', async () => {
+    OneShotFlags.set('withdrawalCompleted');
+    await open();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(authNavigatorKey.routeNames).toEqual(['/welcome', '/request-transfer-success-page']);
+    expect(screen.getByText('手続きが完了いたしました')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    await settle();
+    expect(authNavigatorKey.routeNames).toEqual(['/welcome']);
+    expect(OneShotFlags.peek('withdrawalCompleted')).toBe(false);
+  });
 });

@@ -1,6 +1,8 @@
 import { argsMap, arg, noArgs } from '../main/route_args';
 import { route, type RouteTable } from '../main/route_table';
 import { NavigatorSupport } from '../main/navigator_support';
+import { RequestTransferSuccessPage } from '../../widgets/menu/request_transfer_success_page';
+import { DemoPage } from '../demo/demo_page';
 import { TermOfServicePage } from '../menu/term_of_service_page';
 import { type AuthParamList, authNavigatorKey } from './auth_param_list';
 import { PersonalInfoPage } from './personal_info_page';
@@ -15,6 +17,12 @@ export const authRoutes: RouteTable<AuthParamList> = {
   '/security_code': route(() => SecurityCodePage, argsMap({ phoneNumber: arg.text })),
   '/term-of-service': route(() => TermOfServicePage, noArgs),
   '/personal-info': route(() => PersonalInfoPage, noArgs),
+  '/request-transfer-success-page': route(
+    () => RequestTransferSuccessPage,
+    argsMap({ title: arg.optional(arg.text), onPress: arg.optional(arg.action) }, { mapOptional: true }),
+  ),
+  // A developer page that nothing in this area opens.
+  '/demo': route(() => DemoPage, noArgs),
 };
 
 /**

@@ -23,7 +23,12 @@ async function setUp(profile = profileOf()): Promise<void> {
     popToFirst: () => void opened.push('popToFirst'),
     changeTab: (index) => void opened.push(`tab ${index}`),
   };
-  app = new AppNotification({ push: h.push, auth: () => h.authBloc, navigator: () => navigator });
+  app = new AppNotification({
+    push: h.push,
+    auth: () => h.authBloc,
+    signedInAreaShown: () => h.navigation.state.kind === 'authorized',
+    navigator: () => navigator,
+  });
   tab = 0;
   stopFirst = app.initNotification(() => tab);
   await tick();
@@ -147,11 +152,18 @@ describe('taps', () => {
     expect(opened).toEqual(['/menu_contact']);
   });
 
-  it('a tap while signed out opens nothing', async () => {
+  it('a tap while signed out opens nothing, though the last profile is still held', async () => {
     h.push.deliver(pushMessage({ id: 'x', type: 'contact' }, { title: 't' }));
     await h.authBloc.logout();
     await tick();
-    // The last profile is kept, but the signed-in area is gone.
+    expect(h.authBloc.profile).not.toBeNull();
+    h.push.tap();
+    h.push.open(pushMessage({ id: 'y', type: 'user_point' }));
+    expect(opened).toEqual([]);
+  });
+
+  it('a tap as a guest opens nothing', async () => {
+    h.push.deliver(pushMessage({ id: 'x', type: 'contact' }, { title: 't' }));
     h.authBloc.authorizedNotLogin();
     await tick();
     h.push.tap();

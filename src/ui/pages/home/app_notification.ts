@@ -9,6 +9,7 @@ import {
 import { pushFacility } from '../../../platform/push';
 import { debugLog } from '../../../utils/debug_log';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
+import { AuthNavigationBloc } from '../../blocs/auth_navigation/auth_navigation_bloc';
 import { NavigationService } from '../main/navigation_service';
 import { TAB_MESSAGES } from './home_tabs';
 import { MainTabControlDelegate } from './main_tab_control_delegate';
@@ -72,6 +73,8 @@ export type NotificationAuth = Pick<
 export interface AppNotificationDependencies {
   readonly push: PushFacility;
   readonly auth: () => NotificationAuth;
+  /** True while the signed-in area is shown. */
+  readonly signedInAreaShown: () => boolean;
   readonly navigator: () => NotificationNavigator;
 }
 
@@ -94,6 +97,7 @@ export class AppNotification {
     AppNotification.current ??= new AppNotification({
       push: pushFacility(),
       auth: () => getIt.get(AuthBloc),
+      signedInAreaShown: () => getIt.get(AuthNavigationBloc).state.kind === 'authorized',
       navigator: () => mainAreaNavigator(),
     });
     return AppNotification.current;
@@ -182,7 +186,8 @@ export class AppNotification {
   onNotificationClick(data: Readonly<Record<string, unknown>>): void {
     try {
       const auth = this.deps.auth();
-      if (auth.profile === null) {
+      // After a sign-out the last profile is still held, but the signed-in area is gone.
+      if (auth.profile === null || !this.deps.signedInAreaShown()) {
         debugLog('AppNotification', 'tap ignored: signed out');
         return;
       }

@@ -24,7 +24,9 @@ import { route, type RouteTable } from './route_table';
  *   '/job-detail-page': route(() => JobDetailPage, argsMap({ job: arg.optional(arg.record(JobDto)), jobId: arg.int })),
  *   '/todo': route(() => ToDoPage, (value) => ({ jobId: arg.int(value, 'jobId') })),
  *
- * Routes marked kept can be found by name when popping (`NavigatorKey.popUntil`).
+ * Routes marked kept can be found by name when popping (`NavigatorKey.popUntil`): "/home",
+ * "/current-location", "/account-manager", "/chat", "/chat-detail", "/job-apply" and
+ * "/review-and-penalty-page".
  */
 const documentFaceArgs = argsMap({
   documentFace: arg.oneOf(DocumentFaceEnum),

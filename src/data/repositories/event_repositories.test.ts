@@ -1,3 +1,4 @@
+import { PreferenceKeys } from '../datasource/local/preference_keys';
 import { AppErrorDto } from '../dto/common/app_error_dto';
 import type { FavoriteCompany } from '../dto/company/favorite_company';
 import type { FavoriteJob } from '../dto/job/favorite_job';
@@ -168,6 +169,24 @@ describe('TimekeepingRepository', () => {
     });
     expect((w.last().json as Record<string, unknown>).is_confirm_checkout).toBeNull();
     expect(record.endWorkingTime).not.toBeNull();
+  });
+});
+
+describe('single instances', () => {
+  it('are made once, on the main client, job stream and stored position of the registry', async () => {
+    const { registry, preferences } = w.stack;
+    await preferences.setDouble(PreferenceKeys.currentLatitude, 35.5);
+    await preferences.setDouble(PreferenceKeys.currentLongitude, 139.5);
+    const favorites = FavoriteJobRepository.instanceFor(registry);
+    expect(FavoriteJobRepository.instanceFor(registry)).toBe(favorites);
+    await favorites.favoriteJobs(1, 'applying');
+    expect(w.last().query).toBe('page=1&limit=20&type=applying&latitude=35.5&longitude=139.5');
+    expect(FavoriteCompanyRepository.instanceFor(registry)).toBe(
+      FavoriteCompanyRepository.instanceFor(registry),
+    );
+    const apply = JobApplyRepository.instanceFor(registry);
+    expect(JobApplyRepository.instanceFor(registry)).toBe(apply);
+    expect((await apply.checkConfirm()).status).toBe('confirmed');
   });
 });
 

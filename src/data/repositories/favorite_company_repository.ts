@@ -1,4 +1,4 @@
-import { getIt } from '../../injection';
+import { getIt, type ServiceRegistry } from '../../injection';
 import type { ReadonlyStream } from '../../utils/broadcast_stream';
 import type { AppSuccessDto } from '../dto/common/app_success_dto';
 import type { BaseDataListDto } from '../dto/common/base_data_list_dto';
@@ -18,9 +18,15 @@ export class FavoriteCompanyRepository {
 
   constructor(private readonly service: FavoriteCompanyApiService) {}
 
+  /** The process-wide instance, built on the app registry's main client at first use. */
   static get instance(): FavoriteCompanyRepository {
+    return FavoriteCompanyRepository.instanceFor(getIt);
+  }
+
+  /** The process-wide instance, built on the given registry's main client at first use. */
+  static instanceFor(registry: ServiceRegistry): FavoriteCompanyRepository {
     FavoriteCompanyRepository.shared ??= new FavoriteCompanyRepository(
-      new FavoriteCompanyApiService(getIt.get(HttpClient)),
+      new FavoriteCompanyApiService(registry.get(HttpClient)),
     );
     return FavoriteCompanyRepository.shared;
   }

@@ -1,4 +1,4 @@
-import { getIt } from '../../injection';
+import { getIt, type ServiceRegistry } from '../../injection';
 import type { ReadonlyStream } from '../../utils/broadcast_stream';
 import type { AppSuccessDto } from '../dto/common/app_success_dto';
 import type { BaseDataListDto } from '../dto/common/base_data_list_dto';
@@ -6,6 +6,7 @@ import { FavoriteJob } from '../dto/job/favorite_job';
 import type { JobDto } from '../dto/job/job_dto';
 import { FavoriteJobApiService } from '../datasource/service/favorite_job_api_service';
 import { HttpClient } from '../datasource/service/http_client';
+import { positionIn } from '../datasource/service/position_query';
 import { announceAfter, ChangeStream } from './change_stream';
 
 /**
@@ -18,10 +19,15 @@ export class FavoriteJobRepository {
 
   constructor(private readonly service: FavoriteJobApiService) {}
 
-  /** The process-wide instance, built on the registry's main client at first use. */
+  /** The process-wide instance, built on the app registry's main client at first use. */
   static get instance(): FavoriteJobRepository {
+    return FavoriteJobRepository.instanceFor(getIt);
+  }
+
+  /** The process-wide instance, built on the given registry's main client at first use. */
+  static instanceFor(registry: ServiceRegistry): FavoriteJobRepository {
     FavoriteJobRepository.shared ??= new FavoriteJobRepository(
-      new FavoriteJobApiService(getIt.get(HttpClient)),
+      new FavoriteJobApiService(registry.get(HttpClient), positionIn(registry)),
     );
     return FavoriteJobRepository.shared;
   }

@@ -1,4 +1,4 @@
-import { getIt } from '../../injection';
+import { getIt, type ServiceRegistry } from '../../injection';
 import type { AppSuccessDto } from '../dto/common/app_success_dto';
 import { FavoriteJob } from '../dto/job/favorite_job';
 import type { JobDto } from '../dto/job/job_dto';
@@ -21,10 +21,16 @@ export class JobApplyRepository {
     private readonly jobStream: JobStream,
   ) {}
 
+  /** The process-wide instance, built on the app registry's main client and job stream at first use. */
   static get instance(): JobApplyRepository {
+    return JobApplyRepository.instanceFor(getIt);
+  }
+
+  /** The process-wide instance, built on the given registry's main client and job stream at first use. */
+  static instanceFor(registry: ServiceRegistry): JobApplyRepository {
     JobApplyRepository.shared ??= new JobApplyRepository(
-      new JobApplyService(getIt.get(HttpClient)),
-      getIt.get(JobStream),
+      new JobApplyService(registry.get(HttpClient)),
+      registry.get(JobStream),
     );
     return JobApplyRepository.shared;
   }

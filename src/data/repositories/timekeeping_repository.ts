@@ -1,4 +1,4 @@
-import { getIt } from '../../injection';
+import { getIt, type ServiceRegistry } from '../../injection';
 import type { AppSuccessDto } from '../dto/common/app_success_dto';
 import { FavoriteJob } from '../dto/job/favorite_job';
 import type { JobDto } from '../dto/job/job_dto';
@@ -18,8 +18,11 @@ export class TimekeepingRepository {
   ) {}
 
   /** A repository on the registry's main client and job stream, as each screen builds one. */
-  static create(): TimekeepingRepository {
-    return new TimekeepingRepository(new TimeKeepingApiService(getIt.get(HttpClient)), getIt.get(JobStream));
+  static create(registry: ServiceRegistry = getIt): TimekeepingRepository {
+    return new TimekeepingRepository(
+      new TimeKeepingApiService(registry.get(HttpClient)),
+      registry.get(JobStream),
+    );
   }
 
   checkIn(

@@ -1,4 +1,4 @@
-import { getIt } from '../../../injection';
+import { getIt, type ServiceRegistry } from '../../../injection';
 import { PreferenceStore } from '../../../platform/preferences/preference_store';
 import { PreferenceKeys } from '../local/preference_keys';
 
@@ -21,15 +21,17 @@ export function preferencePosition(store: PreferenceStore): PositionSource {
   };
 }
 
-/** The preference store of the app's registry, looked up at each call (nothing when there is none). */
-export const registryPosition: PositionSource = {
-  latitude: () => storeOfRegistry()?.getDouble(PreferenceKeys.currentLatitude) ?? null,
-  longitude: () => storeOfRegistry()?.getDouble(PreferenceKeys.currentLongitude) ?? null,
-};
-
-function storeOfRegistry(): PreferenceStore | null {
-  return getIt.isRegistered(PreferenceStore) ? getIt.get(PreferenceStore) : null;
+/** The preference store of a registry, looked up at each call (nothing while none is registered). */
+export function positionIn(registry: ServiceRegistry): PositionSource {
+  const store = () => (registry.isRegistered(PreferenceStore) ? registry.get(PreferenceStore) : null);
+  return {
+    latitude: () => store()?.getDouble(PreferenceKeys.currentLatitude) ?? null,
+    longitude: () => store()?.getDouble(PreferenceKeys.currentLongitude) ?? null,
+  };
 }
+
+/** The app's registry. */
+export const registryPosition: PositionSource = positionIn(getIt);
 
 /** The shortest decimal text that reads back as the same number; a whole number keeps ".0". */
 export function decimalText(value: number): string {

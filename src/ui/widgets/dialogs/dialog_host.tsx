@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { dialogStore, type DialogEntry } from './dialog_store';
 
@@ -35,11 +36,12 @@ export function DialogHost() {
       statusBarTranslucent
       onRequestClose={() => dialogStore.back()}
     >
-      <View style={styles.fill} testID="dialog-host">
+      {/* A modal is its own window on Android: gestures inside it need their own root. */}
+      <GestureHandlerRootView style={styles.fill} testID="dialog-host">
         {entries.map((entry) => (
           <DialogLayer key={entry.id} entry={entry} />
         ))}
-      </View>
+      </GestureHandlerRootView>
     </Modal>
   );
 }

@@ -62,10 +62,27 @@ export function AuthJobSessionProvider({ children }: { children: ReactNode }) {
   return <JobSessionContext.Provider value={session}>{children}</JobSessionContext.Provider>;
 }
 
+const registeredSessions = new WeakMap<AuthBloc, JobSession>();
+
+/** The provided session, else the session of the registered `AuthBloc`. */
 export function useJobSession(): JobSession {
-  const session = useContext(JobSessionContext);
+  const session = useOptionalJobSession();
   if (!session) throw new Error('No JobSession is provided above this view (AuthJobSessionProvider)');
   return session;
+}
+
+/** The provided session, else the registered `AuthBloc`'s, else none (the sign-in area in tests). */
+export function useOptionalJobSession(): JobSession | null {
+  const session = useContext(JobSessionContext);
+  if (session) return session;
+  if (!getIt.isRegistered(AuthBloc)) return null;
+  const bloc = getIt.get(AuthBloc);
+  let fallback = registeredSessions.get(bloc);
+  if (!fallback) {
+    fallback = authJobSession(bloc, registeredPreferences);
+    registeredSessions.set(bloc, fallback);
+  }
+  return fallback;
 }
 
 /**

@@ -10,7 +10,7 @@ import { AppScaffoldWidget } from '../common/app_scaffold_widget';
 import { CommonButton } from '../common/common_button';
 import { CommonText, FontStyle, Variant } from '../common/common_text';
 import { AppIcon } from '../icons/app_icon';
-import { JobSessionContext } from '../job/job_session';
+import { useOptionalJobSession } from '../job/job_session';
 
 export interface RequestTransferSuccessPageProps {
   title?: string | null;
@@ -29,7 +29,7 @@ function lines(text: string): string {
  */
 export function RequestTransferSuccessPage({ title, onPress }: RequestTransferSuccessPageProps) {
   const navigation = useContext(NavigationContext);
-  const session = useContext(JobSessionContext);
+  const session = useOptionalJobSession();
   const ok = () => {
     if (onPress) {
       onPress();

@@ -3,6 +3,8 @@ import type { JobDoneDto } from '../../../data/dto/job/job_done_dto';
 import type { JobDto } from '../../../data/dto/job/job_dto';
 import type { JobCategoryDto } from '../../../data/dto/masterdata/job_category_dto';
 import type { PrefecturesDto } from '../../../data/dto/masterdata/prefectures_dto';
+import type { TimekeepingDto } from '../../../data/dto/timekeeping/timekeeping_dto';
+import type { UserSalaryFilter } from '../../../data/dto/user/user_salary_filter';
 import type { DocumentFaceEnum } from '../../../utils/enums/document_face_enum';
 import type { DocumentTypeEnum } from '../../../utils/enums/document_type_enum';
 
@@ -13,6 +15,8 @@ export type LocalImageFile = string;
  * The routes of the signed-in area with the arguments their callers pass. `undefined` means the route
  * takes no arguments; a type that allows `undefined` means the whole map may be left out. Optional keys
  * may be absent or null; keys with a default take it when absent. `/todo` takes the job id itself.
+ * Values the route table passes through unchanged (the chat connection, the correction wizard's state
+ * holder) are typed by the screens that take them.
  */
 export type MainParamList = {
   '/demo': undefined;
@@ -66,12 +70,12 @@ export type MainParamList = {
   '/request-change-working-time': {
     job?: JobDto | null;
     timekeepingId?: number | null;
-    timekeepingDto?: unknown;
+    timekeepingDto?: TimekeepingDto | null;
   };
   '/confirm-checkout': { job: JobDto; jobWorkingId: number };
   '/guide-request': { job: JobDto };
   '/change-working-hours': { job: JobDto };
-  '/change-break-time': { timekeeping: unknown; timekeepingJobBloc: unknown; job: JobDto };
+  '/change-break-time': { timekeeping: TimekeepingDto; timekeepingJobBloc: unknown; job: JobDto };
   '/change-comment-request': { timekeepingJobBloc: unknown; job: JobDto };
   '/avatar_rule_page': undefined;
   '/avatar-camera-page': undefined;
@@ -80,7 +84,7 @@ export type MainParamList = {
   '/export-salary-list-company': { year?: number };
   '/export-salary-list-job': { companyId?: number; year?: number; companyName?: string };
   '/export-salary-list-year': undefined;
-  '/payroll-management-filter': { filter?: unknown };
+  '/payroll-management-filter': { filter?: UserSalaryFilter | null };
   '/Job_done_detail-salary': { jobDone: JobDoneDto };
   '/setting-page': undefined;
   '/setting-email-page': undefined;

@@ -142,6 +142,20 @@ describe('AuthBloc against the stand-in backend', () => {
     expect(bloc.state.equals(AuthState.authorized(null))).toBe(true);
   });
 
+  it('a replaced chat connection is closed before the new one is held', async () => {
+    await start();
+    const closed: string[] = [];
+    const socket = (name: string): ChatConnection => ({
+      initialize: async () => undefined,
+      close: () => void closed.push(name),
+    });
+    const first = socket('first');
+    bloc.replaceChatSocket(first);
+    bloc.replaceChatSocket(first);
+    bloc.replaceChatSocket(socket('second'));
+    expect(closed).toEqual(['first']);
+  });
+
   it('sign-out goes on when the push service cannot be set up', async () => {
     await start();
     push.failAt = 'initialize';

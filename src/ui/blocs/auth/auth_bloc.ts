@@ -155,6 +155,19 @@ export class AuthBloc extends Cubit<AuthState> {
     return this.state.profile;
   }
 
+  /** Makes `socket` the held chat connection, closing the one it replaces. */
+  replaceChatSocket(socket: ChatConnection | null): void {
+    const previous = this.chatSocket;
+    this.chatSocket = socket;
+    if (previous !== null && previous !== socket) {
+      try {
+        previous.close();
+      } catch {
+        // The old connection is dropped either way.
+      }
+    }
+  }
+
   // Sign-in.
 
   /**
@@ -257,13 +270,7 @@ export class AuthBloc extends Cubit<AuthState> {
         `push clean-up at sign-out failed: ${error instanceof Error ? error.name : typeof error}`,
       );
     }
-    const socket = this.chatSocket;
-    this.chatSocket = null;
-    try {
-      socket?.close();
-    } catch {
-      // The connection is gone either way.
-    }
+    this.replaceChatSocket(null);
     try {
       await this.deps.authRepository.logout();
     } finally {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AuthBloc } from '../../blocs/auth/auth_bloc';
+import { getIt } from '../../../injection';
+import { AuthBloc, ChatConnectionFactoryKey } from '../../blocs/auth/auth_bloc';
 import { BlocProvider } from '../../blocs/core';
 import { DialogHost } from '../../widgets/dialogs/dialog_host';
 import { OneShotFlags } from '../main/one_shot_flags';
@@ -154,6 +155,21 @@ describe('HomePage for a worker', () => {
     await settle();
     expect(h.push.calls.filter((c) => c === 'createChannel' || c === 'requestPermission')).toHaveLength(2);
     expect(h.sent).toEqual(['fcm device-token-1', 'fcm device-token-1']);
+  });
+
+  it('opens the chat connection once and a home screen opened again reuses the live one', async () => {
+    let made = 0;
+    const initialized: number[] = [];
+    getIt.registerSingleton(ChatConnectionFactoryKey, () => {
+      const n = ++made;
+      return { initialize: async () => void initialized.push(n), close: () => undefined };
+    });
+    await h.signInWith(profileOf());
+    showHome().unmount();
+    showHome();
+    await settle();
+    expect([made, initialized]).toEqual([1, [1]]);
+    expect(h.authBloc.chatSocket).not.toBeNull();
   });
 
   it('a failing token step ends the set-up: no upload, no foreground messages', async () => {

@@ -36,7 +36,7 @@ export function showGuestSignInPrompt(authBloc: AuthBloc, preferences: Preferenc
 function openChatConnection(authBloc: AuthBloc): void {
   if (authBloc.chatSocket !== null || !getIt.isRegistered(ChatConnectionFactoryKey)) return;
   const socket = getIt.get(ChatConnectionFactoryKey)();
-  authBloc.chatSocket = socket;
+  authBloc.replaceChatSocket(socket);
   socket.initialize().catch(() => undefined);
 }
 

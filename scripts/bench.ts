@@ -6,6 +6,8 @@
  * `npm run bench -- <name>…` runs only the named sections.
  */
 
+import { coldStartSection } from './bench/cold_start';
+import { framesSection } from './bench/frames';
 import { jobReaderSection } from './bench/job_reader';
 
 export interface Figure {
@@ -97,7 +99,7 @@ const httpClientSection: BenchSection = {
   },
 };
 
-export const sections: BenchSection[] = [httpClientSection, jobReaderSection];
+export const sections: BenchSection[] = [httpClientSection, jobReaderSection, coldStartSection, framesSection];
 
 function format(figure: Figure): string {
   const ok = figure.kind === 'max' ? figure.value <= figure.limit : figure.value >= figure.limit;

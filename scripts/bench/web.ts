@@ -14,7 +14,7 @@ import { serveStatic } from '../../e2e/static_server';
 export const ROOT = join(__dirname, '..', '..');
 
 export function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
-  const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: projectDir,
     env: { ...process.env, CI: '1', ...env },
     stdio: ['ignore', 'ignore', 'inherit'],

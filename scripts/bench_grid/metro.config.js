@@ -1,0 +1,9 @@
+// The bench page renders the app's own widgets, which live two folders up.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const root = path.resolve(__dirname, '..', '..');
+config.watchFolders = [root];
+config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];
+module.exports = config;

@@ -219,13 +219,27 @@ describe('CameraCaptureCubit after the photo', () => {
     await cubit.switchCamera();
     await take();
     const before = camera.lastController!;
-    await cubit.appInactive();
+    await cubit.suspend();
     expect(before.disposed).toBe(true);
     expect(cubit.state.controller).toBeNull();
-    await cubit.appResumed();
+    await cubit.resume();
     expect(camera.lastController).not.toBe(before);
     expect(camera.lastController!.description).toBe(FAKE_FRONT);
     expect(cubit.state.photo).not.toBeNull();
+    // Coming back without having left opens nothing new.
+    const count = camera.controllers.length;
+    await cubit.resume();
+    expect(camera.controllers).toHaveLength(count);
+  });
+
+  it('does not release a camera that never opened', async () => {
+    const { cubit, camera } = setup();
+    camera.initializeError = new CameraException('CameraMountError', 'busy');
+    await cubit.start();
+    await cubit.suspend();
+    expect(camera.lastController!.disposed).toBe(false);
+    await cubit.resume();
+    expect(camera.controllers).toHaveLength(1);
   });
 
   it('closing releases the camera and deletes the kept photo', async () => {

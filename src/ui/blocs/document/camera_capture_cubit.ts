@@ -70,7 +70,7 @@ const initialState: CameraCaptureState = {
 
 export class CameraCaptureCubit extends Cubit<CameraCaptureState> {
   private unlisten: (() => void) | null = null;
-  /** The camera released while the application was in the background, opened again on return. */
+  /** The camera released while the screen was in the background, opened again on return. */
   private suspended: CameraDescription | null = null;
 
   constructor(
@@ -250,18 +250,20 @@ export class CameraCaptureCubit extends Cubit<CameraCaptureState> {
     if (camera) await this.openCameraQuietly(camera);
   }
 
-  /** The application went to the background: the camera is released. */
-  async appInactive(): Promise<void> {
+  /**
+   * The application went to the background, or another screen covers this one: the camera is released
+   * (a phone runs one camera preview at a time). A stored photo stays.
+   */
+  async suspend(): Promise<void> {
     const controller = this.state.controller;
     if (!controller || !controller.isInitialized) return;
     this.suspended = controller.description;
     await this.releaseController();
   }
 
-  /** Back from the background: the same camera is opened again; a stored photo stays. */
-  async appResumed(): Promise<void> {
-    const description =
-      this.suspended ?? (this.state.controller?.isInitialized ? this.state.controller.description : null);
+  /** Back in front: the camera released by `suspend` is opened again. */
+  async resume(): Promise<void> {
+    const description = this.suspended;
     this.suspended = null;
     if (description && !this.isClosed) await this.openCameraQuietly(description);
   }

@@ -134,11 +134,16 @@ function CameraBody({
     });
     void cubit.start();
     const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active') void cubit.appResumed();
-      else void cubit.appInactive();
+      if (next === 'active') void cubit.resume();
+      else void cubit.suspend();
     });
+    // Only the screen in front keeps its camera open.
+    const offBlur = navigation?.addListener?.('blur', () => void cubit.suspend());
+    const offFocus = navigation?.addListener?.('focus', () => void cubit.resume());
     return () => {
       subscription.remove();
+      offBlur?.();
+      offFocus?.();
       detach();
     };
   }, [cubit, bridge, navigation]);

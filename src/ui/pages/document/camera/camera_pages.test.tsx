@@ -24,6 +24,7 @@ let camera: FakeCamera;
 let images: FakeImageProcessing;
 let pushed: jest.SpyInstance;
 let goBack: jest.Mock;
+let listeners: Map<string, () => void>;
 
 beforeEach(async () => {
   h = await screenHarness();
@@ -40,12 +41,24 @@ beforeEach(async () => {
   getIt.registerSingleton(ImageProcessingFacilityToken, images);
   pushed = jest.spyOn(NavigationService.instance, 'pushNamed').mockImplementation(() => true);
   goBack = jest.fn();
+  listeners = new Map();
 });
 afterEach(() => jest.restoreAllMocks());
 
 function show(ui: ReactElement) {
   const result = h.show(
-    <NavigationContext.Provider value={{ canGoBack: () => true, goBack } as never}>
+    <NavigationContext.Provider
+      value={
+        {
+          canGoBack: () => true,
+          goBack,
+          addListener: (event: string, listener: () => void) => {
+            listeners.set(event, listener);
+            return () => listeners.delete(event);
+          },
+        } as never
+      }
+    >
       {ui}
     </NavigationContext.Provider>,
   );
@@ -129,6 +142,29 @@ describe('DocumentCameraPage', () => {
     expect(screen.queryByTestId('camera-photo')).toBeNull();
     expect(screen.getByTestId('camera-shutter')).toBeTruthy();
     expect(images.files.size).toBe(0);
+  });
+
+  it('releases the camera while another screen covers it and opens it again on return', async () => {
+    show(
+      <DocumentCameraPage
+        documentType={DocumentTypeEnum.driverLicense}
+        documentFace={DocumentFaceEnum.front}
+      />,
+    );
+    await settle();
+    layOutFrame(documentFrame);
+    await capture();
+    const first = camera.lastController!;
+    act(() => listeners.get('blur')!());
+    await settle();
+    expect(first.disposed).toBe(true);
+    act(() => listeners.get('focus')!());
+    await settle();
+    expect(camera.controllers).toHaveLength(2);
+    expect(camera.lastController!.isInitialized).toBe(true);
+    // The stored photo is still shown with its buttons.
+    expect(screen.getByTestId('camera-photo')).toBeTruthy();
+    expect(screen.getByText('次へ')).toBeTruthy();
   });
 
   it.each([

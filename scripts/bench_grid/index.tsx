@@ -39,6 +39,7 @@ function GridBench() {
           gridDelegate={{ crossAxisCount: 2, mainAxisSpacing: 12, crossAxisSpacing: 12, childAspectRatio: 165 / 245 }}
           keyOf={(job) => String(job.id)}
           itemBuilder={(job) => <JobWidget job={job} />}
+          emptyView={null}
           testID="bench-grid"
         />
       </View>

@@ -143,3 +143,19 @@ test('a lost connection while restoring offers a retry and keeps the pair', asyn
     await app.close();
   }
 });
+
+test('a failed master-data load shows the error with a retry instead of hanging on the splash', async () => {
+  const app = await openApp();
+  try {
+    await allowLocation(app);
+    app.backend.faults.set({ maintenance: true, paths: ['/masterdata'] });
+    await app.page.goto(app.webUrl);
+    const dialog = app.page.getByTestId('dialog-content');
+    await dialog.getByText('現在メンテナンス中です。しばらくお待ちください。').waitFor({ timeout: 30_000 });
+    app.backend.faults.reset();
+    await app.page.getByTestId('dialog-content-button').click();
+    await app.page.getByTestId('welcome-page').waitFor({ timeout: 30_000 });
+  } finally {
+    await app.close();
+  }
+});

@@ -205,17 +205,17 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
     if (!fileOf('document_front')) errors.document_front = ['表面の写真は必須です。'];
     const type = formText(form, 'type');
     if (!type || !DOCUMENT_TYPES.includes(type)) errors.type = ['書類の種類が正しくありません。'];
+    // What the card forms require; the outside-activity permit and the current state may be left
+    // out, and the highly-skilled-professional status waives the period of stay.
+    const waived = formText(form, 'residence_type') === 'highly_skilled_professional_2';
     const required: Record<string, string[]> = {
-      student: ['school_name', 'current_status', 'job_type_id', 'card_start_date', 'card_end_date'],
+      student: ['school_name', 'job_type_id', 'card_start_date', 'card_end_date'],
       residence: [
         'card_number',
-        'current_status',
         'residence_type',
         'card_valid_date',
-        'card_start_date',
-        'card_end_date',
+        ...(waived ? [] : ['card_start_date', 'card_end_date']),
         'working_limit',
-        'work_outside_capacity',
       ],
     };
     for (const key of required[type ?? ''] ?? [])

@@ -133,6 +133,45 @@ describe('identity-document uploads', () => {
     },
   );
 
+  const residence = {
+    type: 'residence',
+    card_number: 'AB12345678CD',
+    card_valid_date: '2030-01-01',
+    working_limit: 'none',
+  };
+  it.each([
+    [
+      'a residence card with the waiver and no period',
+      { ...residence, residence_type: 'highly_skilled_professional_2' },
+      200,
+    ],
+    [
+      'a residence card without the optional choices',
+      { ...residence, residence_type: 'student', card_start_date: '2024-04-01', card_end_date: '2026-03-31' },
+      200,
+    ],
+    ['a residence card without a period or waiver', { ...residence, residence_type: 'student' }, 422],
+    [
+      'a student card without a current situation',
+      {
+        type: 'student',
+        school_name: '東京大学',
+        job_type_id: '1',
+        card_start_date: '2024-04-01',
+        card_end_date: '2026-03-31',
+      },
+      200,
+    ],
+  ])('checks the card fields: %s', async (_name, fields, status) => {
+    await setKyc({ upload_status: 'pending', upload_message: null });
+    const reply = await upload({
+      ...fields,
+      document_front: jpegHeader(10, 10),
+      document_back: jpegHeader(10, 10),
+    });
+    expect(reply.status).toBe(status);
+  });
+
   it('refuses an unknown status or worker and keeps a refused upload out', async () => {
     expect(await setKyc({ status: 'done' })).toBe(422);
     expect(await setKyc({ status: 'pending', user_id: 999 })).toBe(404);

@@ -1,8 +1,8 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from './platform/gesture_root';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initializeDependencies } from './data/initialize_dependencies';
@@ -16,7 +16,6 @@ import { BlocProvider } from './ui/blocs/core';
 import { LocationCubit } from './ui/blocs/location/location_cubit';
 import { MasterdataBloc } from './ui/blocs/masterdata/masterdata_bloc';
 import { AuthenticationNavigator } from './ui/pages/authentication/authentication_navigator';
-import { MainNavigator } from './ui/pages/main/main_navigator';
 import { NavigationService } from './ui/pages/main/navigation_service';
 import { shellRegistration } from './ui/pages/main/shell_registration';
 import { appFontsReady } from './ui/pages/splash/app_fonts';
@@ -30,6 +29,11 @@ import { DialogHost } from './ui/widgets/dialogs';
 keepLaunchSplash();
 const dependencies = initializeDependencies({ shell: shellRegistration });
 const fonts = appFontsReady();
+
+// The signed-in area is its own bundle on the web: a first visit draws the sign-in area without
+// waiting for every screen of the app; it is fetched in the background right after.
+const loadMainNavigator = () => import('./ui/pages/main/main_navigator');
+const MainNavigator = lazy(() => loadMainNavigator().then((m) => ({ default: m.MainNavigator })));
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
 
@@ -60,7 +64,11 @@ export function Application({ fontsLoaded = true }: { fontsLoaded?: boolean }) {
           <AuthNavigation
             splash={<AppSplashPage />}
             ready={fontsLoaded}
-            mainArea={() => <MainNavigator />}
+            mainArea={() => (
+              <Suspense fallback={<AppSplashPage />}>
+                <MainNavigator />
+              </Suspense>
+            )}
             authArea={() => <AuthenticationNavigator />}
           />
         </NavigationContainer>
@@ -77,7 +85,11 @@ export function App() {
   const [fontsLoaded, setFontsLoaded] = useState(false);
   useEffect(() => {
     dependencies.then(
-      () => setStart({ kind: 'running' }),
+      () => {
+        setStart({ kind: 'running' });
+        // Fetch the signed-in area once the first screen had its turn; a failure retries on use.
+        setTimeout(() => void loadMainNavigator().catch(() => undefined), 300);
+      },
       (error: unknown) => {
         debugLog('main', `start-up failed: ${error instanceof Error ? error.name : typeof error}`);
         hideLaunchSplash();
@@ -87,7 +99,7 @@ export function App() {
     void fonts.then(() => setFontsLoaded(true));
   }, []);
   return (
-    <GestureHandlerRootView style={styles.page}>
+    <GestureRoot style={styles.page}>
       <SafeAreaProvider>
         {/* Edge to edge: the bar is transparent; its icons are dark. */}
         <StatusBar style="dark" />
@@ -98,7 +110,7 @@ export function App() {
           </View>
         ) : null}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

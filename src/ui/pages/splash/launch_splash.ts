@@ -2,6 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 let kept = false;
 let hidden = false;
+const whenHidden: (() => void)[] = [];
 
 /** Keeps the platform's launch splash up until the start-up decision takes it away. */
 export function keepLaunchSplash(): void {
@@ -15,4 +16,11 @@ export function hideLaunchSplash(): void {
   if (hidden) return;
   hidden = true;
   SplashScreen.hideAsync().catch(() => undefined);
+  for (const run of whenHidden.splice(0)) run();
+}
+
+/** Runs `run` once the first area is shown (at once when it already is). */
+export function afterLaunchSplash(run: () => void): void {
+  if (hidden) run();
+  else whenHidden.push(run);
 }

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../../../platform/gesture_root';
 
 import { dialogStore, type DialogEntry } from './dialog_store';
 
@@ -37,11 +37,11 @@ export function DialogHost() {
       onRequestClose={() => dialogStore.back()}
     >
       {/* A modal is its own window on Android: gestures inside it need their own root. */}
-      <GestureHandlerRootView style={styles.fill} testID="dialog-host">
+      <GestureRoot style={styles.fill} testID="dialog-host">
         {entries.map((entry) => (
           <DialogLayer key={entry.id} entry={entry} />
         ))}
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Modal>
   );
 }

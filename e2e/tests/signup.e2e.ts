@@ -1,16 +1,23 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { writeFakeCardVideo } from '../fixtures/fake_card_video';
 import { type AppSession, closeShared, openApp } from '../harness';
 
 /**
  * A new worker's first road, as a person takes it: the welcome screen, the phone number, the SMS code
  * read from the stand-in backend, the registration form (one wrong value first), the identity-document
- * list; a reload keeps the worker signed in. And a guest who asks to sign in lands on the phone screen.
+ * list; a reload keeps the worker signed in. A guest who asks to sign in lands on the phone screen. And
+ * a worker checking an identity document corrects the profile on the profile edit screen.
  */
 
+const work = mkdtempSync(join(tmpdir(), 'signup-e2e-'));
+after(() => rmSync(work, { recursive: true, force: true }));
 after(closeShared);
 
 // Not the seeded worker: the backend creates an unregistered profile for it at the code check.
@@ -170,6 +177,92 @@ test('a guest who taps a signed-in tab and chooses to sign in lands on the phone
     // Back from the phone screen is the welcome screen.
     await byTestId(page, 'app-bar-back').click();
     await byTestId(page, 'welcome-page').waitFor();
+  } finally {
+    await app.close();
+  }
+});
+
+test('a new worker corrects the profile from the document check', async () => {
+  const phone = '07013572468';
+  const video = writeFakeCardVideo(join(work, 'card.y4m'), {
+    width: 600,
+    height: 1200,
+    background: { r: 40, g: 60, b: 90 },
+    card: { r: 235, g: 225, b: 205 },
+  });
+  // A browser of its own with the fake camera; the shared one and its web server go first.
+  await closeShared();
+  const app = await openApp({
+    chromiumArgs: [
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  const { page } = app;
+  try {
+    await allowLocation(app);
+    await page.goto(app.webUrl);
+    await byTestId(page, 'welcome-account').click();
+    await type(page, 'phone-field', phone);
+    await byTestId(page, 'sign-in-next').click();
+    await byTestId(page, 'security-code-page').waitFor();
+    // The development code of the stand-in backend is accepted for every number.
+    await byTestId(page, 'otp-input').fill(app.backend.config.devSmsCode);
+    await byTestId(page, 'register-page').waitFor({ timeout: 30_000 });
+    await type(page, 'register-first-name', '鈴木');
+    await type(page, 'register-last-name', '一郎');
+    await type(page, 'register-first-kana', 'スズキ');
+    await type(page, 'register-last-kana', 'イチロウ');
+    await byTestId(page, 'register-dob-box').click();
+    await byTestId(page, 'picker-year').click();
+    await byTestId(page, 'year-1995').click();
+    await byTestId(page, `day-1995-${String(new Date().getMonth() + 1).padStart(2, '0')}-01`).click();
+    await type(page, 'register-postal-code', '1600022');
+    await byTestId(page, 'register-postal-search').click();
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="register-municipality-input"]') as HTMLInputElement | null)
+          ?.value === '新宿区',
+    );
+    await type(page, 'register-street', '新宿3-1');
+    await byTestId(page, 'register-submit').click();
+    await byTestId(page, 'document-list-page').waitFor({ timeout: 30_000 });
+
+    // Two photos of a student card, then the final check, where the profile can be corrected.
+    await page.getByTestId('document-kind-student').last().click();
+    for (let face = 0; face < 2; face += 1) {
+      await byTestId(page, 'document-register-page').waitFor();
+      await page.getByText('撮影する').last().click();
+      const shutter = byTestId(page, 'camera-shutter');
+      await shutter.waitFor({ timeout: 30_000 });
+      await shutter.click();
+      await byTestId(page, 'camera-photo').waitFor({ timeout: 30_000 });
+      await byTestId(page, 'camera-next').click();
+    }
+    await byTestId(page, 'document-result-page').waitFor();
+    await byTestId(page, 'document-result-edit').click();
+
+    await byTestId(page, 'edit-profile-page').waitFor();
+    assert.equal(await valueOf(page, 'register-first-name'), '鈴木');
+    assert.equal(await valueOf(page, 'register-street'), '新宿3-1');
+    await type(page, 'register-building', 'メゾン新宿201');
+    await type(page, 'register-last-kana', 'いちろう');
+    await byTestId(page, 'register-submit').click();
+    await page.getByText('カタカナで入力してください。').first().waitFor();
+    await type(page, 'register-last-kana', 'イチロウ');
+    await byTestId(page, 'register-submit').click();
+    await byTestId(page, 'dialog-content').getByText('更新に成功しました。').waitFor({ timeout: 30_000 });
+    await app.screenshot('signup-profile-edited');
+    await byTestId(page, 'dialog-content-button').click();
+
+    const profile = app.backend.state.userByPhone(phone)!.profile;
+    assert.equal(profile.building_address, 'メゾン新宿201');
+    assert.equal(profile.street_address, '新宿3-1');
+    // Back on the final check, the corrected profile is the one shown.
+    await byTestId(page, 'app-bar-back').click();
+    await byTestId(page, 'document-result-page').getByText('メゾン新宿201', { exact: false }).waitFor();
   } finally {
     await app.close();
   }

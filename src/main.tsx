@@ -65,7 +65,8 @@ export function Application({ fontsLoaded = true }: { fontsLoaded?: boolean }) {
             splash={<AppSplashPage />}
             ready={fontsLoaded}
             mainArea={() => (
-              <Suspense fallback={<AppSplashPage />}>
+              // A plain page while the area's bundle arrives: the splash page would run the start-up decision again.
+              <Suspense fallback={<View style={styles.page} />}>
                 <MainNavigator />
               </Suspense>
             )}

@@ -1,4 +1,5 @@
 import { argsMap, arg, noArgs } from '../main/route_args';
+import { startPath } from '../../../platform/start_address';
 import { route, type RouteTable } from '../main/route_table';
 import { NavigatorSupport } from '../main/navigator_support';
 import { RequestTransferSuccessPage } from '../../widgets/menu/request_transfer_success_page';
@@ -29,6 +30,13 @@ export const authRoutes: RouteTable<AuthParamList> = {
  * The sign-in area: the welcome screen first, then the phone and code screens, the terms and the
  * privacy page. No screen here leaves the area: a new token pair replaces it with the signed-in one.
  */
+/** The web build opened at "/demo" starts on the developer page; everything else on the welcome screen. */
+function firstRoute(): keyof AuthParamList {
+  return startPath() === '/demo' ? '/demo' : '/welcome';
+}
+
 export function AuthenticationNavigator() {
-  return <NavigatorSupport navigatorKey={authNavigatorKey} initialRouteName="/welcome" routes={authRoutes} />;
+  return (
+    <NavigatorSupport navigatorKey={authNavigatorKey} initialRouteName={firstRoute()} routes={authRoutes} />
+  );
 }

@@ -1,0 +1,4 @@
+/** Phones open the app at no address. */
+export function startPath(): string | null {
+  return null;
+}

@@ -140,15 +140,28 @@ async function failureOf(run: () => Promise<unknown>): Promise<unknown> {
 
 describe('error mapping', () => {
   it.each([
-    ['503 with a JSON body gives the maintenance text', 'maintenance', AppErrorDto.MAINTAIN_MESSAGE, null],
-    ['422 keeps message and errors', 'validation', '入力してください。', { phone_number: ['必須です。'] }],
-    ['400 with {} gives an empty message', 'emptyError', '', null],
-    ['401 passed on reads its body', 'unauthorized', 'Unauthenticated.', null],
-  ])('%s', async (_title, name, message, errors) => {
+    [
+      '503 with a JSON body gives the maintenance text',
+      'maintenance',
+      AppErrorDto.MAINTAIN_MESSAGE,
+      null,
+      null,
+    ],
+    [
+      '422 keeps message and errors',
+      'validation',
+      '入力してください。',
+      { phone_number: ['必須です。'] },
+      422,
+    ],
+    ['400 with {} gives an empty message', 'emptyError', '', null, 400],
+    ['401 passed on reads its body', 'unauthorized', 'Unauthenticated.', null, 401],
+  ])('%s', async (_title, name, message, errors, status) => {
     const error = await failureOf(() => service.required(name));
     expect(error).toBeInstanceOf(AppErrorDto);
     expect((error as AppErrorDto).message).toBe(message);
     expect((error as AppErrorDto).errors).toEqual(errors);
+    expect((error as AppErrorDto).status).toBe(status);
   });
 
   it('503 from the maintenance switch gives the maintenance text on any route', async () => {

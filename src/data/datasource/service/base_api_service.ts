@@ -109,7 +109,8 @@ export function getError(error: unknown): unknown {
     if (error.response?.status === 503) return AppErrorDto.maintain();
     if (kind !== 'status') return AppErrorDto.other();
     try {
-      return AppErrorDto.fromJson(error.response?.data);
+      const read = AppErrorDto.fromJson(error.response?.data);
+      return new AppErrorDto(read.message, read.error, read.errors, error.response?.status ?? null);
     } catch (readFailure) {
       debugLog('BaseApiService', `errorTransform ${failureName(readFailure)}`);
       return error;

@@ -24,14 +24,22 @@ export class AppErrorDto extends Error {
 
   readonly error: JsonMap | null;
   readonly errors: JsonMap | null;
+  /** The reply's status when the error was read from an error body; not part of the wire record. */
+  readonly status: number | null;
 
-  constructor(message: string, error: JsonMap | null = null, errors: JsonMap | null = null) {
+  constructor(
+    message: string,
+    error: JsonMap | null = null,
+    errors: JsonMap | null = null,
+    status: number | null = null,
+  ) {
     super(message);
     // Keeps `instanceof` working whatever the compile target does with Error subclasses.
     Object.setPrototypeOf(this, new.target.prototype);
     this.name = 'AppErrorDto';
     this.error = error;
     this.errors = errors;
+    this.status = status;
   }
 
   static fromJson(json: unknown): AppErrorDto {

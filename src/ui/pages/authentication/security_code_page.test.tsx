@@ -41,7 +41,7 @@ const boxesRed = () =>
   StyleSheet.flatten(screen.getByTestId('otp-box-0').props.style).borderColor === '#FF3B2F';
 const confirmations = () => h.calls.sent.filter((s) => s.name === 'confirmPassCode').map((s) => s.args[1]);
 const resendButton = () => screen.getByTestId('security-code-resend');
-const refused = () => new AppErrorDto('認証コードが正しくありません。');
+const refused = () => new AppErrorDto('認証コードが正しくありません。', null, null, 422);
 
 function open() {
   h.show(<SecurityCodePage phoneNumber={PHONE} />);
@@ -121,6 +121,7 @@ describe('confirming the code', () => {
 
   it.each([
     ['no connection', AppErrorDto.network(), 'ネットワークエラー'],
+    ['a server failure with an error body', new AppErrorDto('内部エラー', null, null, 500), '内部エラー'],
     [
       'a server failure without a body',
       new Error('HTML 500'),

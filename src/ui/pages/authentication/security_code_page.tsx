@@ -33,6 +33,8 @@ export function countdownText(seconds: number): string {
  */
 export function isCodeRefusal(error: unknown): boolean {
   if (!(error instanceof AppErrorDto)) return false;
+  // A server failure (5xx) with a readable error body is not a refusal of the code.
+  if (error.status !== null) return error.status >= 400 && error.status < 500;
   return ![AppErrorDto.NETWORK_MESSAGE, AppErrorDto.MAINTAIN_MESSAGE, AppErrorDto.OTHER_MESSAGE].includes(
     error.message,
   );

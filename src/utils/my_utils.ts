@@ -1,4 +1,4 @@
-import { isValidPhoneNumber, type CountryCode } from 'libphonenumber-js/max';
+import type { CountryCode } from 'libphonenumber-js/max';
 
 import { getIt } from '../injection';
 import { FilesFacilityToken, platformFiles, type FilesFacility } from '../platform/files';
@@ -50,6 +50,12 @@ export class MyUtils {
   /** Whether the phone-number rules of the region accept the number; any failure gives false. */
   static async isValidPhone(phoneNumber: string, region: CountryCode = 'JP'): Promise<boolean> {
     try {
+      // The region rules are large: they load on the first check, off the start-up path.
+      const { isValidPhoneNumber } =
+        process.env.EXPO_OS === 'web'
+          ? await import('libphonenumber-js/max')
+          : // eslint-disable-next-line @typescript-eslint/no-require-imports
+            (require('libphonenumber-js/max') as typeof import('libphonenumber-js/max'));
       return isValidPhoneNumber(phoneNumber, region);
     } catch {
       return false;

@@ -2,14 +2,60 @@ import { argsMap, arg, noArgs } from '../main/route_args';
 import { startPath } from '../../../platform/start_address';
 import { route, type RouteTable } from '../main/route_table';
 import { NavigatorSupport } from '../main/navigator_support';
-import { RequestTransferSuccessPage } from '../../widgets/menu/request_transfer_success_page';
-import { DemoPage } from '../demo/demo_page';
-import { TermOfServicePage } from '../menu/term_of_service_page';
+import { type ComponentType, lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+
 import { type AuthParamList, authNavigatorKey } from './auth_param_list';
-import { PersonalInfoPage } from './personal_info_page';
-import { SecurityCodePage } from './security_code_page';
-import { SignInPage } from './sign_in_page';
 import { WelcomePage } from './welcome_page';
+
+/**
+ * A screen fetched on first use: the first screen needs only the welcome page, so on the web the others
+ * are their own bundles. A plain white page stands in while one arrives. Elsewhere they load at once.
+ */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Page = lazy(() => load().then((screen) => ({ default: screen }))) as unknown as ComponentType<P>;
+  function LazyPage(props: P) {
+    return (
+      <Suspense fallback={<View style={styles.page} />}>
+        <Page {...props} />
+      </Suspense>
+    );
+  }
+  return LazyPage;
+}
+
+// The test on the platform is written out at each page so that the web build drops the plain require.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const SignInPage =
+  process.env.EXPO_OS === 'web'
+    ? lazyPage(() => import('./sign_in_page').then((m) => m.SignInPage))
+    : (require('./sign_in_page') as typeof import('./sign_in_page')).SignInPage;
+const SecurityCodePage =
+  process.env.EXPO_OS === 'web'
+    ? lazyPage(() => import('./security_code_page').then((m) => m.SecurityCodePage))
+    : (require('./security_code_page') as typeof import('./security_code_page')).SecurityCodePage;
+const TermOfServicePage =
+  process.env.EXPO_OS === 'web'
+    ? lazyPage(() => import('../menu/term_of_service_page').then((m) => m.TermOfServicePage))
+    : (require('../menu/term_of_service_page') as typeof import('../menu/term_of_service_page'))
+        .TermOfServicePage;
+const PersonalInfoPage =
+  process.env.EXPO_OS === 'web'
+    ? lazyPage(() => import('./personal_info_page').then((m) => m.PersonalInfoPage))
+    : (require('./personal_info_page') as typeof import('./personal_info_page')).PersonalInfoPage;
+const RequestTransferSuccessPage =
+  process.env.EXPO_OS === 'web'
+    ? lazyPage(() =>
+        import('../../widgets/menu/request_transfer_success_page').then((m) => m.RequestTransferSuccessPage),
+      )
+    : (
+        require('../../widgets/menu/request_transfer_success_page') as typeof import('../../widgets/menu/request_transfer_success_page')
+      ).RequestTransferSuccessPage;
+const DemoPage =
+  process.env.EXPO_OS === 'web'
+    ? lazyPage(() => import('../demo/demo_page').then((m) => m.DemoPage))
+    : (require('../demo/demo_page') as typeof import('../demo/demo_page')).DemoPage;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The routes of the sign-in area; any other name opens nothing. */
 export const authRoutes: RouteTable<AuthParamList> = {
@@ -40,3 +86,5 @@ export function AuthenticationNavigator() {
     <NavigatorSupport navigatorKey={authNavigatorKey} initialRouteName={firstRoute()} routes={authRoutes} />
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });

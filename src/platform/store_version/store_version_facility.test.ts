@@ -95,4 +95,9 @@ describe('lookupAppStore', () => {
     expect(aborted).toBe(true);
     expect(Date.now() - started).toBeLessThan(2000);
   });
+
+  it('gives null in time even when the client ignores the abort', async () => {
+    const fetchFn: FetchLike = async () => ({ ok: true, json: () => new Promise<unknown>(() => undefined) });
+    await expect(lookupAppStore('jp.example.worker', fetchFn, 30)).resolves.toBeNull();
+  });
 });

@@ -73,15 +73,24 @@ export async function lookupAppStore(
   const id = text(bundleId);
   if (id === null) return null;
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), limitMs);
-  try {
-    // The time limit covers the body as well as the headers.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The limit holds even when the client ignores the abort (a body that never ends).
+  const timeUp = new Promise<null>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve(null);
+    }, limitMs);
+  });
+  const ask = async (): Promise<StoreVersionInfo | null> => {
     const reply = await fetchFn(appStoreLookupUrl(id), {
       signal: controller.signal,
       headers: { Accept: 'application/json' },
     });
     if (!reply.ok) return null;
     return readAppStoreLookup(await reply.json());
+  };
+  try {
+    return await Promise.race([ask(), timeUp]);
   } catch {
     return null;
   } finally {

@@ -13,6 +13,7 @@ import {
 } from '../../../platform/store_version/store_version_facility';
 import { DialogHost } from '../dialogs/dialog_host';
 import { dialogStore } from '../dialogs/dialog_store';
+import { hideLaunchSplash } from '../../pages/splash/launch_splash';
 import { IGNORED_STORE_VERSION_KEY, resetUpgradeAlertCheck, UpgradeAlert } from './update_prompt';
 
 const STORE_URL = 'https://apps.apple.com/jp/app/id000000001';
@@ -31,10 +32,12 @@ async function setUp(fake: FakeStoreVersion, stored: Record<string, string> = {}
   getIt.override(PreferenceStore, prefs);
 }
 
-function tree() {
+const now = (run: () => void) => run();
+
+function tree(whenReady: (run: () => void) => void = now) {
   return (
     <>
-      <UpgradeAlert>
+      <UpgradeAlert whenReady={whenReady}>
         <Text>最初の画面</Text>
       </UpgradeAlert>
       <DialogHost />
@@ -104,6 +107,30 @@ describe('when the prompt shows', () => {
     expect(screen.getByText('最初の画面')).toBeTruthy();
     expect(screen.queryByTestId('update-prompt')).toBeNull();
     await act(async () => fake.release(offer('2.0.0')));
+    expect(screen.getByTestId('update-prompt')).toBeTruthy();
+  });
+
+  it('waits for the first screen before showing the dialog', async () => {
+    await setUp(new FakeStoreVersion('1.2.0', offer('1.3.0')));
+    const waiting: (() => void)[] = [];
+    render(tree((run) => waiting.push(run)));
+    await act(async () => {});
+    expect(screen.queryByTestId('update-prompt')).toBeNull();
+    act(() => waiting.forEach((run) => run()));
+    expect(screen.getByTestId('update-prompt')).toBeTruthy();
+  });
+
+  it('by default shows the dialog once the launch splash has gone', async () => {
+    await setUp(new FakeStoreVersion('1.2.0', offer('1.3.0')));
+    render(
+      <>
+        <UpgradeAlert />
+        <DialogHost />
+      </>,
+    );
+    await act(async () => {});
+    expect(screen.queryByTestId('update-prompt')).toBeNull();
+    act(() => hideLaunchSplash());
     expect(screen.getByTestId('update-prompt')).toBeTruthy();
   });
 

@@ -10,6 +10,7 @@ import {
 } from '../../../platform/store_version';
 import { AppColors } from '../../../utils/app_colors';
 import { debugLog } from '../../../utils/debug_log';
+import { afterLaunchSplash } from '../../pages/splash/launch_splash';
 import { CommonButton } from '../common/common_button';
 import { CommonText, FontStyle, Variant } from '../common/common_text';
 import { CommonDialogAndPopup } from '../dialogs/common_dialog_and_popup';
@@ -144,11 +145,20 @@ export function resetUpgradeAlertCheck(): void {
   checked = false;
 }
 
+export interface UpgradeAlertProps {
+  children?: ReactNode;
+  /**
+   * Runs the prompt once the first screen is up; by default when the launch splash has gone, so the
+   * dialog is never hidden behind it.
+   */
+  whenReady?: (run: () => void) => void;
+}
+
 /**
  * Offers the store's newer version over whatever it wraps. The children render at once; the store is
  * asked only after the first render, and a slow or failed lookup simply shows nothing.
  */
-export function UpgradeAlert({ children }: { children?: ReactNode }) {
+export function UpgradeAlert({ children, whenReady = afterLaunchSplash }: UpgradeAlertProps) {
   useEffect(() => {
     if (checked) return;
     checked = true;
@@ -161,8 +171,12 @@ export function UpgradeAlert({ children }: { children?: ReactNode }) {
       } catch {
         // No name: the message still reads.
       }
-      CommonDialogAndPopup.showCustomDialog(<UpdateCard update={update} appName={appName} />);
+      whenReady(() =>
+        CommonDialogAndPopup.showCustomDialog(<UpdateCard update={update} appName={appName} />),
+      );
     });
+    // Asked once per run: a later `whenReady` does not start another check.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return <>{children}</>;
 }

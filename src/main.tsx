@@ -23,6 +23,7 @@ import { AppSplashPage } from './ui/pages/splash/app_splash_page';
 import { AuthNavigation } from './ui/pages/splash/auth_navigation';
 import { hideLaunchSplash, keepLaunchSplash } from './ui/pages/splash/launch_splash';
 import { DialogHost } from './ui/widgets/dialogs';
+import { UpgradeAlert } from './ui/widgets/update_prompt/update_prompt';
 
 // The launch splash stays up until the start-up decision takes it away; the registry, the stored
 // pair and the fonts are read meanwhile, side by side.
@@ -61,17 +62,19 @@ export function Application({ fontsLoaded = true }: { fontsLoaded?: boolean }) {
     <AppLocalizationScope>
       <GlobalHolders>
         <NavigationContainer ref={rootNavigatorKey} theme={theme} documentTitle={{ enabled: false }}>
-          <AuthNavigation
-            splash={<AppSplashPage />}
-            ready={fontsLoaded}
-            mainArea={() => (
-              // A plain page while the area's bundle arrives: the splash page would run the start-up decision again.
-              <Suspense fallback={<View style={styles.page} />}>
-                <MainNavigator />
-              </Suspense>
-            )}
-            authArea={() => <AuthenticationNavigator />}
-          />
+          <UpgradeAlert>
+            <AuthNavigation
+              splash={<AppSplashPage />}
+              ready={fontsLoaded}
+              mainArea={() => (
+                // A plain page while the area's bundle arrives: the splash page would run the start-up decision again.
+                <Suspense fallback={<View style={styles.page} />}>
+                  <MainNavigator />
+                </Suspense>
+              )}
+              authArea={() => <AuthenticationNavigator />}
+            />
+          </UpgradeAlert>
         </NavigationContainer>
         <DialogHost />
       </GlobalHolders>

@@ -1,14 +1,18 @@
-// Number display formats. Formatters are built once: these run for every row of long lists.
+// Number display formats. Formatters are built once, on first use: these run for every row of long
+// lists, and building them at load would slow the app's start.
 
-const integerFormat = new Intl.NumberFormat('ja-JP', { maximumFractionDigits: 0 });
-const twoDecimalFormat = new Intl.NumberFormat('ja-JP', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-});
-const oneDecimalFormat = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 1,
-  maximumFractionDigits: 1,
-});
+function once(make: () => Intl.NumberFormat): () => Intl.NumberFormat {
+  let made: Intl.NumberFormat | null = null;
+  return () => (made ??= make());
+}
+
+const integerFormat = once(() => new Intl.NumberFormat('ja-JP', { maximumFractionDigits: 0 }));
+const twoDecimalFormat = once(
+  () => new Intl.NumberFormat('ja-JP', { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
+);
+const oneDecimalFormat = once(
+  () => new Intl.NumberFormat('en-US', { minimumFractionDigits: 1, maximumFractionDigits: 1 }),
+);
 
 const negativeZero = /^-[0.,]*$/;
 
@@ -20,17 +24,17 @@ function format(formatter: Intl.NumberFormat, value: number): string {
 
 /** An integer with thousands separators ("#,##0"): 1234567 gives "1,234,567", -1234 gives "-1,234". */
 export function formatNumber(value: number): string {
-  return format(integerFormat, value);
+  return format(integerFormat(), value);
 }
 
 /** A decimal with thousands separators: no decimals when whole, exactly two otherwise (1234.5 gives "1,234.50"). */
 export function formatDecimalNumber(value: number): string {
-  return Number.isInteger(value) ? format(integerFormat, value) : format(twoDecimalFormat, value);
+  return Number.isInteger(value) ? format(integerFormat(), value) : format(twoDecimalFormat(), value);
 }
 
 /** A decimal with thousands separators: no decimals when whole, exactly one otherwise (7.5 gives "7.5"). */
 export function formatNumberOneDigit(value: number): string {
-  return Number.isInteger(value) ? format(integerFormat, value) : format(oneDecimalFormat, value);
+  return Number.isInteger(value) ? format(integerFormat(), value) : format(oneDecimalFormat(), value);
 }
 
 /** A whole value as an integer text (3.0 gives "3"), any other in its shortest decimal form (3.5 gives "3.5"). */

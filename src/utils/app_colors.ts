@@ -1,4 +1,4 @@
-// The palette as React Native colour texts. Colours with opacity keep the design's ARGB (before the
+// The palette as React Native colour texts. Colours with opacity keep their ARGB value (before the
 // opacity) in a comment.
 
 export const AppColors = {

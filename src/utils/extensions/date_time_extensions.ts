@@ -74,5 +74,5 @@ export function toStringByPattern(date: Date, pattern: string): string {
   return format(date, pattern, { locale: ja });
 }
 
-/** The design's extension group under one name. */
+/** The extension group under one name. */
 export const DateTimeExtension = { isSameDay, daysBetween, toStringByPattern } as const;

@@ -60,6 +60,6 @@ export function formatTotalMinuteToHour(minutes: number): string {
   return hoursAndMinutes(minutes);
 }
 
-/** The design's extension groups under one name each. */
+/** The extension groups under one name each. */
 export const IntUtils = { formatNumber, breakTimeConvert, formatTotalMinuteToHour } as const;
 export const DoubleExtension = { formatNumber: formatDecimalNumber, formatNumberOneDigit, roundStr } as const;

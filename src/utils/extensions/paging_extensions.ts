@@ -65,7 +65,7 @@ export function appendLastPageAndRemoDuplicate<T>(
   controller.appendLastPage(newItems);
 }
 
-/** The design's extension group under one name. */
+/** The extension group under one name. */
 export const PagingExtension = {
   removeItem,
   addOrUpdateItem,

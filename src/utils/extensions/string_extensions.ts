@@ -35,5 +35,5 @@ export function getTextMaxLength(text: string): string {
 
 export { removeEmoji };
 
-/** The design's extension group under one name. */
+/** The extension group under one name. */
 export const StringUtils = { breakTimeConvert: breakTimeConvertText, getTextMaxLength, removeEmoji } as const;

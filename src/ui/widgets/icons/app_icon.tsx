@@ -3,7 +3,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 /**
  * The app's own line icons, drawn on a 24 × 24 grid and tinted with one colour. Names follow the icon
- * files of the design ("ic_close" for "assets/icons/ic_close.svg").
+ * assets of the visual design ("ic_close" for "ic_close.svg").
  */
 
 type Draw = (color: string) => ReactElement;

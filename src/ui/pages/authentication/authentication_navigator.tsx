@@ -72,15 +72,15 @@ export const authRoutes: RouteTable<AuthParamList> = {
   '/demo': route(() => DemoPage, noArgs),
 };
 
-/**
- * The sign-in area: the welcome screen first, then the phone and code screens, the terms and the
- * privacy page. No screen here leaves the area: a new token pair replaces it with the signed-in one.
- */
 /** The web build opened at "/demo" starts on the developer page; everything else on the welcome screen. */
 function firstRoute(): keyof AuthParamList {
   return startPath() === '/demo' ? '/demo' : '/welcome';
 }
 
+/**
+ * The sign-in area: the welcome screen first, then the phone and code screens, the terms and the
+ * privacy page. No screen here leaves the area: a new token pair replaces it with the signed-in one.
+ */
 export function AuthenticationNavigator() {
   return (
     <NavigatorSupport navigatorKey={authNavigatorKey} initialRouteName={firstRoute()} routes={authRoutes} />

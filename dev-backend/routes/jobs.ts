@@ -322,31 +322,11 @@ export function registerJobRoutes(app: FastifyInstance, ctx: BackendContext): vo
 
   // ---- favourites ----
 
-  app.post('/job-favorite', async (request, reply) => {
-    const data = workerOf(ctx, request, reply);
-    if (!data) return reply;
-    const body = checkBody(reply, request.body, { id: is.digits('id') }, { exact: true });
-    if (!body) return reply;
-    const id = Number(body.id);
-    if (!world.jobs.has(id)) return notFound(reply, 'お仕事');
-    const favorites = (data.profile.job_favorites as number[] | undefined) ?? [];
-    if (favorites.includes(id))
-      return commandReply(reply, { success: false, message: 'すでにお気に入りに登録されています。' });
-    data.profile.job_favorites = [...favorites, id];
-    return commandReply(reply, { message: 'お気に入りに登録しました。' });
-  });
-
-  app.delete<{ Params: { id: string } }>('/job-favorite/:id', async (request, reply) => {
-    const data = workerOf(ctx, request, reply);
-    if (!data) return reply;
-    if (!checkNoBody(request, reply)) return reply;
-    const id = parseJobId(request.params.id);
-    const favorites = (data.profile.job_favorites as number[] | undefined) ?? [];
-    if (id === undefined || !favorites.includes(id)) {
-      return commandReply(reply, { success: false, message: 'お気に入りに登録されていません。' });
-    }
-    data.profile.job_favorites = favorites.filter((f) => f !== id);
-    return commandReply(reply, { message: 'お気に入りから削除しました。' });
+  registerFavoriteToggle(app, ctx, {
+    path: '/job-favorite',
+    key: 'job_favorites',
+    exists: (id) => world.jobs.has(id),
+    what: 'お仕事',
   });
 
   app.get('/job-favorites', async (request, reply) => {
@@ -367,31 +347,11 @@ export function registerJobRoutes(app: FastifyInstance, ctx: BackendContext): vo
     return nestedPageReply(reply, { ...page, data: page.data.map((row) => world.jobJson(row, data, view)) });
   });
 
-  app.post('/company-favorite', async (request, reply) => {
-    const data = workerOf(ctx, request, reply);
-    if (!data) return reply;
-    const body = checkBody(reply, request.body, { id: is.digits('id') }, { exact: true });
-    if (!body) return reply;
-    const id = Number(body.id);
-    if (!world.companies.has(id)) return notFound(reply, '企業');
-    const favorites = (data.profile.company_favorites as number[] | undefined) ?? [];
-    if (favorites.includes(id))
-      return commandReply(reply, { success: false, message: 'すでにお気に入りに登録されています。' });
-    data.profile.company_favorites = [...favorites, id];
-    return commandReply(reply, { message: 'お気に入りに登録しました。' });
-  });
-
-  app.delete<{ Params: { id: string } }>('/company-favorite/:id', async (request, reply) => {
-    const data = workerOf(ctx, request, reply);
-    if (!data) return reply;
-    if (!checkNoBody(request, reply)) return reply;
-    const id = parseJobId(request.params.id);
-    const favorites = (data.profile.company_favorites as number[] | undefined) ?? [];
-    if (id === undefined || !favorites.includes(id)) {
-      return commandReply(reply, { success: false, message: 'お気に入りに登録されていません。' });
-    }
-    data.profile.company_favorites = favorites.filter((f) => f !== id);
-    return commandReply(reply, { message: 'お気に入りから削除しました。' });
+  registerFavoriteToggle(app, ctx, {
+    path: '/company-favorite',
+    key: 'company_favorites',
+    exists: (id) => world.companies.has(id),
+    what: '企業',
   });
 
   app.get('/company-favorites', async (request, reply) => {
@@ -503,5 +463,44 @@ export function registerJobRoutes(app: FastifyInstance, ctx: BackendContext): vo
     application.confirmed_note = 1;
     application.updated_at = wallClock(new Date());
     return commandReply(reply, { message: '注意事項を確認しました。' });
+  });
+}
+
+/** Adding (POST path with {"id"}) and removing (DELETE path/:id) one favourite of the worker's list. */
+function registerFavoriteToggle(
+  app: FastifyInstance,
+  ctx: BackendContext,
+  o: {
+    path: string;
+    key: 'job_favorites' | 'company_favorites';
+    exists: (id: number) => boolean;
+    what: string;
+  },
+): void {
+  app.post(o.path, async (request, reply) => {
+    const data = workerOf(ctx, request, reply);
+    if (!data) return reply;
+    const body = checkBody(reply, request.body, { id: is.digits('id') }, { exact: true });
+    if (!body) return reply;
+    const id = Number(body.id);
+    if (!o.exists(id)) return notFound(reply, o.what);
+    const favorites = (data.profile[o.key] as number[] | undefined) ?? [];
+    if (favorites.includes(id))
+      return commandReply(reply, { success: false, message: 'すでにお気に入りに登録されています。' });
+    data.profile[o.key] = [...favorites, id];
+    return commandReply(reply, { message: 'お気に入りに登録しました。' });
+  });
+
+  app.delete<{ Params: { id: string } }>(`${o.path}/:id`, async (request, reply) => {
+    const data = workerOf(ctx, request, reply);
+    if (!data) return reply;
+    if (!checkNoBody(request, reply)) return reply;
+    const id = parseJobId(request.params.id);
+    const favorites = (data.profile[o.key] as number[] | undefined) ?? [];
+    if (id === undefined || !favorites.includes(id)) {
+      return commandReply(reply, { success: false, message: 'お気に入りに登録されていません。' });
+    }
+    data.profile[o.key] = favorites.filter((f) => f !== id);
+    return commandReply(reply, { message: 'お気に入りから削除しました。' });
   });
 }

@@ -90,6 +90,8 @@ export function App() {
   useEffect(() => {
     dependencies.then(
       () => {
+        // The decision's first step; its request goes out while the first screens are being built.
+        getIt.get(MasterdataBloc).requestEarly();
         setStart({ kind: 'running' });
         // Fetch the signed-in area once the first screen had its turn; a failure retries on use.
         setTimeout(() => void loadMainNavigator().catch(() => undefined), 300);

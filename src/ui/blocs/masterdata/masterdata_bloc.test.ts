@@ -25,6 +25,37 @@ describe('MasterdataBloc', () => {
     expect([bloc.state.reasonJobCancel, bloc.state.levelPoint]).toEqual([[], null]);
   });
 
+  it('a load after an early request takes its reply; the one after that asks again', async () => {
+    let asked = 0;
+    const bloc = new MasterdataBloc({
+      masterdata: async () => {
+        asked += 1;
+        return MasterdataDto.fromJson(masterdataJson);
+      },
+    });
+    bloc.requestEarly();
+    bloc.requestEarly();
+    await bloc.initializeAppMasterdata();
+    expect([asked, bloc.state.mPrefectures.length > 0]).toEqual([1, true]);
+    await bloc.initializeAppMasterdata();
+    expect(asked).toBe(2);
+  });
+
+  it('a failed early request reaches the load once; the retry asks again', async () => {
+    const replies = [AppErrorDto.network(), MasterdataDto.fromJson(masterdataJson)];
+    const bloc = new MasterdataBloc({
+      masterdata: async () => {
+        const next = replies.shift();
+        if (next instanceof AppErrorDto) throw next;
+        return next as MasterdataDto;
+      },
+    });
+    bloc.requestEarly();
+    await expect(bloc.initializeAppMasterdata()).rejects.toBeInstanceOf(AppErrorDto);
+    await bloc.initializeAppMasterdata();
+    expect(bloc.state.mPrefectures.length).toBeGreaterThan(0);
+  });
+
   it('a failed load emits nothing and reaches the caller', async () => {
     const bloc = new MasterdataBloc({
       masterdata: async () => {

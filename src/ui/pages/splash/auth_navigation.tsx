@@ -2,7 +2,7 @@ import { type ReactElement, type ReactNode, useEffect, useSyncExternalStore } fr
 
 import { AuthNavigationBloc } from '../../blocs/auth_navigation/auth_navigation_bloc';
 import { useBloc } from '../../blocs/core';
-import { hideLaunchSplash } from './launch_splash';
+import { firstAreaShown, hideLaunchSplash } from './launch_splash';
 
 export interface AuthNavigationProps {
   /** Shown while the start-up decision runs. */
@@ -27,7 +27,10 @@ export function AuthNavigation({ splash, ready = true, mainArea, authArea }: Aut
   const shown = ready ? kind : 'loadConfig';
   useEffect(() => {
     // Whatever switched the area, the launch splash must not cover it.
-    if (shown !== 'loadConfig') hideLaunchSplash();
+    if (shown !== 'loadConfig') {
+      hideLaunchSplash();
+      firstAreaShown();
+    }
   }, [shown]);
   if (shown === 'loadConfig') return splash;
   return <>{shown === 'authorized' ? mainArea() : authArea()}</>;

@@ -19,8 +19,24 @@ export function hideLaunchSplash(): void {
   for (const run of whenHidden.splice(0)) run();
 }
 
-/** Runs `run` once the first area is shown (at once when it already is). */
+/** Runs `run` once the launch splash is gone (at once when it already is). */
 export function afterLaunchSplash(run: () => void): void {
   if (hidden) run();
   else whenHidden.push(run);
+}
+
+let areaShown = false;
+const whenAreaShown: (() => void)[] = [];
+
+/** Told by the area switch when the first area (sign-in or signed-in) has been put on screen. */
+export function firstAreaShown(): void {
+  if (areaShown) return;
+  areaShown = true;
+  for (const run of whenAreaShown.splice(0)) run();
+}
+
+/** Runs `run` once the first area is on screen (at once when it already is). */
+export function afterFirstArea(run: () => void): void {
+  if (areaShown) run();
+  else whenAreaShown.push(run);
 }

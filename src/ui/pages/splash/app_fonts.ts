@@ -1,12 +1,15 @@
 import { loadAppFonts } from './app_font_sources';
 import { afterFirstArea } from './launch_splash';
 
-// Long enough for the first screen's own work, short enough that the fallback font is seen only briefly.
+// The first screen's own requests and first taps go first; the fallback font is seen only briefly.
+const SETTLE_MS = 500;
 const IDLE_LIMIT_MS = 1500;
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_LIMIT_MS });
-  else setTimeout(run, 0);
+function whenSettled(run: () => void): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_LIMIT_MS });
+    else run();
+  }, SETTLE_MS);
 }
 
 /**
@@ -16,7 +19,7 @@ function whenIdle(run: () => void): void {
  */
 export function appFontsReady(): Promise<void> {
   afterFirstArea(() =>
-    whenIdle(() => {
+    whenSettled(() => {
       loadAppFonts().catch(() => undefined);
     }),
   );

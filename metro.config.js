@@ -1,9 +1,6 @@
 // Metro settings of the app's bundles.
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { leaveOut } = require('./scripts/metro/leave_out');
+const { applyBundleSettings } = require('./scripts/metro/bundle_settings');
 
-const config = getDefaultConfig(__dirname);
-config.resolver.resolveRequest = leaveOut(config.resolver.resolveRequest);
-
-module.exports = config;
+module.exports = applyBundleSettings(getDefaultConfig(__dirname));

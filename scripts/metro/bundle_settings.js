@@ -1,0 +1,30 @@
+// Bundle settings shared by the app and the cold-start floor page.
+
+// zod's index re-exports its error texts in some forty languages; the app reads records with the English
+// default only, so the namespace of every other language is left out (about 300 KB).
+const zodLocales = require.resolve('./zod_locales.js');
+const zodEntry = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic|core)[\\/]/;
+
+function leaveOut(upstream) {
+  return (context, moduleName, platform) => {
+    if (moduleName === '../locales/index.js' && zodEntry.test(context.originModulePath)) {
+      return { type: 'sourceFile', filePath: zodLocales };
+    }
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
+/** Applies the settings to a config made by expo/metro-config's `getDefaultConfig`. */
+function applyBundleSettings(config) {
+  config.resolver.resolveRequest = leaveOut(config.resolver.resolveRequest);
+  // A module runs when one of its bindings is first used, not when the module importing it runs: the
+  // first screen runs only what it draws (React Native's own default, which Expo's leaves off).
+  const transformOptions = config.transformer.getTransformOptions;
+  config.transformer.getTransformOptions = async (...args) => {
+    const options = await transformOptions(...args);
+    return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  };
+  return config;
+}
+
+module.exports = { applyBundleSettings };

@@ -15,6 +15,7 @@ import { AuthNavigationBloc } from './ui/blocs/auth_navigation/auth_navigation_b
 import { BlocProvider } from './ui/blocs/core';
 import { LocationCubit } from './ui/blocs/location/location_cubit';
 import { MasterdataBloc } from './ui/blocs/masterdata/masterdata_bloc';
+import { SearchFilterBloc } from './ui/blocs/search_job/search_filter_bloc';
 import { AuthenticationNavigator } from './ui/pages/authentication/authentication_navigator';
 import { NavigationService } from './ui/pages/main/navigation_service';
 import { shellRegistration } from './ui/pages/main/shell_registration';
@@ -45,7 +46,9 @@ function GlobalHolders({ children }: { children: ReactNode }) {
       <BlocProvider type={AuthBloc} value={getIt.get(AuthBloc)}>
         <BlocProvider type={MasterdataBloc} value={getIt.get(MasterdataBloc)}>
           <BlocProvider type={LocationCubit} value={getIt.get(LocationCubit)}>
-            {children}
+            <BlocProvider type={SearchFilterBloc} value={getIt.get(SearchFilterBloc)}>
+              {children}
+            </BlocProvider>
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>

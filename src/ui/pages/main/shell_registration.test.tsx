@@ -11,6 +11,7 @@ import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { AuthNavigationBloc } from '../../blocs/auth_navigation/auth_navigation_bloc';
 import { LocationCubit } from '../../blocs/location/location_cubit';
 import { MasterdataBloc } from '../../blocs/masterdata/masterdata_bloc';
+import { SearchFilterBloc } from '../../blocs/search_job/search_filter_bloc';
 import { NavigationService } from './navigation_service';
 import { shellRegistration } from './shell_registration';
 
@@ -62,6 +63,7 @@ describe('start-up registration with the shell', () => {
     expect(getIt.get(AuthBloc).state.kind).toBe('unAuthorized');
     expect(getIt.get(MasterdataBloc).state.mPrefectures).toEqual([]);
     expect(getIt.get(LocationCubit).state.myLatLng).toBeNull();
+    expect(getIt.get(SearchFilterBloc).state.kind).toBe('data');
   });
 
   it('the sign-in state follows the token holder from the start', async () => {

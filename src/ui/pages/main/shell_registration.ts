@@ -13,6 +13,7 @@ import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { AuthNavigationBloc } from '../../blocs/auth_navigation/auth_navigation_bloc';
 import { LocationCubit } from '../../blocs/location/location_cubit';
 import { MasterdataBloc } from '../../blocs/masterdata/masterdata_bloc';
+import { SearchFilterBloc } from '../../blocs/search_job/search_filter_bloc';
 import { CommonDialogAndPopup } from '../../widgets/dialogs';
 import { NavigationService } from './navigation_service';
 
@@ -53,6 +54,8 @@ export const shellRegistration = {
         positionPermission: () => locationFacility().checkPermission(),
       }),
     );
+    // The one job search filter, empty at start; never closed.
+    registry.registerSingleton(SearchFilterBloc, new SearchFilterBloc());
   },
 };
 

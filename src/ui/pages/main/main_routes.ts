@@ -12,6 +12,7 @@ import { EditProfilePage } from '../account_manager/edit_profile_page';
 import { PersonalInfoPage } from '../authentication/personal_info_page';
 import { RegisterPage } from '../authentication/register_page';
 import { HomePage } from '../home/home_page';
+import { JobsApplyPage } from '../menu/jobs_apply/jobs_apply_page';
 import { TermOfServicePage } from '../menu/term_of_service_page';
 import type { MainParamList } from './main_param_list';
 import { arg, argsMap, noArgs } from './route_args';
@@ -59,4 +60,9 @@ export const mainRoutes: RouteTable<MainParamList> = {
   ),
   '/avatar_rule_page': route(() => AvatarRulePage, noArgs),
   '/edit-profile': route(() => EditProfilePage, noArgs),
+  '/job-apply': route(
+    () => JobsApplyPage,
+    argsMap({ index: arg.withDefault(arg.int, 0) }, { mapOptional: true }),
+    { kept: true },
+  ),
 };

@@ -165,6 +165,7 @@ export interface PagingGridViewProps<T> extends BaseProps<T> {
   onRefresh: () => void;
   header?: ReactNode;
   keyboardDismissMode?: ScrollViewProps['keyboardDismissMode'];
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
 /**
@@ -182,6 +183,7 @@ export function PagingGridView<T>({
   onRefresh,
   header,
   keyboardDismissMode,
+  onScroll,
   testID = 'paging-grid',
 }: PagingGridViewProps<T>) {
   const { state, refreshing, pull, onScrollEnd } = usePagedLoading(
@@ -220,6 +222,8 @@ export function PagingGridView<T>({
       contentContainerStyle={gridPadding(padding, gridDelegate)}
       keyboardDismissMode={keyboardDismissMode}
       alwaysBounceVertical
+      onScroll={onScroll}
+      scrollEventThrottle={onScroll ? 16 : undefined}
       onScrollEndDrag={onScrollEnd}
       onMomentumScrollEnd={onScrollEnd}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}

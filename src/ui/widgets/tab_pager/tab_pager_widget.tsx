@@ -1,0 +1,113 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+
+import { AppColors } from '../../../utils/app_colors';
+import { CommonText, FontStyle, Variant } from '../common/common_text';
+
+/** Index of the tab shown first: the given one when it names a tab, else the first. */
+export function initialTabIndex(index: number | null | undefined, count: number): number {
+  return index !== null && index !== undefined && Number.isInteger(index) && index >= 0 && index < count
+    ? index
+    : 0;
+}
+
+// A horizontal drag this long (and clearly more sideways than upwards) turns the page.
+const SWIPE_DISTANCE = 50;
+
+export interface TabPagerWidgetProps {
+  titles: readonly string[];
+  /** Builds a tab's page; called the first time the tab is shown, the page is then kept. */
+  page: (index: number) => ReactNode;
+  initialIndex?: number;
+  testID: string;
+}
+
+/**
+ * Equal tabs over pages that change by a tap on a title or a sideways swipe. Each page is built when
+ * its tab is first shown and stays alive, with its scroll position, while another tab is shown.
+ */
+export function TabPagerWidget({ titles, page, initialIndex = 0, testID }: TabPagerWidgetProps) {
+  const count = titles.length;
+  const [selected, setSelected] = useState(() => initialTabIndex(initialIndex, count));
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  // Where the touch began, for telling a sideways swipe from a scroll.
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
+
+  const select = (index: number) => {
+    if (index < 0 || index >= count) return;
+    setSelected(index);
+    setBuilt((pages) => (pages.has(index) ? pages : new Set(pages).add(index)));
+  };
+
+  const offset = (e: GestureResponderEvent) => {
+    const from = touchStart.current;
+    return from ? { dx: e.nativeEvent.pageX - from.x, dy: e.nativeEvent.pageY - from.y } : { dx: 0, dy: 0 };
+  };
+  const swipe = {
+    onTouchStart: (e: GestureResponderEvent) => {
+      touchStart.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+    },
+    onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => {
+      const { dx, dy } = offset(e);
+      return Math.abs(dx) > 20 && Math.abs(dx) > 2 * Math.abs(dy);
+    },
+    onResponderRelease: (e: GestureResponderEvent) => {
+      const { dx } = offset(e);
+      if (Math.abs(dx) >= SWIPE_DISTANCE) select(selected + (dx < 0 ? 1 : -1));
+    },
+  };
+
+  return (
+    <View style={styles.fill} testID={testID}>
+      <View style={styles.bar} accessibilityRole="tablist">
+        {titles.map((title, i) => {
+          const on = i === selected;
+          return (
+            <Pressable
+              key={title}
+              onPress={() => select(i)}
+              style={styles.tab}
+              accessibilityRole="tab"
+              accessibilityLabel={title}
+              accessibilityState={{ selected: on }}
+              testID={`${testID}-tab-${i}`}
+            >
+              <CommonText
+                data={title}
+                variant={Variant.small}
+                fontStyle={FontStyle.bold}
+                color={on ? AppColors.mainBlue : AppColors.black}
+                opacity={on ? 1 : 0.3}
+                textAlign="center"
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.fill} {...swipe}>
+        {titles.map((title, i) =>
+          built.has(i) ? (
+            <View
+              key={title}
+              style={[styles.fill, i !== selected && styles.hidden]}
+              testID={`${testID}-page-${i}`}
+            >
+              {page(i)}
+            </View>
+          ) : null,
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    borderBottomWidth: StyleSheet.hairlineWidth * 2,
+    borderBottomColor: 'rgba(0, 0, 0, 0.1)',
+  },
+  tab: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+});

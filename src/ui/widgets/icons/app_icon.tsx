@@ -125,6 +125,36 @@ const drawings = {
       <Path d="M7 8.5h2M7 12h2M7 15.5h2M15 14h2M15 17h2" {...stroke(c, 1.6)} />
     </>
   ),
+  ic_bus: (c) => (
+    <>
+      <Rect x={4.5} y={3} width={15} height={15} rx={2.5} {...stroke(c, 1.8)} />
+      <Path d="M4.5 11h15M7 18v2.5M17 18v2.5" {...stroke(c, 1.8)} />
+      <Circle cx={8} cy={14.5} r={1} fill={c} />
+      <Circle cx={16} cy={14.5} r={1} fill={c} />
+    </>
+  ),
+  ic_people: (c) => (
+    <>
+      <Circle cx={9} cy={8} r={3.5} {...stroke(c, 1.8)} />
+      <Path
+        d="M2.5 20a6.5 6.5 0 0 1 13 0M16 4.8a3.5 3.5 0 0 1 0 6.4M18 14.2a6.5 6.5 0 0 1 3.5 5.8"
+        {...stroke(c, 1.8)}
+      />
+    </>
+  ),
+  ic_yen: (c) => (
+    <>
+      <Circle cx={12} cy={12} r={9.5} {...stroke(c, 1.7)} />
+      <Path d="M8.5 6.5L12 12l3.5-5.5M12 12v6M8.8 12.5h6.4M8.8 15.3h6.4" {...stroke(c, 1.7)} />
+    </>
+  ),
+  ic_follow: (c) => <Path d="M12 6v12M6 12h12" {...stroke(c, 2.2)} />,
+  ic_following: (c) => (
+    <>
+      <Circle cx={9} cy={8} r={3.5} {...stroke(c, 1.8)} />
+      <Path d="M2.5 20a6.5 6.5 0 0 1 13 0M15.5 12.5l2 2 4-4" {...stroke(c, 1.8)} />
+    </>
+  ),
   ic_star_active: (c) => (
     <Path
       d="M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9z"

@@ -1,0 +1,48 @@
+import { HttpClient } from '../../../data/datasource/service/http_client';
+import { positionIn } from '../../../data/datasource/service/position_query';
+import { SearchJobApiService } from '../../../data/datasource/service/search_job_api_service';
+import type { JobDto } from '../../../data/dto/job/job_dto';
+import { SearchJobRepository } from '../../../data/repositories/search_job_repository';
+import { getIt, type ServiceRegistry } from '../../../injection';
+import { Cubit } from '../core';
+
+/** One job loaded by id: loading first, then the job or the failure as thrown. */
+export type JobDetailState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'data'; readonly data: JobDto }
+  | { readonly kind: 'error'; readonly error: unknown };
+
+const LOADING: JobDetailState = { kind: 'loading' };
+
+export interface JobDetailCalls {
+  searchJob(id: number): Promise<JobDto>;
+}
+
+/**
+ * Loads one job afresh by id for a screen: the job detail, the crawled-job detail and the review form
+ * each make their own, call `jobDetail` once and close it with the screen.
+ */
+export class JobDetailBloc extends Cubit<JobDetailState> {
+  constructor(private readonly calls: JobDetailCalls) {
+    super(LOADING);
+  }
+
+  async jobDetail(id: number): Promise<void> {
+    this.emit(LOADING);
+    try {
+      const job = await this.calls.searchJob(id);
+      // An equal job is no new state.
+      if (this.state.kind === 'data' && this.state.data.equals(job)) return;
+      this.emit({ kind: 'data', data: job });
+    } catch (error) {
+      this.emit({ kind: 'error', error });
+    }
+  }
+}
+
+/** A holder with its own job repository on the shared HTTP client. */
+export function createJobDetailBloc(registry: ServiceRegistry = getIt): JobDetailBloc {
+  return new JobDetailBloc(
+    new SearchJobRepository(new SearchJobApiService(registry.get(HttpClient), positionIn(registry))),
+  );
+}

@@ -180,6 +180,9 @@ test('a worker photographs a student card front and back and uploads it', async 
     const myPage = byTestId(page, 'tab-my-page');
     await myPage.waitFor();
     assert.equal(await myPage.getAttribute('aria-selected'), 'true');
+    // Home is the only screen left: no second home, no registration form under it.
+    assert.equal(await page.getByTestId('home-page').count(), 1);
+    assert.equal(await page.getByTestId('register-page').count(), 0);
 
     const [upload, ...more] = documentStoreOf(app.backend.state).uploads;
     assert.equal(more.length, 0);

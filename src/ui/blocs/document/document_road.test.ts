@@ -148,7 +148,6 @@ describe('submitDocument', () => {
         closeLoading: () => events.push('closeLoading'),
         success: (m) => events.push(`success:${m}`),
         failure: (m) => events.push(`failure:${m}`),
-        openMyPageOnHome: () => events.push('myPage'),
         uploaded: () => events.push('uploaded'),
       },
     );
@@ -157,20 +156,19 @@ describe('submitDocument', () => {
 
   it.each([
     {
-      name: 'pending without message: blue popup with the waiting text, my-page flag set first',
+      name: 'pending without message: blue popup with the waiting text',
       reply: () => Promise.resolve(profile({ kyc_status: 'pending' })),
       events: [
         'loading',
         'closeLoading',
         'uploaded',
-        'myPage',
         'success:ただいま確認中です。完了するまで今しばらくお待ちください。',
       ],
     },
     {
       name: 'approved with a message: that message in blue',
       reply: () => Promise.resolve(profile({ kyc_status: 'approved', kyc_message: '確認できました。' })),
-      events: ['loading', 'closeLoading', 'uploaded', 'myPage', 'success:確認できました。'],
+      events: ['loading', 'closeLoading', 'uploaded', 'success:確認できました。'],
     },
     {
       name: 'rejected with a message: that message in red, the worker stays, the photos are kept',

@@ -83,12 +83,10 @@ export interface DocumentSubmitDependencies {
   verifyDocument(fields: VerifyDocumentFields): Promise<ProfileDto>;
   showLoading(): void;
   closeLoading(): void;
-  /** Blue popup; its button leads to the home screen. */
+  /** Blue popup; its button leads to the home screen's my-page tab. */
   success(message: string): void;
   /** Red popup; the worker stays. */
   failure(message: string): void;
-  /** The next home screen opens on the my-page tab. */
-  openMyPageOnHome(): void;
   /** The photos of an accepted upload are not needed any more. */
   uploaded(fields: VerifyDocumentFields): void;
 }
@@ -98,7 +96,7 @@ const present = (text: string | null | undefined): text is string =>
 
 /**
  * Sends the document. A reply whose identity check is "rejected" is shown as a failure; any other reply
- * opens the my-page tab on the next home screen. A failed request shows the server's message.
+ * shows the success popup. A failed request shows the server's message.
  */
 export async function submitDocument(
   fields: VerifyDocumentFields,
@@ -122,6 +120,5 @@ export async function submitDocument(
     return;
   }
   deps.uploaded(fields);
-  deps.openMyPageOnHome();
   deps.success(present(profile.kyc_message) ? profile.kyc_message : S.current.verify_success);
 }

@@ -85,11 +85,14 @@ describe('RegisterPage', () => {
     expect(dialogStore.entries).toHaveLength(0);
   });
 
-  it('opens home when the document list cannot be opened', async () => {
+  it('goes home (replacing the form) when the document list cannot be opened', async () => {
     available.delete('/document-list-page');
+    const goHome = jest.spyOn(NavigationService.instance, 'goHome').mockImplementation(() => true);
     h.show(<RegisterPage />);
     await fillAndSend();
-    expect(pushed.mock.calls.map((c) => c[0])).toEqual(['/document-list-page', '/home']);
+    expect(pushed.mock.calls.map((c) => c[0])).toEqual(['/document-list-page']);
+    expect(goHome).toHaveBeenCalledTimes(1);
+    goHome.mockRestore();
   });
 
   it('shows the refusal and keeps every value for another try', async () => {

@@ -41,7 +41,7 @@ async function continueAfterRegistration(authBloc: AuthBloc): Promise<void> {
   if (!navigation.pushNamed('/document-list-page')) {
     // Without the document list the worker still gets into the app.
     debugLog('RegisterPage', 'document list not available: opening home');
-    navigation.pushNamed('/home');
+    navigation.goHome();
   }
 }
 

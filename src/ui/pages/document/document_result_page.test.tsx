@@ -8,7 +8,6 @@ import { DocumentTypeEnum } from '../../../utils/enums/document_type_enum';
 import { dialogStore } from '../../widgets/dialogs/dialog_store';
 import { profileOf, type ScreenHarness, screenHarness, settle } from '../authentication/screen_test_support';
 import { NavigationService } from '../main/navigation_service';
-import { OneShotFlags } from '../main/one_shot_flags';
 import { DocumentResultPage } from './document_result_page';
 
 let h: ScreenHarness;
@@ -28,7 +27,6 @@ const profile = {
 
 beforeEach(async () => {
   h = await screenHarness();
-  OneShotFlags.take('openMyPageOnHome');
   images = new FakeImageProcessing();
   images.add({ uri: 'fake://front.jpg', width: 1500, height: 946 });
   images.add({ uri: 'fake://back.jpg', width: 1500, height: 946 });
@@ -61,7 +59,7 @@ describe('DocumentResultPage', () => {
     expect(pushed).toHaveBeenLastCalledWith('/edit-profile');
   });
 
-  it('sends a driving licence, then shows the waiting text in blue and sets the my-page flag', async () => {
+  it('sends a driving licence, then shows the waiting text in blue; OK returns home on my page', async () => {
     h.calls.profileReply = profileOf({ ...profile, kyc_status: 'pending' });
     show(DocumentTypeEnum.driverLicense);
     await register();
@@ -70,15 +68,11 @@ describe('DocumentResultPage', () => {
     ]);
     expect(screen.getByText('ただいま確認中です。完了するまで今しばらくお待ちください。')).toBeTruthy();
     expect(screen.getByTestId('header-ic_email_send')).toBeTruthy();
-    expect(OneShotFlags.peek('openMyPageOnHome')).toBe(true);
     // The accepted photos are removed from the device.
     expect(images.files.size).toBe(0);
-    const key = NavigationService.instance.mainNavigatorKey;
-    const popToFirst = jest.spyOn(key, 'popToFirst').mockImplementation(() => undefined);
-    const push = jest.spyOn(key, 'pushNamed').mockImplementation(() => true);
+    const goHome = jest.spyOn(NavigationService.instance, 'goHome').mockImplementation(() => true);
     fireEvent.press(screen.getByText('OK'));
-    expect(popToFirst).toHaveBeenCalled();
-    expect(push).toHaveBeenCalledWith('/home');
+    expect(goHome).toHaveBeenCalledWith(4);
   });
 
   it('shows a rejection in red with its reason, keeps the photos and lets the worker send again', async () => {
@@ -96,7 +90,6 @@ describe('DocumentResultPage', () => {
     });
     expect(screen.getByText('書類が不鮮明です。')).toBeTruthy();
     expect(screen.getByTestId('header-ic_close')).toBeTruthy();
-    expect(OneShotFlags.peek('openMyPageOnHome')).toBe(false);
     expect(images.files.size).toBe(2);
     fireEvent.press(screen.getByText('再登録'));
     expect(dialogStore.entries).toHaveLength(0);

@@ -18,8 +18,8 @@ import { CommonHeaderPopup } from '../../widgets/common/common_header_popup';
 import { DismissKeyboardWrapper } from '../../widgets/common/dismiss_keyboard_wrapper';
 import { AppCardInfoWidget } from '../../widgets/common/small_rows';
 import { CommonDialogAndPopup } from '../../widgets/dialogs';
+import { TAB_MY_PAGE } from '../home/home_tabs';
 import { NavigationService } from '../main/navigation_service';
-import { OneShotFlags } from '../main/one_shot_flags';
 import {
   AdditionalNoJapanInfoWidget,
   type AdditionalNoJapanInfoWidgetState,
@@ -37,7 +37,7 @@ export interface DocumentResultPageProps {
 
 const EDIT_BLUE = AppColors.secondBlue;
 
-/** Blue popup; its button leads to a new home screen above the navigator's first route. */
+/** Blue popup; its button returns to the home screen on the my-page tab. */
 export function renderSuccessPopup(message: string): void {
   CommonDialogAndPopup.showContentDialog(message, {
     header: (
@@ -50,9 +50,7 @@ export function renderSuccessPopup(message: string): void {
     ),
     disableWhenClickOutside: true,
     onClickBtn: () => {
-      const key = NavigationService.instance.mainNavigatorKey;
-      key.popToFirst();
-      key.pushNamed('/home');
+      NavigationService.instance.goHome(TAB_MY_PAGE);
     },
   });
 }
@@ -97,7 +95,6 @@ export function DocumentResultPage({
       closeLoading: () => CommonDialogAndPopup.closeLoading(),
       success: renderSuccessPopup,
       failure: renderErrorPopup,
-      openMyPageOnHome: () => OneShotFlags.set('openMyPageOnHome'),
       // The photos of an accepted upload are not kept on the device.
       uploaded: (sent) => {
         const images = imageProcessing();

@@ -20,8 +20,7 @@ async function setUp(profile = profileOf()): Promise<void> {
       opened.push(args === undefined ? route : `${route} ${JSON.stringify(args)}`);
       return true;
     },
-    popToFirst: () => void opened.push('popToFirst'),
-    changeTab: (index) => void opened.push(`tab ${index}`),
+    goHome: (index) => void opened.push(`home ${index}`),
   };
   app = new AppNotification({
     push: h.push,
@@ -133,10 +132,10 @@ describe('taps', () => {
     expect(opened).toEqual(['/job-detail-page {"jobId":8}']);
   });
 
-  it('an identity success selects my page and returns to the first route', () => {
+  it('an identity success returns home on my page', () => {
     h.push.deliver(pushMessage({ id: 'o', type: 'ocr_success' }, { title: 't' }));
     h.push.tap();
-    expect(opened).toEqual(['tab 4', 'popToFirst']);
+    expect(opened).toEqual(['home 4']);
   });
 
   it('an identity failure opens the error screen only while the status is still rejected', () => {

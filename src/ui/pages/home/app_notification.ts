@@ -12,7 +12,6 @@ import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { AuthNavigationBloc } from '../../blocs/auth_navigation/auth_navigation_bloc';
 import { NavigationService } from '../main/navigation_service';
 import { TAB_MESSAGES } from './home_tabs';
-import { MainTabControlDelegate } from './main_tab_control_delegate';
 import { decodeProps, navigatorNotification, type NotificationNavigator } from './navigator_notification';
 
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
@@ -248,10 +247,10 @@ export class AppNotification {
 
 /** Notification taps act on the signed-in area's navigator and the home tabs. */
 export function mainAreaNavigator(): NotificationNavigator {
-  const key = NavigationService.instance.mainNavigatorKey;
+  const navigation = NavigationService.instance;
+  const key = navigation.mainNavigatorKey;
   return {
     pushNamed: (route, args) => (key.pushNamed as (name: string, args?: unknown) => boolean)(route, args),
-    popToFirst: () => key.popToFirst(),
-    changeTab: (index) => MainTabControlDelegate.getInstance().changeTab?.(index),
+    goHome: (index) => void navigation.goHome(index),
   };
 }

@@ -122,9 +122,9 @@ describe('HomePage for a worker', () => {
     expect(screen.getByTestId('tab-chat-badge')).toBeTruthy();
   });
 
-  it('after a document upload the next home opens on my page, the one after on search', async () => {
+  it('a tab asked for before the home screen exists opens it; the home after that opens on search', async () => {
     await h.signInWith(profileOf());
-    OneShotFlags.set('openMyPageOnHome');
+    MainTabControlDelegate.getInstance().selectTab(4);
     const first = showHome();
     expect(selectedTab()).toBe(4);
     first.unmount();

@@ -12,7 +12,7 @@ import { CommonDialogAndPopup } from '../../widgets/dialogs';
 import { OneShotFlags } from '../main/one_shot_flags';
 import { AppBottomNavigationBar } from './app_bottom_navigation_bar';
 import { AppNotification } from './app_notification';
-import { homeTabs, TAB_MY_PAGE, TAB_SEARCH } from './home_tabs';
+import { homeTabs, TAB_SEARCH } from './home_tabs';
 import { MainTabControlDelegate } from './main_tab_control_delegate';
 
 /** Asks a guest to sign in or register; confirming signs the guest out and opens the phone sign-in. */
@@ -47,7 +47,7 @@ function openChatConnection(authBloc: AuthBloc): void {
  */
 export function HomePage() {
   const authBloc = useBloc(AuthBloc);
-  const [initialTab] = useState(() => (OneShotFlags.take('openMyPageOnHome') ? TAB_MY_PAGE : TAB_SEARCH));
+  const [initialTab] = useState(() => MainTabControlDelegate.getInstance().takePendingTab() ?? TAB_SEARCH);
   const [pageIndex, setPageIndex] = useState(initialTab);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([initialTab]));
   const selected = useRef(initialTab);

@@ -14,6 +14,7 @@ import { FakeCalls, profileOf } from '../../blocs/auth/auth_test_support';
 import { AuthNavigationBloc } from '../../blocs/auth_navigation/auth_navigation_bloc';
 import { dialogStore } from '../../widgets/dialogs/dialog_store';
 import { OneShotFlags } from '../main/one_shot_flags';
+import { MainTabControlDelegate } from './main_tab_control_delegate';
 import { AppNotification } from './app_notification';
 
 export { profileOf };
@@ -33,8 +34,8 @@ export async function shellHarness(stored: Record<string, string> = {}): Promise
   getIt.reset();
   act(() => dialogStore.reset());
   AppNotification.replaceInstance(null);
-  for (const flag of ['openSignInOnWelcome', 'withdrawalCompleted', 'openMyPageOnHome'] as const)
-    OneShotFlags.take(flag);
+  for (const flag of ['openSignInOnWelcome', 'withdrawalCompleted'] as const) OneShotFlags.take(flag);
+  MainTabControlDelegate.getInstance().takePendingTab();
   const preferences = getIt.registerSingleton(
     PreferenceStore,
     await PreferenceStore.load(new MemoryKeyValueBackend(stored)),

@@ -1,6 +1,6 @@
 /**
  * The shared switch of the home tabs (0 search, 1 favourites, 2 schedule, 3 messages, 4 my page). The
- * most recently started home screen installs `changeTab`; until then it is unset.
+ * home screen installs `changeTab` while it is shown; until then it is unset.
  */
 export class MainTabControlDelegate {
   private static instance: MainTabControlDelegate | null = null;
@@ -8,10 +8,31 @@ export class MainTabControlDelegate {
   /** Switches the home tabs at once; an absent index does nothing. */
   changeTab: ((index?: number | null) => void) | null = null;
 
+  private pendingTab: number | null = null;
+
   private constructor() {}
 
   static getInstance(): MainTabControlDelegate {
     MainTabControlDelegate.instance ??= new MainTabControlDelegate();
     return MainTabControlDelegate.instance;
+  }
+
+  /**
+   * Selects a tab: at once on the shown home screen, or on the next home screen when none is shown yet.
+   */
+  selectTab(index: number): void {
+    if (this.changeTab) {
+      this.pendingTab = null;
+      this.changeTab(index);
+    } else {
+      this.pendingTab = index;
+    }
+  }
+
+  /** The tab asked for before the home screen was created; read once. */
+  takePendingTab(): number | null {
+    const tab = this.pendingTab;
+    this.pendingTab = null;
+    return tab;
   }
 }

@@ -1,7 +1,7 @@
 import { NotificationDto } from '../../../data/dto/notification/notification_dto';
 import { navigatorNotification, type NotificationNavigator } from './navigator_notification';
 
-type Done = { push?: [string, unknown?]; tab?: number; popped?: boolean };
+type Done = { push?: [string, unknown?]; home?: number };
 
 function tap(data: Record<string, unknown>, kycStatus = 'approved'): Done | null {
   const done: Done = {};
@@ -10,11 +10,8 @@ function tap(data: Record<string, unknown>, kycStatus = 'approved'): Done | null
       done.push = args === undefined ? [route] : [route, args];
       return true;
     },
-    popToFirst: () => {
-      done.popped = true;
-    },
-    changeTab: (index) => {
-      done.tab = index;
+    goHome: (index) => {
+      done.home = index;
     },
   };
   try {
@@ -37,7 +34,7 @@ describe('the screen a tapped notification opens', () => {
       { push: ['/company_cancel_apply_page', { jobWorkingId: 31, type: 'company' }] },
     ],
     ['ocr_failed', null, 'rejected', { push: ['/ocr-error-page'] }],
-    ['ocr_success', null, 'approved', { tab: 4, popped: true }],
+    ['ocr_success', null, 'approved', { home: 4 }],
     ['user_document_expired', null, 'rejected', { push: ['/document-list-page'] }],
     ['user_penalty', null, 'approved', { push: ['/penalty-page'] }],
     ['user_point', null, 'approved', { push: ['/achievement-page'] }],
@@ -62,7 +59,7 @@ describe('the screen a tapped notification opens', () => {
     ],
     ['job_done', { job_id: 14 }, 'approved', { push: ['/create-or-edit-page', { jobId: 14 }] }],
     ['contact', null, 'approved', { push: ['/menu_contact'] }],
-    ['job_chat', null, 'approved', { tab: 3, popped: true }],
+    ['job_chat', null, 'approved', { home: 3 }],
     [
       'system_notification',
       { title: 'お知らせ', content: '本文' },

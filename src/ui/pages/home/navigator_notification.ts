@@ -108,8 +108,8 @@ export function notificationAction(record: NotificationDto, kycStatus: () => str
 export interface NotificationNavigator {
   /** Pushes onto the signed-in area's navigator; false when nothing opened. */
   pushNamed(route: MainRouteName, args?: unknown): boolean;
-  popToFirst(): void;
-  changeTab(index: number): void;
+  /** Back to the one home screen with `index` selected. */
+  goHome(index: number): void;
 }
 
 /** Opens what a tapped notification names; true when something opened or the tab changed. */
@@ -126,8 +126,7 @@ export function navigatorNotification(
       return opened;
     }
     case 'tab':
-      navigator.changeTab(action.index);
-      navigator.popToFirst();
+      navigator.goHome(action.index);
       return true;
     case 'none':
       return false;

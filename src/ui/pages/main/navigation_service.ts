@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
 import { getIt } from '../../../injection';
+import { MainTabControlDelegate } from '../home/main_tab_control_delegate';
 import type { MainParamList, RouteArgs } from './main_param_list';
 import { NavigatorKey } from './navigator_key';
 
@@ -27,5 +28,16 @@ export class NavigationService {
    */
   pushNamed<N extends keyof MainParamList>(name: N, ...args: RouteArgs<MainParamList, N>): boolean {
     return this.mainNavigatorKey.pushNamed(name, ...args);
+  }
+
+  /**
+   * Goes home: the existing home screen stays and everything above it is popped (a stack without a home
+   * screen, as after the first registration, is replaced by a new one), then `tab` is selected when
+   * given. Never leaves a second home screen on the stack. False when the signed-in area is not shown.
+   */
+  goHome(tab?: number): boolean {
+    if (!this.mainNavigatorKey.popToOrReset('/home')) return false;
+    if (tab !== undefined) MainTabControlDelegate.getInstance().selectTab(tab);
+    return true;
   }
 }

@@ -1,4 +1,9 @@
-import { type NavigationContainerRef, type ParamListBase, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  type NavigationContainerRef,
+  type ParamListBase,
+  StackActions,
+} from '@react-navigation/native';
 
 import { debugLog } from '../../../utils/debug_log';
 import type { RouteArgs } from './main_param_list';
@@ -99,5 +104,36 @@ export class NavigatorKey<P extends object> {
     }
     const count = names.length - 1 - target;
     if (count > 0) this.container!.dispatch(StackActions.pop(count));
+  }
+
+  /**
+   * Makes `name` the only route of the stack. A kept route already on the stack stays (the same screen,
+   * with its state) and everything else goes; otherwise the stack is replaced by a fresh one. False when
+   * the navigator is not shown or the name is not one of its routes.
+   */
+  popToOrReset<N extends keyof P & string>(name: N): boolean {
+    const container = this.container;
+    if (!container || !container.isReady()) return false;
+    const entry = this.entry(name);
+    if (!entry) return false;
+    const routes = container.getRootState()?.routes ?? [];
+    const existing = entry.kept ? [...routes].reverse().find((r) => r.name === name) : undefined;
+    if (existing) {
+      if (routes.length > 1) {
+        const { key, params } = existing;
+        container.dispatch(CommonActions.reset({ index: 0, routes: [{ key, name, params }] }));
+      }
+      return true;
+    }
+    let props: object;
+    try {
+      props = entry.readArgs(undefined, name);
+    } catch {
+      return false;
+    }
+    container.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name, params: { argsKey: routeArgsStore.put(props) } }] }),
+    );
+    return true;
   }
 }

@@ -4,14 +4,12 @@
  *
  * - `openSignInOnWelcome`: set by the guest prompts; the welcome screen then opens the phone sign-in.
  * - `withdrawalCompleted`: set by the withdrawal survey; the welcome screen then shows the success screen.
- * - `openMyPageOnHome`: set by the document upload; the next home screen opens on the my-page tab.
  */
-export type OneShotFlag = 'openSignInOnWelcome' | 'withdrawalCompleted' | 'openMyPageOnHome';
+export type OneShotFlag = 'openSignInOnWelcome' | 'withdrawalCompleted';
 
 const flags: Record<OneShotFlag, boolean> = {
   openSignInOnWelcome: false,
   withdrawalCompleted: false,
-  openMyPageOnHome: false,
 };
 
 export const OneShotFlags = {

@@ -238,11 +238,13 @@ export class AuthBloc extends Cubit<AuthState> {
 
   /**
    * Confirms the SMS code and signs in with the returned pair; the new pair switches the area. Resolves
-   * once the profile of that pair is loaded and rejects with the failure when it cannot be, so the code
-   * screen can tell a wrong code from a failed profile load.
+   * once the profile of that pair is loaded and rejects with the failure when it cannot be.
+   * `codeAccepted` is called once the server has accepted the code (the pair is then stored), so the code
+   * screen can tell a refused code from a failed profile load.
    */
-  async confirmPassCode(phoneNumber: string, code: string): Promise<void> {
+  async confirmPassCode(phoneNumber: string, code: string, codeAccepted?: () => void): Promise<void> {
     const pair = await this.deps.authRepository.confirmPassCode(phoneNumber, code);
+    codeAccepted?.();
     const loaded = new Promise<void>((resolve, reject) => this.waiting.set(pair, { resolve, reject }));
     this.deps.tokens.add(pair);
     return loaded;

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { AppErrorDto } from '../../../data/dto/common/app_error_dto';
 import { AuthenticationDto } from '../../../data/dto/user/authentication_dto';
 import { dialogStore } from '../../widgets/dialogs/dialog_store';
-import { type ScreenHarness, screenHarness } from './screen_test_support';
+import { profileOf, type ScreenHarness, screenHarness } from './screen_test_support';
 import { countdownText, SecurityCodePage } from './security_code_page';
 
 const WRONG = 'セキュリティコードが正しくありません。';
@@ -141,16 +141,33 @@ describe('confirming the code', () => {
     expect(h.navigation.state.kind).toBe('authorized');
   });
 
-  it('shows the error dialog when a correct code is followed by a failed profile load', async () => {
-    h.calls.profileReply = AppErrorDto.maintain();
-    open();
-    await typeCode('333333');
-    expect(dialogStore.entries.map((e) => e.texts[0])).toEqual([
-      '現在メンテナンス中です。しばらくお待ちください。',
-    ]);
-    expect(wrongLine()).toBeNull();
-    expect(h.navigation.state.kind).toBe('loadConfig');
-  });
+  it.each([
+    ['maintenance', AppErrorDto.maintain(), '現在メンテナンス中です。しばらくお待ちください。'],
+    [
+      'a 403 answer',
+      new AppErrorDto('アクセスが拒否されました。', null, null, 403),
+      'アクセスが拒否されました。',
+    ],
+    ['a 404 answer', new AppErrorDto('見つかりません。', null, null, 404), '見つかりません。'],
+  ])(
+    'a correct code followed by a failed profile load (%s) shows the error, not the wrong-code line',
+    async (_t, failure, message) => {
+      h.calls.profileReply = failure;
+      open();
+      await typeCode('333333');
+      expect(dialogStore.entries.map((e) => e.texts[0])).toEqual([message]);
+      expect(wrongLine()).toBeNull();
+      expect(boxesRed()).toBe(false);
+      expect(h.navigation.state.kind).toBe('loadConfig');
+      // The code was not marked as tried: the same code is sent again.
+      act(() => dialogStore.reset());
+      h.calls.profileReply = profileOf();
+      await typeCode('33333');
+      await typeCode('333333');
+      expect(confirmations()).toEqual(['333333', '333333']);
+      expect(h.navigation.state.kind).toBe('authorized');
+    },
+  );
 });
 
 describe('resending the code', () => {

@@ -93,13 +93,17 @@ export function SecurityCodePage({ phoneNumber }: { phoneNumber: string }) {
   const confirm = async (code: string): Promise<'signedIn' | 'refused' | 'failed'> => {
     setError(false);
     CommonDialogAndPopup.showLoadingDialog();
+    let accepted = false;
     try {
-      await authBloc.confirmPassCode(phoneNumber, code);
+      await authBloc.confirmPassCode(phoneNumber, code, () => {
+        accepted = true;
+      });
       CommonDialogAndPopup.closeLoading();
       return 'signedIn';
     } catch (error) {
       CommonDialogAndPopup.closeLoading();
-      if (isCodeRefusal(error)) {
+      // A failure after the code was accepted (the profile load) never counts the code as wrong.
+      if (!accepted && isCodeRefusal(error)) {
         lastCode.current = code;
         setError(true);
         return 'refused';

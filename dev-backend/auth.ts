@@ -100,6 +100,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
         return errorReply(reply, 401, 'Unauthenticated.');
       case 'error500':
         return errorReply(reply, 500, 'Server Error');
+      case 'timeout408':
+        return errorReply(reply, 408, 'Request Timeout');
+      case 'tooMany429':
+        return errorReply(reply, 429, 'Too Many Requests');
       case 'noReply':
         reply.hijack();
         request.raw.socket.destroy();

@@ -11,6 +11,10 @@ export type RefreshFault =
   | 'refuse'
   /** 500 with an error body. */
   | 'error500'
+  /** 408 with an error body: the server gave up waiting for the request. */
+  | 'timeout408'
+  /** 429 with an error body: too many requests. */
+  | 'tooMany429'
   /** The connection is dropped without a reply. */
   | 'noReply'
   /** 200 whose body is no token pair. */
@@ -25,6 +29,8 @@ export interface FaultSettings {
   delayMs: number;
   /** The connection is dropped without a reply. */
   dropConnection: boolean;
+  /** When not 0: this status with a JSON error body. */
+  status: number;
   refresh: RefreshFault;
   /** Milliseconds the refresh waits before answering (makes overlapping 401s easy to provoke). */
   refreshDelayMs: number;
@@ -36,6 +42,7 @@ const DEFAULTS: FaultSettings = {
   html500: false,
   delayMs: 0,
   dropConnection: false,
+  status: 0,
   refresh: 'none',
   refreshDelayMs: 0,
   paths: [],
@@ -46,6 +53,7 @@ export class Faults implements FaultSettings {
   html500 = DEFAULTS.html500;
   delayMs = DEFAULTS.delayMs;
   dropConnection = DEFAULTS.dropConnection;
+  status = DEFAULTS.status;
   refresh: RefreshFault = DEFAULTS.refresh;
   refreshDelayMs = DEFAULTS.refreshDelayMs;
   paths: string[] = [];
@@ -65,7 +73,16 @@ export class Faults implements FaultSettings {
   }
 
   toJson(): FaultSettings {
-    const { maintenance, html500, delayMs, dropConnection, refresh, refreshDelayMs, paths } = this;
-    return { maintenance, html500, delayMs, dropConnection, refresh, refreshDelayMs, paths: [...paths] };
+    const { maintenance, html500, delayMs, dropConnection, status, refresh, refreshDelayMs, paths } = this;
+    return {
+      maintenance,
+      html500,
+      delayMs,
+      dropConnection,
+      status,
+      refresh,
+      refreshDelayMs,
+      paths: [...paths],
+    };
   }
 }

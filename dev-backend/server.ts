@@ -63,6 +63,7 @@ function installFaults(app: FastifyInstance, ctx: BackendContext): void {
       return reply;
     }
     if (faults.maintenance) return errorReply(reply, 503, 'Service Unavailable');
+    if (faults.status !== 0) return errorReply(reply, faults.status, `エラー ${faults.status}`);
     if (faults.html500) {
       return reply
         .code(500)

@@ -229,6 +229,8 @@ describe('a failed renewal', () => {
 
   it.each<[RefreshFault, (e: unknown) => boolean]>([
     ['error500', (e) => e instanceof AppErrorDto && e.message === 'Server Error'],
+    ['timeout408', (e) => e instanceof AppErrorDto && e.message === 'Request Timeout'],
+    ['tooMany429', (e) => e instanceof AppErrorDto && e.message === 'Too Many Requests'],
     ['noReply', (e) => e instanceof AppErrorDto && e.message === 'ネットワークエラー'],
     ['unreadable', (e) => e instanceof JsonReadError],
   ])(

@@ -12,6 +12,7 @@ import {
   isClientFailure,
   type RequestConfig,
 } from '../../data/datasource/service/http_client';
+import { isRefusalStatus } from '../../data/datasource/service/server_refusal';
 import type { OAuthInfo } from '../../data/dto/user/authentication_dto';
 import { debugLog } from '../debug_log';
 import type { Oauth2Manager } from './oauth2_manager';
@@ -156,7 +157,7 @@ export class Oauth2Interceptor<T extends OAuthInfo> implements AppInterceptor {
     } catch (error) {
       failure = error ?? new Error('refresh failed');
       const status = isClientFailure(error) ? error.response?.status : undefined;
-      if (status !== undefined && status >= 400 && status < 500) {
+      if (isRefusalStatus(status)) {
         debugLog(SOURCE, `refresh refused [${status}]`);
         this.manager.add(null);
       } else {

@@ -256,6 +256,41 @@ describe('AuthBloc against the stand-in backend', () => {
       expect(stack.local.isAuthorized).toBe(true);
     });
 
+    it.each([
+      ['a 403 answer', { status: 403 }],
+      ['a 404 answer', { status: 404 }],
+    ])('%s for the profile signs out instead of offering the retry', async (_name, fault) => {
+      await start({}, issuedPair());
+      backend.faults.set({ ...fault, paths: ['/user/profile'] });
+      await expect(bloc.initializeApp()).resolves.toBe(false);
+      await tick();
+      expect(stack.local.isAuthorized).toBe(false);
+      expect(areas.at(-1)).toBe('unAuthorized');
+    });
+
+    it('a 401 that stays after a successful renewal signs out', async () => {
+      await start({}, issuedPair());
+      backend.faults.set({ status: 401, paths: ['/user/profile'] });
+      const refreshes = backend.state.stats.refreshCalls;
+      await expect(bloc.initializeApp()).resolves.toBe(false);
+      expect(backend.state.stats.refreshCalls).toBeGreaterThan(refreshes);
+      await tick();
+      expect(stack.local.isAuthorized).toBe(false);
+      expect(areas.at(-1)).toBe('unAuthorized');
+    });
+
+    it.each([
+      ['a 408 answer', { status: 408 }],
+      ['a 429 answer', { status: 429 }],
+      ['maintenance', { maintenance: true }],
+    ])('%s for the profile keeps the pair and rejects, like no answer', async (_name, fault) => {
+      await start({}, issuedPair());
+      backend.faults.set({ ...fault, paths: ['/user/profile'] });
+      await expect(bloc.initializeApp()).rejects.toBeInstanceOf(AppErrorDto);
+      expect(stack.local.isAuthorized).toBe(true);
+      expect(areas).toEqual([]);
+    });
+
     it('a refused token signs out', async () => {
       await start({}, new AuthenticationDto('unknown-access', 'unknown-refresh'));
       await expect(bloc.initializeApp()).resolves.toBe(false);

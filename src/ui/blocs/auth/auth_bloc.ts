@@ -1,5 +1,6 @@
 import { PreferenceKeys } from '../../../data/datasource/local/preference_keys';
 import type { VerifyDocumentFields } from '../../../data/datasource/service/auth_api_service';
+import { isServerRefusal } from '../../../data/datasource/service/server_refusal';
 import { AppErrorDto } from '../../../data/dto/common/app_error_dto';
 import type { AppSuccessDto } from '../../../data/dto/common/app_success_dto';
 import type { CompanyDto } from '../../../data/dto/company/company_dto';
@@ -172,9 +173,9 @@ export class AuthBloc extends Cubit<AuthState> {
 
   /**
    * Restores the stored sign-in at start: true when signed in (a guest, or a registered profile).
-   * Signs out and gives false when the server refused the token or the profile is not registered. Any
-   * other failure (no connection, a server error) rejects and keeps the stored pair, so it can be
-   * tried again.
+   * Signs out and gives false when the server refused the token or the profile request (a 4xx answer
+   * other than 408 and 429, also after a renewal), or the profile is not registered. A failure without
+   * an answer (no reply, a time-out, a 5xx) rejects and keeps the stored pair, so it can be tried again.
    */
   async initializeApp(): Promise<boolean> {
     const pair = this.deps.tokens.currentToken;
@@ -187,8 +188,8 @@ export class AuthBloc extends Cubit<AuthState> {
     try {
       profile = await this.deps.authRepository.profile();
     } catch (error) {
-      // A refused token has already been dropped by the token interceptor.
-      if (this.deps.tokens.currentToken !== null) throw error;
+      // A refused renewal has already dropped the pair; any other refusing answer signs out too.
+      if (this.deps.tokens.currentToken !== null && !isServerRefusal(error)) throw error;
       debugLog('AuthBloc', 'stored sign-in refused');
       await this.logout();
       return false;

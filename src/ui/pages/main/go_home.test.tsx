@@ -59,7 +59,8 @@ function show(first: MainRouteName) {
   );
 }
 
-const push = (name: MainRouteName) => act(() => void navigation.mainNavigatorKey.pushNamed(name as never));
+const push = (name: MainRouteName) =>
+  act(() => void (navigation.mainNavigatorKey.pushNamed as (n: string) => boolean)(name));
 const goHome = (tab?: number) => {
   let done = false;
   act(() => {

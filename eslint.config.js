@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'web-build/*', 'e2e/out/*', 'src/generated/*', 'node_modules/*', '**/.expo/*'],
+    ignores: ['dist/*', 'web-build/*', 'e2e/out/*', 'src/generated/*', 'node_modules/*', '**/.expo/*', '.tmp/*'],
   },
   {
     rules: {

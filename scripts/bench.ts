@@ -6,6 +6,7 @@
  * `npm run bench -- <name>…` runs only the named sections.
  */
 
+import { bundlesSection } from './bench/bundles';
 import { coldStartSection } from './bench/cold_start';
 import { framesSection } from './bench/frames';
 import { jobReaderSection } from './bench/job_reader';
@@ -99,7 +100,13 @@ const httpClientSection: BenchSection = {
   },
 };
 
-export const sections: BenchSection[] = [httpClientSection, jobReaderSection, coldStartSection, framesSection];
+export const sections: BenchSection[] = [
+  httpClientSection,
+  jobReaderSection,
+  coldStartSection,
+  framesSection,
+  bundlesSection,
+];
 
 function format(figure: Figure): string {
   const ok = figure.kind === 'max' ? figure.value <= figure.limit : figure.value >= figure.limit;

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { S } from '../../../generated/l10n';
+import { MenuPage } from '../menu/menu_page';
 import type { TabIconName } from './tab_icons';
 
 /**
@@ -25,5 +26,5 @@ export const homeTabs: readonly HomeTab[] = [
   { key: 'favorite', label: () => S.current.tabar_heart, icon: 'heart', page: null },
   { key: 'schedule', label: () => S.current.tabar_calendar, icon: 'calender', page: null },
   { key: 'chat', label: () => S.current.tabar_chat, icon: 'chat', page: null },
-  { key: 'my-page', label: () => S.current.tabar_my_page, icon: 'user', page: null },
+  { key: 'my-page', label: () => S.current.tabar_my_page, icon: 'user', page: MenuPage },
 ];

@@ -13,6 +13,8 @@ import { PersonalInfoPage } from '../authentication/personal_info_page';
 import { RegisterPage } from '../authentication/register_page';
 import { HomePage } from '../home/home_page';
 import { JobsApplyPage } from '../menu/jobs_apply/jobs_apply_page';
+import { InquiryPage } from '../menu/inquiry_page';
+import { MenuPage } from '../menu/menu_page';
 import { TermOfServicePage } from '../menu/term_of_service_page';
 import type { MainParamList } from './main_param_list';
 import { arg, argsMap, noArgs } from './route_args';
@@ -65,4 +67,6 @@ export const mainRoutes: RouteTable<MainParamList> = {
     argsMap({ index: arg.withDefault(arg.int, 0) }, { mapOptional: true }),
     { kept: true },
   ),
+  '/menu': route(() => MenuPage, noArgs),
+  '/menu_inquiry': route(() => InquiryPage, noArgs),
 };

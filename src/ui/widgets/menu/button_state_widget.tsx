@@ -60,7 +60,9 @@ export const ButtonStateWidget = memo(function ButtonStateWidget({
 });
 
 export interface ItemMenuWidgetProps {
-  icon: AppIconName;
+  icon?: AppIconName;
+  /** A drawn icon of the screen's own, in place of `icon`. */
+  leading?: ReactNode;
   iconColor?: string;
   title: string;
   trailing?: ReactNode;
@@ -71,6 +73,7 @@ export interface ItemMenuWidgetProps {
 /** One entry of the my-page menu. */
 export const ItemMenuWidget = memo(function ItemMenuWidget({
   icon,
+  leading,
   iconColor = AppColors.secondBlue,
   title,
   trailing,
@@ -85,7 +88,7 @@ export const ItemMenuWidget = memo(function ItemMenuWidget({
       testID={testID}
     >
       <View style={[styles.lead, { width: Math.max(22, w(22)) }]}>
-        <AppIcon name={icon} size={Math.min(22, w(22))} color={iconColor} />
+        {leading ?? (icon ? <AppIcon name={icon} size={Math.min(22, w(22))} color={iconColor} /> : null)}
       </View>
       <View style={styles.title}>
         <CommonText

@@ -2,6 +2,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { guestOrUser, registerAuthRoutes, requireUser } from './auth';
+import { type ChatHub, chatHubOf, registerChatTestRoutes } from './chat_socket';
 import type { BackendConfig, BackendContext, RouteRegistrar } from './context';
 import { Faults, type FaultSettings } from './faults';
 import { dataReply, errorReply } from './reply';
@@ -41,6 +42,8 @@ export interface BackendHandle {
   readonly faults: Faults;
   readonly state: BackendState;
   readonly config: BackendConfig;
+  /** The chat server's websocket (at `baseUrl` + /api/v4/websocket) with its fault switches. */
+  readonly chat: ChatHub;
   lastCode(phone: string): string | undefined;
   close(): Promise<void>;
 }
@@ -166,6 +169,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   });
   installFaults(app, ctx);
   registerTestRoutes(app, ctx);
+  const chat = chatHubOf(state);
+  chat.attach(app.server);
+  registerChatTestRoutes(app, chat, state);
+  app.addHook('onClose', async () => chat.close());
   await app.register(
     async (api) => {
       registerEcho(api);
@@ -186,6 +193,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     faults,
     state,
     config,
+    chat,
     lastCode: (phone) => state.codes.get(phone),
     close: () => app.close(),
   };

@@ -1,9 +1,16 @@
-import { randomBytes } from 'node:crypto';
-
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { chatHubOf } from '../chat_socket';
 import type { BackendContext } from '../context';
-import { commandReply, dataReply, nestedPageReply, pageReply, paginate, validationError } from '../reply';
+import {
+  commandReply,
+  dataReply,
+  errorReply,
+  nestedPageReply,
+  pageReply,
+  paginate,
+  validationError,
+} from '../reply';
 import type { Json } from '../state';
 import { newPost } from '../seed/chats';
 import { wallClock } from '../seed/dates';
@@ -165,8 +172,12 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: BackendContext)
     const message = body.message as string;
     if (message.trim() === '' && !body.images)
       return validationError(reply, { message: ['メッセージを入力してください。'] });
+    const hub = chatHubOf(ctx.state);
+    if (hub.nextPostFails()) return errorReply(reply, 500, 'Server Error');
     const userId = (data.profile.chat_user_id as string | null) ?? `worker-${data.user.id}`;
     const post = newPost(chat, userId, message, body.images ? [body.images as string] : []);
+    // The chat server tells the worker's connections, the worker's own post included.
+    hub.posted(data.user.id, post);
     return dataReply(reply, post);
   });
 
@@ -174,7 +185,7 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: BackendContext)
     const data = workerOf(ctx, request, reply);
     if (!data) return reply;
     if (!checkNoBody(request, reply)) return reply;
-    return dataReply(reply, `chat-${data.user.id}-${randomBytes(12).toString('base64url')}`);
+    return dataReply(reply, chatHubOf(ctx.state).issueToken(data.user.id));
   });
 
   // ---- inquiries ----

@@ -11,6 +11,7 @@ import { PreferenceStore } from '../../../platform/preferences/preference_store'
 import { pushFacility } from '../../../platform/push';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { AuthNavigationBloc } from '../../blocs/auth_navigation/auth_navigation_bloc';
+import { registerChat } from '../../blocs/chat/chat_registration';
 import { LocationCubit } from '../../blocs/location/location_cubit';
 import { MasterdataBloc } from '../../blocs/masterdata/masterdata_bloc';
 import { SearchFilterBloc } from '../../blocs/search_job/search_filter_bloc';
@@ -56,6 +57,7 @@ export const shellRegistration = {
     );
     // The one job search filter, empty at start; never closed.
     registry.registerSingleton(SearchFilterBloc, new SearchFilterBloc());
+    registerChat(registry);
   },
 };
 

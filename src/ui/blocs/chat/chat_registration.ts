@@ -1,0 +1,26 @@
+import { LocalService } from '../../../data/datasource/local/local_service';
+import { MattermostWebSocket } from '../../../data/datasource/local/mattermost_web_socket';
+import { ChatApiService } from '../../../data/datasource/service/chat_api_service';
+import { HttpClient } from '../../../data/datasource/service/http_client';
+import { Env } from '../../../data/env';
+import type { ServiceRegistry } from '../../../injection';
+import { PreferenceStore } from '../../../platform/preferences/preference_store';
+import { webSocketFacility } from '../../../platform/websocket';
+import { ChatConnectionFactoryKey } from '../auth/auth_bloc';
+
+/** A new chat connection over the registry's token store, preferences and main HTTP client. */
+export function createChatConnection(registry: ServiceRegistry): MattermostWebSocket {
+  const api = new ChatApiService(registry.get(HttpClient));
+  return new MattermostWebSocket({
+    tokenStore: registry.get(LocalService),
+    preferences: registry.get(PreferenceStore),
+    fetchToken: () => api.getChatToken(),
+    chatBaseUrl: Env.instance.chatBaseUrl,
+    facility: webSocketFacility(),
+  });
+}
+
+/** The messaging feature's entries of the registry, made with the global state holders. */
+export function registerChat(registry: ServiceRegistry): void {
+  registry.registerSingleton(ChatConnectionFactoryKey, () => createChatConnection(registry));
+}

@@ -1,0 +1,147 @@
+import { readFileSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+/**
+ * The accessibility guard of the browser roads: `await checkA11y(page, 'screen name')` on every
+ * screen a road opens, once the screen has settled. It fails on
+ *  - any critical or serious axe-core finding (WCAG 2.1 A and AA, best practice), colours aside:
+ *    the colours are the design's, their contrast is handled apart;
+ *  - any control whose hit area is smaller than 44 × 44 CSS pixels (points on the phones).
+ * The returned report lists the lesser findings for a road that wants to look at them.
+ */
+
+export const MIN_TARGET = 44;
+
+export interface A11yFinding {
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+export interface SmallTarget {
+  /** testID, accessible name or tag of the control, for the failure message. */
+  what: string;
+  width: number;
+  height: number;
+}
+
+export interface A11yReport {
+  screen: string;
+  failures: A11yFinding[];
+  minor: A11yFinding[];
+  smallTargets: SmallTarget[];
+}
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+// Colours stay the design's: every colour-contrast rule is out of the guard.
+const COLOUR_RULES = ['color-contrast', 'color-contrast-enhanced', 'link-in-text-block'];
+
+// Runs in the page as plain source: the test runner's transpiler would add helpers the page lacks.
+const SMALL_TARGETS = `function (min) {
+  var roles = ['button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'combobox', 'menuitem', 'option', 'slider'];
+  var controls = ['a[href]', 'button', 'input:not([type="hidden"])', 'select', 'textarea',
+    '[tabindex]:not([tabindex="-1"])'].concat(roles.map(function (r) { return '[role="' + r + '"]'; })).join(',');
+  var small = [];
+  document.querySelectorAll(controls).forEach(function (el) {
+    var box = el.getBoundingClientRect();
+    // Not rendered: a screen further down the stack, a closed panel.
+    if (box.width === 0 || box.height === 0) return;
+    if (el.closest('[aria-hidden="true"], [inert]')) return;
+    var style = getComputedStyle(el);
+    if (style.visibility === 'hidden' || style.pointerEvents === 'none') return;
+    // Half a pixel of rounding is not a fault.
+    if (box.width + 0.5 >= min && box.height + 0.5 >= min) return;
+    var what = el.getAttribute('data-testid') || el.getAttribute('aria-label') ||
+      (el.textContent || '').trim().slice(0, 20) || el.tagName.toLowerCase();
+    small.push({ what: what, width: Math.round(box.width), height: Math.round(box.height) });
+  });
+  return small;
+}`;
+
+// A placeholder is an example, not a name: axe takes it as one, so the guard looks for itself.
+const PLACEHOLDER_NAMED = `function () {
+  var found = [];
+  document.querySelectorAll('input[placeholder], textarea[placeholder]').forEach(function (el) {
+    if (el.getBoundingClientRect().width === 0 || el.closest('[aria-hidden="true"]')) return;
+    var named = (el.getAttribute('aria-label') || '').trim() || el.getAttribute('aria-labelledby') ||
+      el.getAttribute('title') || el.closest('label') ||
+      (el.id && document.querySelector('label[for="' + CSS.escape(el.id) + '"]'));
+    if (!named) found.push(el.getAttribute('data-testid') || el.getAttribute('placeholder'));
+  });
+  return found;
+}`;
+
+let axeSource: string | null = null;
+const axeScript = () => (axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
+
+/** Runs the checks on what the page shows now and returns the findings without failing. */
+export async function auditA11y(page: Page, screen: string): Promise<A11yReport> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeScript() });
+  const results = await page.evaluate(
+    async ({ tags, colourRules }) => {
+      const axe = (window as unknown as { axe: AxeLike }).axe;
+      const run = await axe.run(document, {
+        runOnly: { type: 'tag', values: tags },
+        rules: Object.fromEntries(colourRules.map((r) => [r, { enabled: false }])),
+        resultTypes: ['violations'],
+      });
+      return run.violations.map((v) => ({
+        rule: v.id,
+        impact: v.impact ?? 'minor',
+        help: v.help,
+        targets: v.nodes.map((n) => n.target.join(' ')),
+      }));
+
+      interface AxeLike {
+        run(
+          context: Document,
+          options: object,
+        ): Promise<{
+          violations: { id: string; impact?: string; help: string; nodes: { target: string[] }[] }[];
+        }>;
+      }
+    },
+    { tags: TAGS, colourRules: COLOUR_RULES },
+  );
+  const smallTargets = (await page.evaluate(`(${SMALL_TARGETS})(${MIN_TARGET})`)) as SmallTarget[];
+  const placeholderNamed = (await page.evaluate(`(${PLACEHOLDER_NAMED})()`)) as string[];
+  if (placeholderNamed.length > 0) {
+    results.push({
+      rule: 'placeholder-name',
+      impact: 'serious',
+      help: 'A field is named by its visible label, not by its example text',
+      targets: placeholderNamed,
+    });
+  }
+  const serious = (f: A11yFinding) => f.impact === 'critical' || f.impact === 'serious';
+  return {
+    screen,
+    failures: results.filter(serious),
+    minor: results.filter((f) => !serious(f)),
+    smallTargets,
+  };
+}
+
+/** Describes a report's faults, one per line; empty when there are none. */
+export function describeFaults(report: A11yReport): string {
+  const lines = [
+    ...report.failures.map(
+      (f) => `  [${f.impact}] ${f.rule}: ${f.help}\n      ${f.targets.slice(0, 5).join('\n      ')}`,
+    ),
+    ...report.smallTargets.map(
+      (t) => `  hit area ${t.width} × ${t.height} below ${MIN_TARGET} × ${MIN_TARGET}: ${t.what}`,
+    ),
+  ];
+  return lines.join('\n');
+}
+
+/** Fails when the screen on the page has a serious accessibility fault or a hit area below 44 × 44. */
+export async function checkA11y(page: Page, screen: string): Promise<A11yReport> {
+  const report = await auditA11y(page, screen);
+  const faults = describeFaults(report);
+  if (faults) throw new Error(`accessibility faults on "${screen}":\n${faults}`);
+  return report;
+}

@@ -15,7 +15,11 @@ beforeEach(() => {
   fakeVideoPlayers.length = 0;
 });
 
-function header(session: FakeJobSession, job = jobOf(), flags: readonly [boolean, boolean, boolean] = [true, true, false]) {
+function header(
+  session: FakeJobSession,
+  job = jobOf(),
+  flags: readonly [boolean, boolean, boolean] = [true, true, false],
+) {
   return render(
     <WithSession session={session}>
       <JobDetailHeaderWidget

@@ -1,3 +1,4 @@
+import { JobDto } from '../../../data/dto/job/job_dto';
 import { DocumentFaceEnum } from '../../../utils/enums/document_face_enum';
 import { DocumentTypeEnum } from '../../../utils/enums/document_type_enum';
 import { AvatarCameraPage } from '../document/camera/avatar_camera_page';
@@ -12,6 +13,7 @@ import { EditProfilePage } from '../account_manager/edit_profile_page';
 import { PersonalInfoPage } from '../authentication/personal_info_page';
 import { RegisterPage } from '../authentication/register_page';
 import { HomePage } from '../home/home_page';
+import { JobDetailPage } from '../job/job_detail_page';
 import { JobsApplyPage } from '../menu/jobs_apply/jobs_apply_page';
 import { InquiryPage } from '../menu/inquiry_page';
 import { MenuPage } from '../menu/menu_page';
@@ -62,6 +64,10 @@ export const mainRoutes: RouteTable<MainParamList> = {
   ),
   '/avatar_rule_page': route(() => AvatarRulePage, noArgs),
   '/edit-profile': route(() => EditProfilePage, noArgs),
+  '/job-detail-page': route(
+    () => JobDetailPage,
+    argsMap({ job: arg.optional(arg.record(JobDto)), jobId: arg.int }),
+  ),
   '/job-apply': route(
     () => JobsApplyPage,
     argsMap({ index: arg.withDefault(arg.int, 0) }, { mapOptional: true }),

@@ -19,6 +19,8 @@ export interface TabPagerWidgetProps {
   /** Builds a tab's page; called the first time the tab is shown, the page is then kept. */
   page: (index: number) => ReactNode;
   initialIndex?: number;
+  /** Inside a scrolling body: the pager takes the height of the page shown instead of filling. */
+  fitContent?: boolean;
   testID: string;
 }
 
@@ -26,7 +28,14 @@ export interface TabPagerWidgetProps {
  * Equal tabs over pages that change by a tap on a title or a sideways swipe. Each page is built when
  * its tab is first shown and stays alive, with its scroll position, while another tab is shown.
  */
-export function TabPagerWidget({ titles, page, initialIndex = 0, testID }: TabPagerWidgetProps) {
+export function TabPagerWidget({
+  titles,
+  page,
+  initialIndex = 0,
+  fitContent = false,
+  testID,
+}: TabPagerWidgetProps) {
+  const fill = fitContent ? null : styles.fill;
   const count = titles.length;
   const [selected, setSelected] = useState(() => initialTabIndex(initialIndex, count));
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([selected]));
@@ -58,7 +67,7 @@ export function TabPagerWidget({ titles, page, initialIndex = 0, testID }: TabPa
   };
 
   return (
-    <View style={styles.fill} testID={testID}>
+    <View style={fill} testID={testID}>
       <View style={styles.bar} accessibilityRole="tablist">
         {titles.map((title, i) => {
           const on = i === selected;
@@ -84,14 +93,10 @@ export function TabPagerWidget({ titles, page, initialIndex = 0, testID }: TabPa
           );
         })}
       </View>
-      <View style={styles.fill} {...swipe}>
+      <View style={fill} {...swipe}>
         {titles.map((title, i) =>
           built.has(i) ? (
-            <View
-              key={title}
-              style={[styles.fill, i !== selected && styles.hidden]}
-              testID={`${testID}-page-${i}`}
-            >
+            <View key={title} style={[fill, i !== selected && styles.hidden]} testID={`${testID}-page-${i}`}>
               {page(i)}
             </View>
           ) : null,

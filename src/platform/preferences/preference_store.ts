@@ -85,13 +85,15 @@ export class PreferenceStore {
     return this.write(key, value);
   }
 
+  /** A value that is not a safe integer is refused (false, nothing written, a warning logged). */
   setInt(key: string, value: number): Promise<boolean> {
-    if (!Number.isSafeInteger(value)) throw new RangeError('not an integer');
+    if (!Number.isSafeInteger(value)) return this.refuse(key, 'not an integer');
     return this.write(key, value);
   }
 
+  /** A value that is not a finite number is refused (false, nothing written, a warning logged). */
   setDouble(key: string, value: number): Promise<boolean> {
-    if (!Number.isFinite(value)) throw new RangeError('not a finite number');
+    if (!Number.isFinite(value)) return this.refuse(key, 'not a finite number');
     return this.write(key, value);
   }
 
@@ -103,6 +105,11 @@ export class PreferenceStore {
   /** Settles when every write made so far has reached storage. */
   flush(): Promise<void> {
     return this.tail;
+  }
+
+  private refuse(key: string, reason: string): Promise<boolean> {
+    debugLog('PreferenceStore', `warning: ${key} not written (${reason})`);
+    return Promise.resolve(false);
   }
 
   private write(key: string, value: Stored): Promise<boolean> {

@@ -2,6 +2,7 @@ import type { BackendHandle } from '../../../../dev-backend/server';
 import { MemoryKeyValueBackend } from '../../../platform/preferences/memory_backend';
 import { PreferenceStore } from '../../../platform/preferences/preference_store';
 import { MemorySecretStore } from '../../../platform/secure_store/secret_store';
+import { captureDebugLog } from '../../../utils/debug_log';
 import { AuthenticationDto } from '../../dto/user/authentication_dto';
 import { buildStack, signIn, withBackend } from '../../testing/stack';
 import { LocalService } from './local_service';
@@ -48,6 +49,28 @@ describe('PreferenceStore', () => {
     expect(storage.data.has(K.userId)).toBe(false);
     await Promise.all(writes);
     expect(storage.data.get(K.userId)).toBe('3');
+  });
+
+  it.each<[string, 'setInt' | 'setDouble', number]>([
+    ['an integer that is NaN', 'setInt', NaN],
+    ['an integer that is a fraction', 'setInt', 1.5],
+    ['an integer that is infinite', 'setInt', Infinity],
+    ['a decimal that is NaN', 'setDouble', NaN],
+    ['a decimal that is infinite', 'setDouble', -Infinity],
+  ])('refuses %s without throwing: no write, the old value kept, a warning', async (_name, method, value) => {
+    const storage = new MemoryKeyValueBackend({ USER_ID: '7', CURRENT_LATITUDE: '35.5' });
+    const store = await PreferenceStore.load(storage);
+    const key = method === 'setInt' ? K.userId : K.currentLatitude;
+    const log = captureDebugLog();
+    let written: Promise<boolean> | undefined;
+    expect(() => {
+      written = store[method](key, value);
+    }).not.toThrow();
+    log.stop();
+    expect(await written).toBe(false);
+    expect([store.getInt(K.userId), store.getDouble(K.currentLatitude)]).toEqual([7, 35.5]);
+    expect([storage.data.get(K.userId), storage.data.get(K.currentLatitude)]).toEqual(['7', '35.5']);
+    expect(log.lines).toEqual([expect.stringContaining(`warning: ${key} not written`)]);
   });
 
   it('keeps writing after a failed write', async () => {

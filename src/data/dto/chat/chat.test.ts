@@ -197,6 +197,10 @@ describe('ChatChannelDto.toPage', () => {
     ['no posts', {}],
     ['null posts', { posts: null }],
     ['an empty posts object', { posts: {}, order: ['a'] }],
+    [
+      'an empty posts object with a full order',
+      { posts: {}, order: Array.from({ length: 20 }, (_, i) => `id${i}`) },
+    ],
     ['posts sent as an empty list', { posts: [] }],
   ])('gives an empty last page for %s', (_, json) => {
     expect(page(json)).toEqual({ posts: [], isLastPage: true });

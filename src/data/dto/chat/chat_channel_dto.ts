@@ -68,7 +68,7 @@ export class ChatChannelDto {
 
   /**
    * The page's posts, newest first, read with the post reader; the page is the
-   * last one when it holds fewer than `pageSize` posts. Throws `JsonReadError`
+   * last one when it holds no posts at all, or fewer than `pageSize` posts. Throws `JsonReadError`
    * when an id in `order` is not a text or a post does not fit its reader.
    */
   toPage(pageSize: number): ChatPage {
@@ -77,6 +77,8 @@ export class ChatChannelDto {
     if (posts === null || (Array.isArray(posts) && posts.length === 0))
       return { posts: [], isLastPage: true };
     if (!isObject(posts)) throw pageError('posts: not an object');
+    // An empty map ends the history whatever `order` names.
+    if (Object.keys(posts).length === 0) return { posts: [], isLastPage: true };
     const order = this.order;
     const out: ChatPostsDto[] = [];
     if (order !== null && order.length > 0) {

@@ -18,6 +18,8 @@ import { JobsApplyPage } from '../menu/jobs_apply/jobs_apply_page';
 import { InquiryPage } from '../menu/inquiry_page';
 import { MenuPage } from '../menu/menu_page';
 import { TermOfServicePage } from '../menu/term_of_service_page';
+import { DemoPage } from '../demo/demo_page';
+import { RequestTransferSuccessPage } from '../../widgets/menu/request_transfer_success_page';
 import type { MainParamList } from './main_param_list';
 import { arg, argsMap, noArgs } from './route_args';
 import { route, type RouteTable } from './route_table';
@@ -75,4 +77,10 @@ export const mainRoutes: RouteTable<MainParamList> = {
   ),
   '/menu': route(() => MenuPage, noArgs),
   '/menu_inquiry': route(() => InquiryPage, noArgs),
+  '/request-transfer-success-page': route(
+    () => RequestTransferSuccessPage,
+    argsMap({ title: arg.optional(arg.text), onPress: arg.optional(arg.action) }, { mapOptional: true }),
+  ),
+  // A developer page that nothing in this area opens.
+  '/demo': route(() => DemoPage, noArgs),
 };

@@ -1,7 +1,9 @@
 import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { AppConstants, listYearFrom2023 } from './app_constants';
+import { w } from './screen_util';
 
 describe('AppConstants', () => {
   it.each([
@@ -12,9 +14,16 @@ describe('AppConstants', () => {
     expect(listYearFrom2023(now)).toEqual(years);
   });
 
-  it('makes each gap once and shares it', () => {
-    expect(AppConstants.kSpacingItem10).toBe(AppConstants.kSpacingItem10);
-    expect(AppConstants.kSpacingItem10).not.toBe(AppConstants.kSpacingItem20);
+  // Each kSpacingItemN is a gap of N design units, scaled by the width like every other length.
+  it.each(
+    Object.keys(AppConstants)
+      .filter((name) => name.startsWith('kSpacingItem'))
+      .map((name) => [name, Number(name.slice('kSpacingItem'.length))] as const),
+  )('%s is a gap of %i design units', (name, units) => {
+    const element = AppConstants[name as keyof typeof AppConstants] as ReactElement<{
+      style: { height: number };
+    }>;
+    expect(element.props.style.height).toBeCloseTo(w(units));
   });
 
   it('draws a gap as an empty box of its height in width-scaled units', () => {

@@ -1,6 +1,9 @@
 // Two projects: `*.test.ts` are plain Node tests (data layer against the
 // stand-in backend over real loopback HTTP, pure logic); `*.test.tsx` are
 // component tests under the React Native preset.
+// The users' zone, unless the run sets another (the second pass of `npm run jest`: scripts/jest_zones.ts).
+process.env.TZ = process.env.TZ || 'Asia/Tokyo';
+
 const esmPackages = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',

@@ -1,3 +1,4 @@
+// @zone-sensitive: wall-clock display, run again under a zone west of UTC (npm run jest).
 import { S } from '../generated/l10n';
 import {
   DatePattern,

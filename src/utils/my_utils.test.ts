@@ -1,3 +1,4 @@
+// @zone-sensitive: wall-clock display, run again under a zone west of UTC (npm run jest).
 import { getIt } from '../injection';
 import { FakeFilesFacility } from '../platform/files/fake_files';
 import { FilesFacilityToken } from '../platform/files';

@@ -1,3 +1,4 @@
+// @zone-sensitive: wall-clock display, run again under a zone west of UTC (npm run jest).
 // The machine's zone is not fixed in these tests (jest cannot switch it per file): wall-clock cases are
 // built and read with local getters, zone-carrying cases are compared as instants, so every case holds
 // in any zone.

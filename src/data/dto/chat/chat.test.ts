@@ -1,3 +1,4 @@
+// @zone-sensitive: wall-clock display, run again under a zone west of UTC (npm run jest).
 import { z } from 'zod';
 
 import { CompanyDto } from '../company/company_dto';

@@ -1,3 +1,4 @@
+// @zone-sensitive: wall-clock display, run again under a zone west of UTC (npm run jest).
 import { JobCategoryDto } from '../masterdata/job_category_dto';
 import { PrefecturesDto } from '../masterdata/prefectures_dto';
 import { jobCategoryJson, prefectureJson } from '../masterdata/test_fixtures';

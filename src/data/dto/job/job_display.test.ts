@@ -1,3 +1,4 @@
+// @zone-sensitive: wall-clock display, run again under a zone west of UTC (npm run jest).
 import { JobDto } from './job_dto';
 import { minimalJobJson } from './test_fixtures';
 

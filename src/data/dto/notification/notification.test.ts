@@ -1,3 +1,4 @@
+// @zone-sensitive: wall-clock display, run again under a zone west of UTC (npm run jest).
 import { JsonReadError } from '../common/json';
 import { parseIsoDateTime } from './iso_date_time';
 import { NotificationDto } from './notification_dto';

@@ -1,3 +1,4 @@
+// @zone-sensitive: wall-clock display, run again under a zone west of UTC (npm run jest).
 import { GenderEnum } from '../../../utils/enums/gender_enum';
 import { JsonReadError } from '../common/json';
 import { JobDto } from '../job/job_dto';

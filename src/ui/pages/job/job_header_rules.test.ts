@@ -1,3 +1,4 @@
+// @zone-sensitive: wall-clock display, run again under a zone west of UTC (npm run jest).
 import { JobDto } from '../../../data/dto/job/job_dto';
 import { minimalJobJson } from '../../../data/dto/job/test_fixtures';
 import { chooseMedium, categoryText, renderLabelByJob } from './job_header_rules';

@@ -41,7 +41,8 @@ function openChatConnection(authBloc: AuthBloc): void {
 }
 
 /**
- * The first screen of the signed-in area: the five main tabs (each built on its first visit and kept)
+ * The first screen of the signed-in area: the five main tabs (each built on its first visit and kept,
+ * but for those discarded when hidden)
  * and the bottom bar. For a worker with a profile it also sets up push messaging; a guest is asked to
  * sign in at any tap on the bar.
  */
@@ -57,7 +58,10 @@ export function HomePage() {
 
   const jumpTo = useCallback((index: number) => {
     setPageIndex(index);
-    setBuilt((pages) => (pages.has(index) ? pages : new Set(pages).add(index)));
+    setBuilt((pages) => {
+      const kept = [...pages].filter((i) => i === index || !homeTabs[i]?.discardWhenHidden);
+      return kept.length === pages.size && pages.has(index) ? pages : new Set(kept).add(index);
+    });
   }, []);
 
   useEffect(() => {

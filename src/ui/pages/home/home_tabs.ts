@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { S } from '../../../generated/l10n';
+import { FavoriteJobPage } from '../favorite/favorite_job_page';
 import { MenuPage } from '../menu/menu_page';
 import type { TabIconName } from './tab_icons';
 
@@ -13,6 +14,8 @@ export interface HomeTab {
   readonly label: () => string;
   readonly icon: TabIconName;
   readonly page: ComponentType | null;
+  /** Thrown away when another tab is shown, and built anew on return. */
+  readonly discardWhenHidden?: boolean;
 }
 
 export const TAB_SEARCH = 0;
@@ -23,7 +26,13 @@ export const TAB_MY_PAGE = 4;
 
 export const homeTabs: readonly HomeTab[] = [
   { key: 'search', label: () => S.current.tabar_search, icon: 'search', page: null },
-  { key: 'favorite', label: () => S.current.tabar_heart, icon: 'heart', page: null },
+  {
+    key: 'favorite',
+    label: () => S.current.tabar_heart,
+    icon: 'heart',
+    page: FavoriteJobPage,
+    discardWhenHidden: true,
+  },
   { key: 'schedule', label: () => S.current.tabar_calendar, icon: 'calender', page: null },
   { key: 'chat', label: () => S.current.tabar_chat, icon: 'chat', page: null },
   { key: 'my-page', label: () => S.current.tabar_my_page, icon: 'user', page: MenuPage },

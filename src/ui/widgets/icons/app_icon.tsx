@@ -231,6 +231,25 @@ const drawings = {
       <Path d="M12 9v4.5l2.5 1.5M9.5 2.5h5" {...stroke(c, 2)} />
     </>
   ),
+  ic_job_empty: (c) => (
+    <>
+      <Rect x={3} y={7} width={18} height={13} rx={2} {...stroke(c, 1.5)} />
+      <Path
+        d="M9 7V5.2A1.2 1.2 0 0 1 10.2 4h3.6A1.2 1.2 0 0 1 15 5.2V7M3 12.5h18M12 11.5v2.5"
+        {...stroke(c, 1.5)}
+      />
+    </>
+  ),
+  ic_calendar_clock: (c) => (
+    <>
+      <Path
+        d="M11 20H5.5a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2h13a2 2 0 0 1 2 2v3.5M3.5 10h17M8 3v4M16 3v4"
+        {...stroke(c, 1.5)}
+      />
+      <Circle cx={17} cy={17} r={4.2} {...stroke(c, 1.5)} />
+      <Path d="M17 15.2V17l1.2 1" {...stroke(c, 1.5)} />
+    </>
+  ),
 } satisfies Record<string, Draw>;
 
 export type AppIconName = keyof typeof drawings;

@@ -1,6 +1,5 @@
 import type { NativeScrollEvent, NativeSyntheticEvent, ViewStyle } from 'react-native';
 
-import { JobDto } from '../../../data/dto/job/job_dto';
 import { w } from '../../../utils/screen_util';
 import type { GridDelegate } from '../paging/paging_views';
 
@@ -18,10 +17,7 @@ export function jobGridPadding(): ViewStyle {
   return { paddingHorizontal: w(15), paddingTop: w(15), paddingBottom: w(15) };
 }
 
-/** Cards are the same job when their ids are. */
-export const sameJob = (a: JobDto, b: JobDto): boolean => a.id === b.id;
-
-export const jobKey = (job: JobDto): string => String(job.id);
+export { jobKey, sameJob } from './job_identity';
 
 // FlashList on the web draws the cells of a new scroll position only while it is told of the scroll.
 export const redrawOnScroll = (_: NativeSyntheticEvent<NativeScrollEvent>): void => undefined;

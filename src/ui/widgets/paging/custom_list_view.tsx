@@ -177,6 +177,8 @@ export interface CustomGridViewProps<T> extends CommonProps<T> {
   /** Given when the screen needs the scroll position; the grid then scrolls only when it must. */
   listRef?: Ref<FlashListRef<T>>;
   onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** The first page's error view; the generic text when absent. */
+  errorView?: ReactNode;
 }
 
 /** A grid over a page controller; cells are recycled for long grids of job cards. */
@@ -190,10 +192,11 @@ export function CustomGridView<T>({
   padding,
   listRef,
   onScroll,
+  errorView,
   testID = 'custom-grid',
 }: CustomGridViewProps<T>) {
   const { status, items, onItem, footer } = useController(pagingController);
-  const shown = whole(status, emptyView, <CentredError />);
+  const shown = whole(status, emptyView, errorView ?? <CentredError />);
   if (shown !== null) return <>{shown}</>;
   return (
     <FlashList

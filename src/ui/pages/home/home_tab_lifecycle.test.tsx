@@ -1,0 +1,44 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AuthBloc } from '../../blocs/auth/auth_bloc';
+import { BlocProvider } from '../../blocs/core';
+import { HomePage } from './home_page';
+import { profileOf, shellHarness } from './home_test_support';
+
+const mockMounts: string[] = [];
+const mounts = mockMounts;
+
+jest.mock('../favorite/favorite_job_page', () => ({
+  FavoriteJobPage: function FavoriteStub() {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { useEffect } = require('react');
+    const { Text } = require('react-native');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    useEffect(() => {
+      mockMounts.push('mount');
+      return () => void mockMounts.push('unmount');
+    }, []);
+    return <Text>フォロー中</Text>;
+  },
+}));
+
+describe('home tabs', () => {
+  it('the favourites tab is thrown away when another tab is shown and built anew on return', async () => {
+    const h = await shellHarness();
+    await h.signInWith(profileOf());
+    render(
+      <BlocProvider type={AuthBloc} value={h.authBloc}>
+        <HomePage />
+      </BlocProvider>,
+    );
+    fireEvent.press(screen.getByTestId('tab-favorite'));
+    expect(mounts).toEqual(['mount']);
+    fireEvent.press(screen.getByTestId('tab-schedule'));
+    expect(mounts).toEqual(['mount', 'unmount']);
+    expect(screen.queryByTestId('home-tab-page-favorite', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByTestId('tab-favorite'));
+    expect(mounts).toEqual(['mount', 'unmount', 'mount']);
+    // A tab kept alive stays built behind it.
+    expect(screen.getByTestId('home-tab-page-schedule', { includeHiddenElements: true })).toBeTruthy();
+  });
+});

@@ -16,10 +16,19 @@ module.exports = defineConfig([
           paths: [
             { name: 'date-fns', message: "Import the function's own module, e.g. 'date-fns/format'." },
             { name: 'date-fns/locale', message: "Import the locale's own module, e.g. 'date-fns/locale/ja'." },
+            {
+              name: '@shopify/flash-list',
+              importNames: ['FlashList'],
+              message: "Use the kit's AppFlashList: it keeps drawing cells while the web build scrolls.",
+            },
           ],
         },
       ],
     },
+  },
+  {
+    files: ['src/ui/widgets/paging/app_flash_list.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // Node-side tooling: the stand-in backend, browser tests, scripts and test set-up.

@@ -2,15 +2,23 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { BenchSection } from '../bench';
-import { exportWeb, launchChromium, ROOT, withServer } from './web';
+import type { BenchSection, Figure } from '../bench';
+import {
+  CPU_SPEEDS,
+  exportWeb,
+  launchChromium,
+  ROOT,
+  scrollFrames,
+  withCpuSlowdown,
+  withServer,
+} from './web';
 
 const PORT = 18_621;
-const SCROLL_PER_FRAME = 40;
 
 /**
- * A grid of 500 job cards on the web build, scrolled from top to bottom at a
- * steady speed; the share of animation frames longer than 17 ms.
+ * A grid of 500 job cards on the web build, scrolled from top to bottom at a steady speed as a worker
+ * scrolls, at full speed and on a CPU slowed four times: the share of frames longer than 17 ms. A run
+ * whose cards do not cover the viewport mid-scroll fails, since its frames would have drawn nothing.
  */
 export const framesSection: BenchSection = {
   name: 'frames',
@@ -21,39 +29,21 @@ export const framesSection: BenchSection = {
     const browser = await launchChromium();
     try {
       return await withServer(out, PORT, async (url) => {
-        const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-        await page.goto(url);
-        await page.getByTestId('grid-ready').waitFor();
-        await page.getByText('時給', { exact: false }).first().waitFor().catch(() => undefined);
-        // Sent as text: the TypeScript runner would wrap named functions in helpers the page lacks.
-        const result = (await page.evaluate(`(async () => {
-          const step = ${SCROLL_PER_FRAME};
-          // The grid's scroll container is the tallest scrollable element.
-          const scrollers = [...document.querySelectorAll('div')].filter(
-            (d) => d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY !== 'visible');
-          const el = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-          if (!el) throw new Error('no scroll container');
-          const deltas = [];
-          await new Promise((done) => {
-            let last = performance.now();
-            const tick = (now) => {
-              deltas.push(now - last);
-              last = now;
-              el.scrollTop = el.scrollTop + step;
-              if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) done();
-              else requestAnimationFrame(tick);
-            };
-            requestAnimationFrame(tick);
-          });
-          return { deltas: deltas.slice(1), height: el.scrollHeight };
-        })()`)) as { deltas: number[]; height: number };
-        const long = result.deltas.filter((d) => d > 17).length;
-        const share = (100 * long) / result.deltas.length;
-        return [
-          { label: `frames while scrolling ${Math.round(result.height)} px`, value: result.deltas.length, limit: Infinity, unit: '', kind: 'max' as const },
-          { label: 'frames longer than 17 ms', value: long, limit: Infinity, unit: '', kind: 'max' as const },
-          { label: 'share of long frames', value: share, limit: 5, unit: '%', kind: 'max' as const },
-        ];
+        const figures: Figure[] = [];
+        for (const speed of CPU_SPEEDS) {
+          const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+          try {
+            await page.goto(url);
+            await page.getByTestId('grid-cell').first().waitFor();
+            const result = await withCpuSlowdown(page, speed.rate, () =>
+              scrollFrames(page, { cellSelector: '[data-testid="grid-cell"]' }),
+            );
+            figures.push(...result.figures(speed.label));
+          } finally {
+            await page.close();
+          }
+        }
+        return figures;
       });
     } finally {
       await browser.close();

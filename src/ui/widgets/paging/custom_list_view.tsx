@@ -1,4 +1,4 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { type FlashListRef } from '@shopify/flash-list';
 import { useEffect, useSyncExternalStore, type ReactElement, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
@@ -12,6 +12,7 @@ import {
 
 import { S } from '../../../generated/l10n';
 import { CommonText } from '../common/common_text';
+import { AppFlashList } from './app_flash_list';
 import { LoadMoreWidget } from './load_more_widget';
 import type { PagingController } from './paging_controller';
 import { GridCell, gridPadding, type GridDelegate } from './paging_views';
@@ -157,7 +158,7 @@ export function CustomListViewSeparated<T>({
     );
   }
   return (
-    <FlashList
+    <AppFlashList
       data={items}
       keyExtractor={keyOf ?? ((_, i) => String(i))}
       renderItem={({ item, index }) => cell(item, index)}
@@ -199,7 +200,7 @@ export function CustomGridView<T>({
   const shown = whole(status, emptyView, errorView ?? <CentredError />);
   if (shown !== null) return <>{shown}</>;
   return (
-    <FlashList
+    <AppFlashList
       ref={listRef}
       data={items}
       numColumns={gridDelegate.crossAxisCount}
@@ -212,7 +213,6 @@ export function CustomGridView<T>({
       contentContainerStyle={gridPadding(padding, gridDelegate)}
       alwaysBounceVertical={listRef === undefined}
       onScroll={onScroll}
-      scrollEventThrottle={onScroll ? 16 : undefined}
       refreshControl={refreshControl(onRefresh)}
       testID={testID}
     />

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import {
   useCallback,
   useEffect,
@@ -22,6 +21,7 @@ import {
 } from 'react-native';
 
 import { debugLog } from '../../../utils/debug_log';
+import { AppFlashList } from './app_flash_list';
 import { LoadMoreWidget, PagingDefaultLoading } from './load_more_widget';
 import type { AnyPageKeyedDataSource } from './page_keyed_data_source';
 import { PagedLoader } from './paged_loader';
@@ -140,7 +140,7 @@ export function PagingListView<T>({
   }
   const last = items.length - 1;
   return (
-    <FlashList
+    <AppFlashList
       data={items}
       keyExtractor={keyOf ?? ((_, i) => String(i))}
       renderItem={({ item, index }) => (
@@ -210,7 +210,7 @@ export function PagingGridView<T>({
     );
   }
   return (
-    <FlashList
+    <AppFlashList
       data={items}
       numColumns={gridDelegate.crossAxisCount}
       keyExtractor={keyOf ?? ((_, i) => String(i))}
@@ -223,7 +223,6 @@ export function PagingGridView<T>({
       keyboardDismissMode={keyboardDismissMode}
       alwaysBounceVertical
       onScroll={onScroll}
-      scrollEventThrottle={onScroll ? 16 : undefined}
       onScrollEndDrag={onScrollEnd}
       onMomentumScrollEnd={onScrollEnd}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
@@ -253,7 +252,10 @@ export function GridCell({ delegate, children }: { delegate: GridDelegate; child
   const half = (delegate.crossAxisSpacing ?? 0) / 2;
   return (
     <View style={{ paddingHorizontal: half, paddingBottom: delegate.mainAxisSpacing ?? 0 }}>
-      <View style={delegate.childAspectRatio ? { aspectRatio: delegate.childAspectRatio } : null}>
+      <View
+        style={delegate.childAspectRatio ? { aspectRatio: delegate.childAspectRatio } : null}
+        testID="grid-cell"
+      >
         {children}
       </View>
     </View>

@@ -13,7 +13,9 @@ import { EditProfilePage } from '../account_manager/edit_profile_page';
 import { PersonalInfoPage } from '../authentication/personal_info_page';
 import { RegisterPage } from '../authentication/register_page';
 import { HomePage } from '../home/home_page';
+import { JobCrawlingDetailPage } from '../job/job_crawling_detail_page';
 import { JobDetailPage } from '../job/job_detail_page';
+import { JobListRepeatPage } from '../job/job_list_repeat_page';
 import { JobsApplyPage } from '../menu/jobs_apply/jobs_apply_page';
 import { InquiryPage } from '../menu/inquiry_page';
 import { MenuPage } from '../menu/menu_page';
@@ -70,6 +72,8 @@ export const mainRoutes: RouteTable<MainParamList> = {
     () => JobDetailPage,
     argsMap({ job: arg.optional(arg.record(JobDto)), jobId: arg.int }),
   ),
+  '/job-crawling-detail-page': route(() => JobCrawlingDetailPage, argsMap({ job: arg.record(JobDto) })),
+  '/job-list-repeat-page': route(() => JobListRepeatPage, argsMap({ repeatId: arg.optional(arg.text) })),
   '/job-apply': route(
     () => JobsApplyPage,
     argsMap({ index: arg.withDefault(arg.int, 0) }, { mapOptional: true }),

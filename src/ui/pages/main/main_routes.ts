@@ -22,6 +22,8 @@ import { MenuPage } from '../menu/menu_page';
 import { TermOfServicePage } from '../menu/term_of_service_page';
 import { DemoPage } from '../demo/demo_page';
 import { RequestTransferSuccessPage } from '../../widgets/menu/request_transfer_success_page';
+import { NotificationDetailPage } from '../notification/notification_detail_page';
+import { NotificationPage } from '../notification/notification_page';
 import type { MainParamList } from './main_param_list';
 import { arg, argsMap, noArgs } from './route_args';
 import { route, type RouteTable } from './route_table';
@@ -87,4 +89,9 @@ export const mainRoutes: RouteTable<MainParamList> = {
   ),
   // A developer page that nothing in this area opens.
   '/demo': route(() => DemoPage, noArgs),
+  '/notification': route(() => NotificationPage, noArgs),
+  '/notification_detail': route(
+    () => NotificationDetailPage,
+    argsMap({ title: arg.withDefault(arg.text, ''), content: arg.withDefault(arg.text, '') }),
+  ),
 };

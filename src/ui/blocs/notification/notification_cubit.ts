@@ -1,0 +1,42 @@
+import { HttpClient } from '../../../data/datasource/service/http_client';
+import { NotificationService } from '../../../data/datasource/service/notification_service';
+import type { BaseDataListDto } from '../../../data/dto/common/base_data_list_dto';
+import type { NotificationDto } from '../../../data/dto/notification/notification_dto';
+import { NotificationRepository } from '../../../data/repositories/notification_repository';
+import { getIt } from '../../../injection';
+import { Cubit } from '../core';
+import { type NotificationState, NotificationStates } from './notification_state';
+
+export interface NotificationCalls {
+  getListNotification(page: number): Promise<BaseDataListDto<NotificationDto>>;
+  readNotification(id: string): Promise<boolean>;
+}
+
+/** The notification list's pages and the read marks. */
+export class NotificationCubit extends Cubit<NotificationState> {
+  constructor(private readonly calls: NotificationCalls) {
+    super(NotificationStates.initial);
+  }
+
+  async getListNotification(page: number): Promise<void> {
+    this.emit(NotificationStates.loading);
+    try {
+      this.emit(NotificationStates.success(await this.calls.getListNotification(page)));
+    } catch (error) {
+      this.emit(NotificationStates.error(error));
+    }
+  }
+
+  /**
+   * Marks one notification read; a mark the server did not make ("data" false) emits nothing. A failed
+   * request is passed on to the caller.
+   */
+  async readNotification(notificationId: string): Promise<void> {
+    const marked = await this.calls.readNotification(notificationId);
+    if (marked) this.emit(NotificationStates.readNotificationSuccess(notificationId));
+  }
+}
+
+export function notificationCubitFromRegistry(): NotificationCubit {
+  return new NotificationCubit(new NotificationRepository(new NotificationService(getIt.get(HttpClient))));
+}

@@ -849,6 +849,16 @@ export class S {
     return messageRuntime.text('hint_dob', '年月日');
   }
 
+  /** Enter your email address */
+  get hint_email_address(): string {
+    return messageRuntime.text('hint_email_address', 'Enter your email address');
+  }
+
+  /** Enter the email address again to confirm. */
+  get hint_email_address_confirm(): string {
+    return messageRuntime.text('hint_email_address_confirm', 'Enter the email address again to confirm.');
+  }
+
   /** taro.yamada@example.com */
   get hint_email_en(): string {
     return messageRuntime.text('hint_email_en', 'taro.yamada@example.com');
@@ -1467,6 +1477,11 @@ export class S {
   /** いいえ */
   get no(): string {
     return messageRuntime.text('no', 'いいえ');
+  }
+
+  /** There are no attachments. */
+  get no_attachment(): string {
+    return messageRuntime.text('no_attachment', 'There are no attachments.');
   }
 
   /** データはありません */
@@ -2182,6 +2197,11 @@ export class S {
   /** プッシュ通知設定 */
   get setting_notipush(): string {
     return messageRuntime.text('setting_notipush', 'プッシュ通知設定');
+  }
+
+  /** The settings could not be opened on this device. */
+  get settings_not_opened(): string {
+    return messageRuntime.text('settings_not_opened', 'The settings could not be opened on this device.');
   }
 
   /** カメラで撮影する */

@@ -17,6 +17,9 @@ import { JobCrawlingDetailPage } from '../job/job_crawling_detail_page';
 import { JobDetailPage } from '../job/job_detail_page';
 import { JobListRepeatPage } from '../job/job_list_repeat_page';
 import { JobsApplyPage } from '../menu/jobs_apply/jobs_apply_page';
+import { ContactDetailPage } from '../menu/contact/contact_detail_page';
+import { ContactFormPage } from '../menu/contact/contact_form_page';
+import { ContactPage } from '../menu/contact/contact_page';
 import { InquiryPage } from '../menu/inquiry_page';
 import { MenuPage } from '../menu/menu_page';
 import { TermOfServicePage } from '../menu/term_of_service_page';
@@ -89,6 +92,9 @@ export const mainRoutes: RouteTable<MainParamList> = {
   ),
   // A developer page that nothing in this area opens.
   '/demo': route(() => DemoPage, noArgs),
+  '/menu_contact': route(() => ContactPage, noArgs),
+  '/contact_form': route(() => ContactFormPage, noArgs),
+  '/menu_contact_detail': route(() => ContactDetailPage, argsMap({ id: arg.int })),
   '/notification': route(() => NotificationPage, noArgs),
   '/notification_detail': route(
     () => NotificationDetailPage,

@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { S } from '../../../../generated/l10n';
+import { AppColors } from '../../../../utils/app_colors';
+import { CommonText, Variant } from '../../../widgets/common/common_text';
+import { AppIcon } from '../../../widgets/icons/app_icon';
+import { NavigationService } from '../../main/navigation_service';
+
+/** The privacy line: a box that is always ticked, and the link to the personal-information page. */
+export function PrivacyPolicyLine() {
+  return (
+    <View style={styles.row}>
+      <View
+        style={styles.box}
+        accessible
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: true, disabled: true }}
+        accessibilityLabel={S.current.i_agree_to_the_privacy_policy}
+        testID="privacy-box"
+      >
+        <AppIcon name="ic_tick" size={14} color={AppColors.white} />
+      </View>
+      <Pressable
+        onPress={() => NavigationService.instance.pushNamed('/personal-info')}
+        hitSlop={{ top: 12, bottom: 12, left: 4, right: 4 }}
+        accessibilityRole="link"
+        testID="privacy-link"
+      >
+        <CommonText
+          data={S.current.i_agree_to_the_privacy_policy}
+          variant={Variant.small}
+          color={AppColors.secondBlue}
+          decoration="underline"
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 4,
+    backgroundColor: AppColors.secondBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

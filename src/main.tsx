@@ -13,6 +13,7 @@ import { debugLog } from './utils/debug_log';
 import { AuthBloc } from './ui/blocs/auth/auth_bloc';
 import { AuthNavigationBloc } from './ui/blocs/auth_navigation/auth_navigation_bloc';
 import { BlocProvider } from './ui/blocs/core';
+import { ChatCubit } from './ui/blocs/chat/chat_cubit';
 import { LocationCubit } from './ui/blocs/location/location_cubit';
 import { MasterdataBloc } from './ui/blocs/masterdata/masterdata_bloc';
 import { SearchFilterBloc } from './ui/blocs/search_job/search_filter_bloc';
@@ -47,7 +48,9 @@ function GlobalHolders({ children }: { children: ReactNode }) {
         <BlocProvider type={MasterdataBloc} value={getIt.get(MasterdataBloc)}>
           <BlocProvider type={LocationCubit} value={getIt.get(LocationCubit)}>
             <BlocProvider type={SearchFilterBloc} value={getIt.get(SearchFilterBloc)}>
-              {children}
+              <BlocProvider type={ChatCubit} value={getIt.get(ChatCubit)}>
+                {children}
+              </BlocProvider>
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>

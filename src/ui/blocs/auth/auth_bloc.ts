@@ -142,6 +142,7 @@ export class AuthBloc extends Cubit<AuthState> {
   chatSocket: ChatConnection | null = null;
 
   private readonly subscription: Subscription;
+  private readonly chatSocketWatchers = new Set<(socket: ChatConnection | null) => void>();
   /** Sign-ins waiting for the profile of the pair they handed over. */
   private readonly waiting = new Map<AuthenticationDto, Waiter>();
 
@@ -167,6 +168,15 @@ export class AuthBloc extends Cubit<AuthState> {
         // The old connection is dropped either way.
       }
     }
+    if (previous !== socket) for (const watcher of [...this.chatSocketWatchers]) watcher(socket);
+  }
+
+  /** Calls `watcher` with each new chat connection (none at sign-out); returns the unsubscribe function. */
+  watchChatSocket(watcher: (socket: ChatConnection | null) => void): () => void {
+    this.chatSocketWatchers.add(watcher);
+    return () => {
+      this.chatSocketWatchers.delete(watcher);
+    };
   }
 
   // Sign-in.

@@ -6,7 +6,8 @@ import { Env } from '../../../data/env';
 import type { ServiceRegistry } from '../../../injection';
 import { PreferenceStore } from '../../../platform/preferences/preference_store';
 import { webSocketFacility } from '../../../platform/websocket';
-import { ChatConnectionFactoryKey } from '../auth/auth_bloc';
+import { AuthBloc, ChatConnectionFactoryKey } from '../auth/auth_bloc';
+import { ChatCubit, createChatCubit } from './chat_cubit';
 
 /** A new chat connection over the registry's token store, preferences and main HTTP client. */
 export function createChatConnection(registry: ServiceRegistry): MattermostWebSocket {
@@ -23,4 +24,9 @@ export function createChatConnection(registry: ServiceRegistry): MattermostWebSo
 /** The messaging feature's entries of the registry, made with the global state holders. */
 export function registerChat(registry: ServiceRegistry): void {
   registry.registerSingleton(ChatConnectionFactoryKey, () => createChatConnection(registry));
+  const chats = registry.registerSingleton(ChatCubit, createChatCubit(registry));
+  // The list of a signed-out worker is not shown to the next one.
+  registry.get(AuthBloc).subscribe((state) => {
+    if (!state.isAuthorized) chats.reset();
+  });
 }

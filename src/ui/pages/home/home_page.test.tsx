@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getIt } from '../../../injection';
 import { AuthBloc, ChatConnectionFactoryKey } from '../../blocs/auth/auth_bloc';
+import { ChatCubit } from '../../blocs/chat/chat_cubit';
 import { BlocProvider } from '../../blocs/core';
 import { DialogHost } from '../../widgets/dialogs/dialog_host';
 import { OneShotFlags } from '../main/one_shot_flags';
@@ -15,12 +16,15 @@ const REGISTER_TEXT =
   'ご登録をされていない場合はお仕事検索のみご利用頂けます。お仕事に応募するには登録が必要になります。';
 
 let h: ShellHarness;
+const chatCubit = new ChatCubit({ getChats: async () => [], touchChannel: async () => undefined });
 
 function showHome() {
   return render(
     <BlocProvider type={AuthBloc} value={h.authBloc}>
-      <HomePage />
-      <DialogHost />
+      <BlocProvider type={ChatCubit} value={chatCubit}>
+        <HomePage />
+        <DialogHost />
+      </BlocProvider>
     </BlocProvider>,
   );
 }

@@ -7,6 +7,7 @@ import { getIt } from '../../../injection';
 import { PreferenceStore } from '../../../platform/preferences/preference_store';
 import { AppColors } from '../../../utils/app_colors';
 import { AuthBloc, ChatConnectionFactoryKey } from '../../blocs/auth/auth_bloc';
+import { ChatCubit } from '../../blocs/chat/chat_cubit';
 import { useBloc } from '../../blocs/core';
 import { CommonDialogAndPopup } from '../../widgets/dialogs';
 import { OneShotFlags } from '../main/one_shot_flags';
@@ -79,6 +80,7 @@ export function HomePage() {
   useEffect(() => {
     if (!authBloc.state.isAuthorized || authBloc.profile === null) return;
     openChatConnection(authBloc);
+    if (getIt.isRegistered(ChatCubit)) void getIt.get(ChatCubit).getChats();
     return AppNotification.instance.initNotification(() => selected.current);
   }, [authBloc]);
 

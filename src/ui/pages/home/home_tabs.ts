@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { S } from '../../../generated/l10n';
+import { ChatPage } from '../chat/chat_page';
 import { FavoriteJobPage } from '../favorite/favorite_job_page';
 import { MenuPage } from '../menu/menu_page';
 import type { TabIconName } from './tab_icons';
@@ -34,6 +35,6 @@ export const homeTabs: readonly HomeTab[] = [
     discardWhenHidden: true,
   },
   { key: 'schedule', label: () => S.current.tabar_calendar, icon: 'calender', page: null },
-  { key: 'chat', label: () => S.current.tabar_chat, icon: 'chat', page: null },
+  { key: 'chat', label: () => S.current.tabar_chat, icon: 'chat', page: ChatPage },
   { key: 'my-page', label: () => S.current.tabar_my_page, icon: 'user', page: MenuPage },
 ];

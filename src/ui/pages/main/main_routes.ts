@@ -12,6 +12,7 @@ import { AvatarRulePage } from '../account_manager/avatar_rule_page';
 import { EditProfilePage } from '../account_manager/edit_profile_page';
 import { PersonalInfoPage } from '../authentication/personal_info_page';
 import { RegisterPage } from '../authentication/register_page';
+import { ChatPage } from '../chat/chat_page';
 import { HomePage } from '../home/home_page';
 import { JobCrawlingDetailPage } from '../job/job_crawling_detail_page';
 import { JobDetailPage } from '../job/job_detail_page';
@@ -64,6 +65,7 @@ export const mainRoutes: RouteTable<MainParamList> = {
   '/ocr-error-page': route(() => OCRErrorPage, noArgs),
   '/avatar-camera-page': route(() => AvatarCameraPage, noArgs),
   '/home': route(() => HomePage, noArgs, { kept: true }),
+  '/chat': route(() => ChatPage, noArgs, { kept: true }),
   '/term-of-service': route(() => TermOfServicePage, noArgs),
   '/personal-info': route(() => PersonalInfoPage, noArgs),
   '/account-manager': route(

@@ -383,10 +383,13 @@ export class AuthBloc extends Cubit<AuthState> {
     this.undoOnFailure(call, (p) => ({ job_favorites: toggledBack(p.job_favorites, id, adding) }));
   }
 
-  /** Follows or unfollows a company; returns before the server answers. */
-  favoriteCompany(company: CompanyDto): void {
+  /**
+   * Follows or unfollows a company; the change shows at once. The promise settles (never fails) once
+   * the server has answered and a refused change has been taken back.
+   */
+  favoriteCompany(company: CompanyDto): Promise<void> {
     const profile = this.profile;
-    if (!profile) return;
+    if (!profile) return Promise.resolve();
     const id = company.id;
     const adding = !profile.company_favorites.includes(id);
     this.emitProfile(
@@ -399,7 +402,9 @@ export class AuthBloc extends Cubit<AuthState> {
     const call = adding
       ? this.deps.favoriteCompanies.makeFavorite(company)
       : this.deps.favoriteCompanies.deleteFavorite(company);
-    this.undoOnFailure(call, (p) => ({ company_favorites: toggledBack(p.company_favorites, id, adding) }));
+    return this.undoOnFailure(call, (p) => ({
+      company_favorites: toggledBack(p.company_favorites, id, adding),
+    }));
   }
 
   /** Switches the new-job reminder of a day on (1) or off (0); returns before the server answers. */
@@ -520,8 +525,8 @@ export class AuthBloc extends Cubit<AuthState> {
    * Takes back one toggled item when the call fails or the server refuses it, on whatever profile is
    * held by then, so newer edits and a reloaded profile stay.
    */
-  private undoOnFailure(call: Promise<AppSuccessDto>, undo: Parameters<AuthBloc['patch']>[0]): void {
-    call.then(
+  private undoOnFailure(call: Promise<AppSuccessDto>, undo: Parameters<AuthBloc['patch']>[0]): Promise<void> {
+    return call.then(
       (reply) => {
         if (reply.isSuccess) return;
         this.patch(undo);

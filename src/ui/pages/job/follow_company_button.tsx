@@ -1,0 +1,72 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { CompanyDto } from '../../../data/dto/company/company_dto';
+import { S } from '../../../generated/l10n';
+import { AppColors } from '../../../utils/app_colors';
+import { AuthBloc } from '../../blocs/auth/auth_bloc';
+import { useBloc, useBlocState } from '../../blocs/core';
+import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';
+import { AppIcon } from '../../widgets/icons/app_icon';
+
+/**
+ * Follows or unfollows a company for a worker with a profile (nothing shows otherwise). The pill turns
+ * at once; a change the server refuses turns back. A tap while the server has not answered sends nothing.
+ */
+export function FollowCompanyButton({ company }: { company: CompanyDto }) {
+  const authBloc = useBloc(AuthBloc);
+  const profile = useBlocState(authBloc).profile;
+  const inFlight = useRef(false);
+  if (profile === null) return null;
+  const followed = profile.company_favorites.includes(company.id);
+  const label = followed ? S.current.following : S.current.follow;
+
+  const press = () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    void authBloc.favoriteCompany(company).finally(() => {
+      inFlight.current = false;
+    });
+  };
+
+  return (
+    <Pressable
+      onPress={press}
+      hitSlop={6}
+      accessibilityRole="button"
+      accessibilityLabel={S.current.follow}
+      accessibilityState={{ selected: followed }}
+      style={[styles.pill, { backgroundColor: followed ? AppColors.red : AppColors.secondBlue }]}
+      testID="follow-company-button"
+    >
+      {followed ? (
+        <AppIcon name="ic_following" size={16} color={AppColors.white} />
+      ) : (
+        <View style={styles.followBox}>
+          <AppIcon name="ic_follow" size={12} color={AppColors.white} />
+        </View>
+      )}
+      <CommonText data={label} variant={Variant.small} fontStyle={FontStyle.bold} color={AppColors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 32,
+    paddingHorizontal: 16,
+    borderRadius: 16,
+  },
+  followBox: {
+    width: 16,
+    height: 16,
+    borderRadius: 3,
+    borderWidth: 1,
+    borderColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,3 +1,5 @@
+import { CompanyDto } from '../../../data/dto/company/company_dto';
+import { companyJson } from '../../../data/dto/company/test_fixtures';
 import { jobOf } from '../../widgets/job/test_support';
 import { mainRoutes } from '../main/main_routes';
 
@@ -5,6 +7,7 @@ const read = (name: keyof typeof mainRoutes, value: unknown) => mainRoutes[name]
 
 describe('job routes', () => {
   const job = jobOf();
+  const company = CompanyDto.fromJson(companyJson);
 
   it('read what the job screens are opened with', () => {
     expect(read('/job-detail-page', { jobId: 5 })).toEqual({ job: null, jobId: 5 });
@@ -12,6 +15,7 @@ describe('job routes', () => {
     expect(read('/job-crawling-detail-page', { job })).toEqual({ job });
     expect(read('/job-list-repeat-page', { repeatId: 'R-1' })).toEqual({ repeatId: 'R-1' });
     expect(read('/job-list-repeat-page', {})).toEqual({ repeatId: null });
+    expect(read('/list-job-company', { company })).toEqual({ company });
   });
 
   it.each([
@@ -19,6 +23,7 @@ describe('job routes', () => {
     ['/job-detail-page', { jobId: '5' }],
     ['/job-crawling-detail-page', { job: { id: 1 } }],
     ['/job-list-repeat-page', { repeatId: 12 }],
+    ['/list-job-company', { company: { id: 12 } }],
   ] as const)('refuse %s with %j', (name, value) => {
     expect(() => read(name, value)).toThrow();
   });

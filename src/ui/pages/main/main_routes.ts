@@ -1,3 +1,4 @@
+import { CompanyDto } from '../../../data/dto/company/company_dto';
 import { JobDto } from '../../../data/dto/job/job_dto';
 import { DocumentFaceEnum } from '../../../utils/enums/document_face_enum';
 import { DocumentTypeEnum } from '../../../utils/enums/document_type_enum';
@@ -17,6 +18,7 @@ import { HomePage } from '../home/home_page';
 import { JobCrawlingDetailPage } from '../job/job_crawling_detail_page';
 import { JobDetailPage } from '../job/job_detail_page';
 import { JobListRepeatPage } from '../job/job_list_repeat_page';
+import { ListJobCompanyPage } from '../job/list_job_company_page';
 import { JobsApplyPage } from '../menu/jobs_apply/jobs_apply_page';
 import { ContactDetailPage } from '../menu/contact/contact_detail_page';
 import { ContactFormPage } from '../menu/contact/contact_form_page';
@@ -81,6 +83,7 @@ export const mainRoutes: RouteTable<MainParamList> = {
   ),
   '/job-crawling-detail-page': route(() => JobCrawlingDetailPage, argsMap({ job: arg.record(JobDto) })),
   '/job-list-repeat-page': route(() => JobListRepeatPage, argsMap({ repeatId: arg.optional(arg.text) })),
+  '/list-job-company': route(() => ListJobCompanyPage, argsMap({ company: arg.record(CompanyDto) })),
   '/job-apply': route(
     () => JobsApplyPage,
     argsMap({ index: arg.withDefault(arg.int, 0) }, { mapOptional: true }),

@@ -16,6 +16,8 @@ function leaveOut(upstream) {
 
 /** Applies the settings to a config made by expo/metro-config's `getDefaultConfig`. */
 function applyBundleSettings(config) {
+  // The web build's fonts are woff2 subsets (see src/ui/pages/splash/web_font_faces.ts).
+  if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
   config.resolver.resolveRequest = leaveOut(config.resolver.resolveRequest);
   // A module runs when one of its bindings is first used, not when the module importing it runs: the
   // first screen runs only what it draws (React Native's own default, which Expo's leaves off).

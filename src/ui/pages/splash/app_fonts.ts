@@ -1,4 +1,3 @@
-import { loadAppFonts } from './app_font_sources';
 import { afterFirstArea } from './launch_splash';
 
 // The first screen's own requests and first taps go first; the fallback font is seen only briefly.
@@ -12,15 +11,44 @@ function whenSettled(run: () => void): void {
   }, SETTLE_MS);
 }
 
+/** The @font-face rules of every subset; a rule costs nothing until a character of its range is drawn. */
+export function fontFaceRules(
+  subsets: readonly (readonly [range: string, files: Readonly<Record<string, number>>])[],
+  uriOf: (file: number) => string,
+): string {
+  const rules: string[] = [];
+  for (const [range, files] of subsets) {
+    for (const [family, file] of Object.entries(files)) {
+      rules.push(
+        `@font-face{font-family:${JSON.stringify(family)};font-display:swap;` +
+          `src:url(${JSON.stringify(uriOf(file))}) format("woff2");unicode-range:${range};}`,
+      );
+    }
+  }
+  return rules.join('\n');
+}
+
+async function declareWebFonts(): Promise<void> {
+  const [{ WEB_FONT_SUBSETS }, { Asset }] = await Promise.all([
+    import('./web_font_faces'),
+    import('expo-asset'),
+  ]);
+  const style = document.createElement('style');
+  style.setAttribute('data-app-fonts', '');
+  style.textContent = fontFaceRules(WEB_FONT_SUBSETS, (file) => Asset.fromModule(file).uri);
+  document.head.appendChild(style);
+}
+
 /**
- * On the web the fonts arrive like any web font: texts are drawn at once with the fallback and
- * redrawn when a font has loaded. The large Japanese files are fetched once the first screen is up and
- * the page is idle: their decoding would otherwise hold up the first screen's drawing and its first taps.
+ * On the web the fonts arrive like any web font: texts are drawn at once with the fallback and redrawn
+ * when a font has loaded. The fonts are declared as Unicode-range subsets once the first screen is up
+ * and the page is idle; the browser then fetches only the subsets of the characters on screen, in the
+ * weights on screen, instead of whole Japanese families of several megabytes each.
  */
 export function appFontsReady(): Promise<void> {
   afterFirstArea(() =>
     whenSettled(() => {
-      loadAppFonts().catch(() => undefined);
+      declareWebFonts().catch(() => undefined);
     }),
   );
   return Promise.resolve();

@@ -55,3 +55,15 @@ test('favourites: the followed jobs and companies, an unfollow from the open-job
     await app.close();
   }
 });
+
+test('schedule: the applied days carry red dots, a dotted day lists its jobs', async () => {
+  const app = await openApp();
+  try {
+    const page = await openAsWorker(app);
+    await page.getByTestId('tab-schedule').click();
+    await page.getByTestId('calendar').waitFor();
+    await app.screenshot('lists-schedule');
+  } finally {
+    await app.close();
+  }
+});

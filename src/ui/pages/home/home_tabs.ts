@@ -4,6 +4,7 @@ import { S } from '../../../generated/l10n';
 import { ChatPage } from '../chat/chat_page';
 import { FavoriteJobPage } from '../favorite/favorite_job_page';
 import { MenuPage } from '../menu/menu_page';
+import { SchedulePage } from '../schedule/schedule_page';
 import type { TabIconName } from './tab_icons';
 
 /**
@@ -34,7 +35,7 @@ export const homeTabs: readonly HomeTab[] = [
     page: FavoriteJobPage,
     discardWhenHidden: true,
   },
-  { key: 'schedule', label: () => S.current.tabar_calendar, icon: 'calender', page: null },
+  { key: 'schedule', label: () => S.current.tabar_calendar, icon: 'calender', page: SchedulePage },
   { key: 'chat', label: () => S.current.tabar_chat, icon: 'chat', page: ChatPage },
   { key: 'my-page', label: () => S.current.tabar_my_page, icon: 'user', page: MenuPage },
 ];

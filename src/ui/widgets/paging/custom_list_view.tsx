@@ -180,6 +180,7 @@ export interface CustomGridViewProps<T> extends CommonProps<T> {
   onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** The first page's error view; the generic text when absent. */
   errorView?: ReactNode;
+  scrollEnabled?: boolean;
 }
 
 /** A grid over a page controller; cells are recycled for long grids of job cards. */
@@ -194,6 +195,7 @@ export function CustomGridView<T>({
   listRef,
   onScroll,
   errorView,
+  scrollEnabled = true,
   testID = 'custom-grid',
 }: CustomGridViewProps<T>) {
   const { status, items, onItem, footer } = useController(pagingController);
@@ -213,6 +215,7 @@ export function CustomGridView<T>({
       contentContainerStyle={gridPadding(padding, gridDelegate)}
       alwaysBounceVertical={listRef === undefined}
       onScroll={onScroll}
+      scrollEnabled={scrollEnabled}
       refreshControl={refreshControl(onRefresh)}
       testID={testID}
     />

@@ -5,7 +5,7 @@ import type { FavoriteJobTypeEnum } from '../../../utils/enums/favorite_job_type
 import { favoriteJobBlocFor, type FavoriteJobBloc } from '../../blocs/favorite_job/favorite_job_bloc';
 import { CommonText } from '../../widgets/common/common_text';
 import { EmptyJobsWidget } from '../../widgets/job/empty_jobs_widget';
-import { jobGridDelegate, jobGridPadding, jobKey, redrawOnScroll, sameJob } from '../../widgets/job/job_grid';
+import { jobGridDelegate, jobGridPadding, jobKey, sameJob } from '../../widgets/job/job_grid';
 import { useJobSession } from '../../widgets/job/job_session';
 import { JobWidget } from '../../widgets/job/job_widget';
 import { CustomGridView } from '../../widgets/paging/custom_list_view';
@@ -57,7 +57,6 @@ export function ListItemFavoriteWidget({
         </PullableView>
       }
       onRefresh={pull}
-      onScroll={redrawOnScroll}
       testID={`favorite-grid-${type}`}
     />
   );

@@ -10,6 +10,9 @@ import { HomePage } from './home_page';
 import { profileOf, settle, type ShellHarness, shellHarness } from './home_test_support';
 import { MainTabControlDelegate } from './main_tab_control_delegate';
 
+// The schedule tab loads from the backend; these tests look at the tabs only.
+jest.mock('../schedule/schedule_page', () => ({ SchedulePage: () => null }));
+
 const LOGIN_TEXT =
   'ログインなしの場合はお仕事の検索のみご利用いただけます。ログインなしの場合はお仕事に応募することが出来ません。\u2028まずはご登録をお願いいたします。';
 const REGISTER_TEXT =

@@ -5,6 +5,9 @@ import { BlocProvider } from '../../blocs/core';
 import { HomePage } from './home_page';
 import { profileOf, shellHarness } from './home_test_support';
 
+// The schedule tab loads from the backend; these tests look at the tabs only.
+jest.mock('../schedule/schedule_page', () => ({ SchedulePage: () => null }));
+
 const mockMounts: string[] = [];
 const mounts = mockMounts;
 

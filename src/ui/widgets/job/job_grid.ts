@@ -1,4 +1,4 @@
-import type { NativeScrollEvent, NativeSyntheticEvent, ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { w } from '../../../utils/screen_util';
 import type { GridDelegate } from '../paging/paging_views';
@@ -18,6 +18,3 @@ export function jobGridPadding(): ViewStyle {
 }
 
 export { jobKey, sameJob } from './job_identity';
-
-// FlashList on the web draws the cells of a new scroll position only while it is told of the scroll.
-export const redrawOnScroll = (_: NativeSyntheticEvent<NativeScrollEvent>): void => undefined;

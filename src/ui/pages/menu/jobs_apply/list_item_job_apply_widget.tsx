@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
 import { CommonText } from '../../../widgets/common/common_text';
-import { jobGridDelegate, jobGridPadding, jobKey, redrawOnScroll } from '../../../widgets/job/job_grid';
+import { jobGridDelegate, jobGridPadding, jobKey } from '../../../widgets/job/job_grid';
 import { useJobSession } from '../../../widgets/job/job_session';
 import { JobWidget } from '../../../widgets/job/job_widget';
 import { PagingGridView } from '../../../widgets/paging/paging_views';
@@ -64,7 +64,6 @@ export function ListItemJobApplyWidget({
       emptyBuilder={() => <Centred text={S.current.no_job} testID={`jobs-apply-empty-${status}`} />}
       errorBuilder={() => <PullableError onPull={retry} testID={`jobs-apply-error-${status}`} />}
       onRefresh={() => session.reloadProfile()}
-      onScroll={redrawOnScroll}
       testID={`jobs-apply-grid-${status}`}
     />
   );

@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, ViewStyle } from 'react-native';
 
 import { w } from '../../../utils/screen_util';
 import type { GridDelegate } from '../paging/paging_views';
@@ -18,3 +18,6 @@ export function jobGridPadding(): ViewStyle {
 }
 
 export { jobKey, sameJob } from './job_identity';
+
+/** A no-op scroll listener, for grids that only need to be told of their scroll. */
+export const redrawOnScroll = (_: NativeSyntheticEvent<NativeScrollEvent>): void => undefined;

@@ -38,6 +38,19 @@ async function type(page: Page, id: string, text: string): Promise<void> {
 
 const valueOf = (page: Page, id: string) => byTestId(page, `${id}-input`).inputValue();
 
+/** The visible row of the year grid (0 first) in which `year` is drawn; -1 while it is out of view. */
+async function visibleYearRow(page: Page, year: number): Promise<number> {
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    const grid = await byTestId(page, 'year-grid').boundingBox();
+    const cell = await byTestId(page, `year-${year}`).boundingBox();
+    if (grid && cell && cell.y >= grid.y && cell.y + cell.height <= grid.y + grid.height) {
+      return Math.floor((cell.y - grid.y) / 52);
+    }
+    await page.waitForTimeout(100);
+  }
+  return -1;
+}
+
 function workerOf(app: AppSession) {
   const user = app.backend.state.userByPhone(NEW_PHONE);
   assert.ok(user, 'the backend knows the new worker after the code check');
@@ -81,8 +94,16 @@ test('a new worker signs in by SMS code, registers and stays signed in after a r
     await byTestId(page, 'register-gender-item-1').click();
     await byTestId(page, 'register-dob-box').click();
     await byTestId(page, 'picker-year').click();
+    // The year grid opens on the selected year, not at 1900: today's year (the grid's last rows) is
+    // in view; once 2000 is chosen, it opens with the row of 2000 as its third visible row.
+    assert.ok((await visibleYearRow(page, new Date().getFullYear())) >= 0, 'this year is in view');
     await byTestId(page, 'year-2000').click();
     const month = String(new Date().getMonth() + 1).padStart(2, '0');
+    await byTestId(page, `day-2000-${month}-01`).click();
+    await byTestId(page, 'register-dob-box').click();
+    await byTestId(page, 'picker-year').click();
+    assert.equal(await visibleYearRow(page, 2000), 2);
+    await byTestId(page, 'year-2000').click();
     await byTestId(page, `day-2000-${month}-01`).click();
 
     // The postal code fills the prefecture, the municipality and the street.

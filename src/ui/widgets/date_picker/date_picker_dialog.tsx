@@ -193,11 +193,24 @@ function YearGrid({
 }) {
   const years = useMemo(() => yearGridYears(firstDate, lastDate), [firstDate, lastDate]);
   const offset = initialYearScroll(firstDate, lastDate, selected.getFullYear());
+  const scroller = useRef<ScrollView>(null);
+  // contentOffset is applied by iOS only: Android and the web are moved once the rows are laid out,
+  // and again whenever the selected year changes.
+  const scrollToSelected = useCallback(
+    () => scroller.current?.scrollTo({ x: 0, y: offset, animated: false }),
+    [offset],
+  );
+  useEffect(scrollToSelected, [scrollToSelected]);
   const rows: (typeof years)[] = [];
   for (let i = 0; i < years.length; i += YEAR_COLUMNS) rows.push(years.slice(i, i + YEAR_COLUMNS));
   return (
     <View style={styles.fill}>
-      <ScrollView contentOffset={{ x: 0, y: offset }} key={offset} testID="year-grid">
+      <ScrollView
+        ref={scroller}
+        contentOffset={{ x: 0, y: offset }}
+        onContentSizeChange={scrollToSelected}
+        testID="year-grid"
+      >
         {rows.map((row, i) => (
           <View key={i} style={styles.yearRow}>
             {row.map(({ year, inRange }) => {

@@ -404,6 +404,61 @@ export class S {
     return messageRuntime.text('country', '国籍');
   }
 
+  /** 完了 */
+  get crop_done(): string {
+    return messageRuntime.text('crop_done', '完了');
+  }
+
+  /** 画像を切り抜けませんでした。もう一度お試しください。 */
+  get crop_failed(): string {
+    return messageRuntime.text('crop_failed', '画像を切り抜けませんでした。もう一度お試しください。');
+  }
+
+  /** 下へ動かす */
+  get crop_move_down(): string {
+    return messageRuntime.text('crop_move_down', '下へ動かす');
+  }
+
+  /** 左へ動かす */
+  get crop_move_left(): string {
+    return messageRuntime.text('crop_move_left', '左へ動かす');
+  }
+
+  /** 右へ動かす */
+  get crop_move_right(): string {
+    return messageRuntime.text('crop_move_right', '右へ動かす');
+  }
+
+  /** 上へ動かす */
+  get crop_move_up(): string {
+    return messageRuntime.text('crop_move_up', '上へ動かす');
+  }
+
+  /** ドラッグで写真を動かし、ピンチで拡大・縮小します。 */
+  get crop_photo_hint(): string {
+    return messageRuntime.text('crop_photo_hint', 'ドラッグで写真を動かし、ピンチで拡大・縮小します。');
+  }
+
+  /** 切り抜く範囲の写真 */
+  get crop_photo_label(): string {
+    return messageRuntime.text('crop_photo_label', '切り抜く範囲の写真');
+  }
+
+  /** 切り抜き */
+  get crop_title(): string {
+    return messageRuntime.text('crop_title', '切り抜き');
+  }
+
+  /** 拡大 */
+  get crop_zoom_in(): string {
+    return messageRuntime.text('crop_zoom_in', '拡大');
+  }
+
+  /** 縮小 */
+  get crop_zoom_out(): string {
+    return messageRuntime.text('crop_zoom_out', '縮小');
+  }
+
   /** 現在のレベル */
   get current_level(): string {
     return messageRuntime.text('current_level', '現在のレベル');

@@ -1,5 +1,6 @@
 import {
   centreSquare,
+  type CropRect,
   type ImageFacility,
   type ImageFile,
   outputSide,
@@ -24,10 +25,18 @@ export class FakeImage implements ImageFacility {
     return { uri, width, height };
   }
 
+  /** The rectangles cut so far, with their source, oldest first. */
+  readonly cuts: { readonly source: string; readonly rect: CropRect }[] = [];
+
   async cropSquare(source: ImageFile): Promise<SquareImage> {
+    return this.cropSquareRect(source, centreSquare(source.width || 1, source.height || 1));
+  }
+
+  async cropSquareRect(source: ImageFile, rect: CropRect): Promise<SquareImage> {
     if (this.cropError) throw this.cropError;
     this.made += 1;
-    const side = outputSide(centreSquare(source.width || 1, source.height || 1).width);
+    this.cuts.push({ source: source.uri, rect });
+    const side = outputSide(rect.width);
     const uri = `file:///cache/crop-${this.made}.jpg`;
     this.files.add(uri);
     return { uri, width: side, height: side, previewUri: `data:image/jpeg;base64,crop${this.made}` };

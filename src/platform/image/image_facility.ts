@@ -32,6 +32,11 @@ export interface ImageFacility {
    * JPEG into a new temporary file. The source file is left as it is.
    */
   cropSquare(source: ImageFile): Promise<SquareImage>;
+  /**
+   * The square `rect` (whole pixels inside the picture) of the picture, scaled down and recompressed as
+   * `cropSquare` does. The source file is left as it is.
+   */
+  cropSquareRect(source: ImageFile, rect: CropRect): Promise<SquareImage>;
   /** Removes a temporary file; a file that is already gone, or a failure, is ignored. */
   deleteTemporary(uri: string): Promise<void>;
 }

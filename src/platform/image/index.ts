@@ -3,6 +3,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { imageProcessing } from '../image_processing';
 import {
   centreSquare,
+  type CropRect,
   type ImageFacility,
   type ImageFile,
   outputSide,
@@ -24,7 +25,10 @@ async function sizeOf(source: ImageFile): Promise<{ width: number; height: numbe
  */
 async function cropSquare(source: ImageFile): Promise<SquareImage> {
   const { width, height } = await sizeOf(source);
-  const rect = centreSquare(width, height);
+  return cropSquareRect(source, centreSquare(width, height));
+}
+
+async function cropSquareRect(source: ImageFile, rect: CropRect): Promise<SquareImage> {
   const side = outputSide(rect.width);
   const context = ImageManipulator.manipulate(source.uri).crop(rect);
   try {
@@ -52,6 +56,7 @@ async function cropSquare(source: ImageFile): Promise<SquareImage> {
 
 export const platformImage: ImageFacility = {
   cropSquare,
+  cropSquareRect,
   // Cache files on the phone, object URLs in the browser: the photo operations know how to drop both.
   deleteTemporary: (uri) => imageProcessing().deleteFile(uri),
 };

@@ -4,6 +4,8 @@ import type { ImagePickerFacility, PickedImage } from './image_picker_facility';
 export class FakeImagePicker implements ImagePickerFacility {
   private readonly answers: (PickedImage[] | Error)[] = [];
   calls = 0;
+  /** How each call asked: for several images or for one. */
+  readonly modes: ('several' | 'one')[] = [];
 
   /** Queues the next choice: image addresses, or an error the gallery fails with. */
   willPick(answer: readonly string[] | Error): this {
@@ -23,8 +25,17 @@ export class FakeImagePicker implements ImagePickerFacility {
 
   async pickImages(): Promise<PickedImage[]> {
     this.calls += 1;
+    this.modes.push('several');
     const next = this.answers.shift() ?? [];
     if (next instanceof Error) throw next;
     return next;
+  }
+
+  async pickImage(): Promise<PickedImage | null> {
+    this.calls += 1;
+    this.modes.push('one');
+    const next = this.answers.shift() ?? [];
+    if (next instanceof Error) throw next;
+    return next[0] ?? null;
   }
 }

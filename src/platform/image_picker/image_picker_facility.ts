@@ -17,6 +17,8 @@ export interface ImagePickerFacility {
    * when the worker chose none; fails when the gallery cannot be opened (access refused).
    */
   pickImages(): Promise<PickedImage[]>;
+  /** Lets the worker choose one image, as `pickImages` does; null when none was chosen. */
+  pickImage(): Promise<PickedImage | null>;
 }
 
 /** Registry key; when nothing is registered the platform's own picker is used. */

@@ -1,24 +1,29 @@
 import { FakeImage } from '../../../platform/image/fake_image';
-import { AvatarChoice, squarePhoto } from './avatar_photo';
+import { AvatarChoice, squareOfPicked } from './avatar_photo';
 
-describe('squarePhoto', () => {
-  it('crops the picked photo and deletes the picked copy', async () => {
+describe('squareOfPicked', () => {
+  it('hands the picked photo to the cropper and deletes the picked copy', async () => {
     const image = new FakeImage();
     const picked = image.picked('file:///cache/picked.jpg', 1200, 900);
-    const photo = await squarePhoto(async () => picked, image);
+    const rect = { originX: 100, originY: 0, width: 900, height: 900 };
+    const photo = await squareOfPicked(picked, (p) => image.cropSquareRect(p, rect), image);
     expect(photo).toMatchObject({ width: 900, height: 900 });
+    expect(image.cuts).toEqual([{ source: picked.uri, rect }]);
     expect([...image.files]).toEqual([photo!.uri]);
   });
 
-  it('gives none when the worker cancels', async () => {
-    await expect(squarePhoto(async () => null, new FakeImage())).resolves.toBeNull();
-  });
-
-  it('deletes the picked copy when the crop fails', async () => {
+  it.each<[string, () => Promise<null>]>([
+    ['the worker leaves the cropper', async () => null],
+    [
+      'the cropper fails',
+      async () => {
+        throw new Error('unreadable');
+      },
+    ],
+  ])('deletes the picked copy when %s', async (_name, crop) => {
     const image = new FakeImage();
-    image.cropError = new Error('unreadable');
     const picked = image.picked('file:///cache/picked.jpg');
-    await expect(squarePhoto(async () => picked, image)).rejects.toThrow('unreadable');
+    await squareOfPicked(picked, crop, image).catch(() => null);
     expect(image.files.size).toBe(0);
   });
 });

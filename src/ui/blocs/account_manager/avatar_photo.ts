@@ -3,15 +3,20 @@ import type { ImageFacility, ImageFile, SquareImage } from '../../../platform/im
 /** A way of getting one photo; none when the worker cancels. */
 export type PhotoSource = () => Promise<ImageFile | null>;
 
+/** The worker's own square cut of a photo (the square cropper); none when the worker cancels. */
+export type SquareCrop = (photo: ImageFile) => Promise<SquareImage | null>;
+
 /**
- * One photo from the source, cut to its centre square. The picked file is a temporary copy and goes as
- * soon as the square one exists (or the crop has failed); none when the worker cancelled.
+ * A picked photo cut square by the worker. The picked file is a temporary copy and goes as soon as the
+ * cropper is done with it, whether it gave a square, was cancelled or failed.
  */
-export async function squarePhoto(source: PhotoSource, image: ImageFacility): Promise<SquareImage | null> {
-  const picked = await source();
-  if (!picked) return null;
+export async function squareOfPicked(
+  picked: ImageFile,
+  crop: SquareCrop,
+  image: ImageFacility,
+): Promise<SquareImage | null> {
   try {
-    return await image.cropSquare(picked);
+    return await crop(picked);
   } finally {
     await image.deleteTemporary(picked.uri);
   }

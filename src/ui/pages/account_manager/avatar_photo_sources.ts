@@ -1,14 +1,14 @@
-import { imageFacility } from '../../../platform/image';
 import { imagePicker } from '../../../platform/image_picker';
 import { openAvatarCamera } from '../document/camera/avatar_camera';
+import { openSquareCropper } from '../square_cropper/square_cropper';
 import type { AvatarPhotoSources } from './avatar_rule_page';
 
-/** The shared gallery picker (its first image; any others are dropped at once) and the avatar camera. */
+/** The gallery (one image), the square cropper and the avatar camera. */
 export const avatarPhotoSources: AvatarPhotoSources = {
   async gallery() {
-    const [first, ...others] = await imagePicker().pickImages();
-    for (const other of others) void imageFacility().deleteTemporary(other.uri);
-    return first ? { uri: first.uri, width: first.width, height: first.height } : null;
+    const picked = await imagePicker().pickImage();
+    return picked ? { uri: picked.uri, width: picked.width, height: picked.height } : null;
   },
+  crop: openSquareCropper,
   camera: openAvatarCamera,
 };

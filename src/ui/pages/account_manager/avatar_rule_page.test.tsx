@@ -26,22 +26,51 @@ afterEach(() => popped.mockRestore());
 function open(sources: Partial<AvatarPhotoSources>) {
   return render(
     <>
-      <AvatarRulePage sources={{ gallery: async () => null, camera: async () => null, ...sources }} />
+      <AvatarRulePage
+        sources={{
+          gallery: async () => null,
+          crop: (photo) => image.cropSquare(photo),
+          camera: async () => null,
+          ...sources,
+        }}
+      />
       <DialogHost />
     </>,
   );
 }
 
 describe('AvatarRulePage', () => {
-  it('hands back the gallery photo cut square, without the picked copy', async () => {
+  it('hands the gallery photo to the cropper with no dialog over it, then back cut square', async () => {
     let picked!: ImageFile;
-    open({ gallery: async () => (picked = image.picked('file:///cache/picked.jpg', 1200, 900)) });
+    const dialogsWhileCropping: number[] = [];
+    open({
+      gallery: async () => (picked = image.picked('file:///cache/picked.jpg', 1200, 900)),
+      crop: (photo) => {
+        dialogsWhileCropping.push(dialogStore.entries.length);
+        return image.cropSquareRect(photo, { originX: 0, originY: 0, width: 900, height: 900 });
+      },
+    });
     fireEvent.press(screen.getByTestId('avatar-select-image'));
     await settle();
     const photo = await result;
     expect(photo).toMatchObject({ width: 900, height: 900 });
+    expect(image.cuts.map((c) => [c.source, c.rect.originX])).toEqual([[picked.uri, 0]]);
+    expect(dialogsWhileCropping).toEqual([0]);
     expect(image.files.has(picked.uri)).toBe(false);
     expect(popped).toHaveBeenCalledTimes(1);
+    expect(dialogStore.entries).toHaveLength(0);
+  });
+
+  it('stays without the picked copy when the worker leaves the cropper', async () => {
+    let picked!: ImageFile;
+    open({
+      gallery: async () => (picked = image.picked('file:///cache/picked.jpg')),
+      crop: async () => null,
+    });
+    fireEvent.press(screen.getByTestId('avatar-select-image'));
+    await settle();
+    expect(popped).not.toHaveBeenCalled();
+    expect(image.files.has(picked.uri)).toBe(false);
     expect(dialogStore.entries).toHaveLength(0);
   });
 

@@ -4,11 +4,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { S } from '../../../generated/l10n';
 import { imageFacility } from '../../../platform/image';
-import type { SquareImage } from '../../../platform/image/image_facility';
+import type { ImageFile, SquareImage } from '../../../platform/image/image_facility';
 import { AppColors } from '../../../utils/app_colors';
 import { debugLog } from '../../../utils/debug_log';
 import { w } from '../../../utils/screen_util';
-import { AvatarChoice, type PhotoSource, squarePhoto } from '../../blocs/account_manager/avatar_photo';
+import {
+  AvatarChoice,
+  type PhotoSource,
+  type SquareCrop,
+  squareOfPicked,
+} from '../../blocs/account_manager/avatar_photo';
 import { AppBarWidget } from '../../widgets/common/app_bar_widget';
 import { CommonButton } from '../../widgets/common/common_button';
 import { CommonText } from '../../widgets/common/common_text';
@@ -23,6 +28,8 @@ export const avatarChoice = new AvatarChoice(imageFacility);
 export interface AvatarPhotoSources {
   /** One picture from the gallery, still to be cut square. */
   readonly gallery: PhotoSource;
+  /** The square cropper the gallery's picture goes through. */
+  readonly crop: SquareCrop;
   /** The avatar camera, which cuts its photo square itself. */
   readonly camera: () => Promise<SquareImage | null>;
 }
@@ -70,18 +77,27 @@ export function AvatarRulePage({ sources = avatarPhotoSources }: { sources?: Ava
     NavigationService.instance.mainNavigatorKey.pop();
   };
 
-  /** The gallery: pick one image and crop it square. */
+  /** The gallery: pick one image, then the worker cuts it square in the cropper. */
   const onUploadAvatar = async () => {
     CommonDialogAndPopup.showLoadingDialog();
-    let photo: SquareImage | null;
+    let picked: ImageFile | null;
     try {
-      photo = await squarePhoto(sources.gallery, imageFacility());
+      picked = await sources.gallery();
     } catch (error) {
       debugLog('AvatarRulePage', `no photo: ${error instanceof Error ? error.name : typeof error}`);
       CommonDialogAndPopup.closeLoading();
       return;
     }
+    // The cropper is a screen of its own: the loading dialog would cover it.
     CommonDialogAndPopup.closeLoading();
+    if (!picked) return;
+    let photo: SquareImage | null;
+    try {
+      photo = await squareOfPicked(picked, sources.crop, imageFacility());
+    } catch (error) {
+      debugLog('AvatarRulePage', `not cropped: ${error instanceof Error ? error.name : typeof error}`);
+      return;
+    }
     if (photo) finish(photo);
   };
 

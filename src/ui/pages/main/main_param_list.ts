@@ -79,6 +79,7 @@ export type MainParamList = {
   '/change-comment-request': { timekeepingJobBloc: unknown; job: JobDto };
   '/avatar_rule_page': undefined;
   '/avatar-camera-page': undefined;
+  '/square-cropper': { uri: string; width: number; height: number };
   '/report_review_page': { reviewId: number };
   '/payroll-management': undefined;
   '/export-salary-list-company': { year?: number };

@@ -27,6 +27,7 @@ import { InquiryPage } from '../menu/inquiry_page';
 import { MenuPage } from '../menu/menu_page';
 import { TermOfServicePage } from '../menu/term_of_service_page';
 import { DemoPage } from '../demo/demo_page';
+import { SquareCropperPage } from '../square_cropper/square_cropper_page';
 import { RequestTransferSuccessPage } from '../../widgets/menu/request_transfer_success_page';
 import { NotificationDetailPage } from '../notification/notification_detail_page';
 import { NotificationPage } from '../notification/notification_page';
@@ -66,6 +67,10 @@ export const mainRoutes: RouteTable<MainParamList> = {
   ),
   '/ocr-error-page': route(() => OCRErrorPage, noArgs),
   '/avatar-camera-page': route(() => AvatarCameraPage, noArgs),
+  '/square-cropper': route(
+    () => SquareCropperPage,
+    argsMap({ uri: arg.text, width: arg.withDefault(arg.int, 0), height: arg.withDefault(arg.int, 0) }),
+  ),
   '/home': route(() => HomePage, noArgs, { kept: true }),
   '/chat': route(() => ChatPage, noArgs, { kept: true }),
   '/term-of-service': route(() => TermOfServicePage, noArgs),

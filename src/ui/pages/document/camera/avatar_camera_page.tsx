@@ -1,16 +1,18 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 
-import { imageFacility } from '../../../../platform/image';
+import type { SquareCrop } from '../../../blocs/account_manager/avatar_photo';
+import { openSquareCropper } from '../../square_cropper/square_cropper';
 import { h, w } from '../../../../utils/screen_util';
 import { finishAvatarCamera } from './avatar_camera';
 import { CameraFrameScreen } from './camera_frame_screen';
 
 /**
- * The worker's profile photo: taken inside a tall frame, then cut to a square. The screen closes with
- * the square photo (see `openAvatarCamera`); when cutting fails it stays with the stored photo.
+ * The worker's profile photo: taken inside a tall frame, then cut to a square by the worker in the
+ * square cropper. The screen closes with the square photo (see `openAvatarCamera`); when the worker
+ * leaves the cropper, or cutting fails, it stays with the stored photo.
  */
-export function AvatarCameraPage() {
+export function AvatarCameraPage({ crop = openSquareCropper }: { crop?: SquareCrop }) {
   const navigation = useContext(NavigationContext);
   // Closing without a photo, by the close icon or the back action, gives nothing.
   useEffect(() => () => finishAvatarCamera(null), []);
@@ -22,10 +24,11 @@ export function AvatarCameraPage() {
       onNext={async (photo) => {
         let square;
         try {
-          square = await imageFacility().cropSquare(photo);
+          square = await crop(photo);
         } catch {
           return;
         }
+        if (!square) return;
         finishAvatarCamera(square);
         if (navigation?.canGoBack()) navigation.goBack();
       }}

@@ -7,7 +7,6 @@ import { getIt } from '../../../../injection';
 import { CameraException, CameraFacilityToken } from '../../../../platform/camera/camera_facility';
 import { FakeCamera, FAKE_BACK, FAKE_FRONT } from '../../../../platform/camera/fake_camera';
 import { FakeImage } from '../../../../platform/image/fake_image';
-import { ImageFacilityToken } from '../../../../platform/image/image_facility';
 import { FakeImageProcessing } from '../../../../platform/image_processing/fake_image_processing';
 import { ImageProcessingFacilityToken } from '../../../../platform/image_processing/image_processing_facility';
 import { DocumentFaceEnum } from '../../../../utils/enums/document_face_enum';
@@ -244,11 +243,18 @@ describe('AvatarCameraPage', () => {
     expect(screen.queryByTestId('camera-switch')).toBeNull();
   });
 
-  it('closes with the square photo cut from the stored one', async () => {
+  it('"次へ" opens the square cropper on the stored photo and closes with its square', async () => {
     const square = new FakeImage();
-    getIt.registerSingleton(ImageFacilityToken, square);
+    const cropped: string[] = [];
     const result = openAvatarCamera();
-    show(<AvatarCameraPage />);
+    show(
+      <AvatarCameraPage
+        crop={(photo) => {
+          cropped.push(photo.uri);
+          return square.cropSquareRect(photo, { originX: 0, originY: 0, width: 1024, height: 1024 });
+        }}
+      />,
+    );
     await settle();
     layOutFrame({ x: 15, width: 345, height: 500 });
     await capture();
@@ -257,14 +263,15 @@ describe('AvatarCameraPage', () => {
     fireEvent.press(screen.getByText('次へ'));
     await settle();
     await expect(result).resolves.toMatchObject({ width: 1024, height: 1024 });
+    expect(cropped).toEqual(['fake://recompressed-2.jpg']);
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('stays with the stored photo when cutting the square fails', async () => {
-    const square = new FakeImage();
-    square.cropError = new Error('cropper failed');
-    getIt.registerSingleton(ImageFacilityToken, square);
-    show(<AvatarCameraPage />);
+  it.each<[string, () => Promise<null>]>([
+    ['the worker leaves the cropper', async () => null],
+    ['the cropper fails', () => Promise.reject(new Error('cropper failed'))],
+  ])('stays with the stored photo when %s', async (_name, crop) => {
+    show(<AvatarCameraPage crop={crop} />);
     await settle();
     layOutFrame({ x: 15, width: 345, height: 500 });
     await capture();

@@ -47,6 +47,7 @@ const httpClientSection: BenchSection = {
     const { Oauth2Manager } = await import('../src/utils/oauth2/oauth2_manager');
     const { Oauth2Interceptor } = await import('../src/utils/oauth2/oauth2_interceptor');
     const axios = (await import('axios')).default;
+    type AxiosAdapter = import('axios').AxiosAdapter;
 
     const backend = await startBackend({ printCodes: false, accessTokenTtlMs: 3_600_000 });
     try {
@@ -83,13 +84,48 @@ const httpClientSection: BenchSection = {
       }
       const chain = median(chainTimes);
       const bare = median(plainTimes);
+
+      // The same two clients against an adapter that answers at once: what the chain itself adds, free
+      // of the network's noise. Timed in batches, since one request takes only microseconds.
+      const profile = (await plain.get('/user/profile')).data;
+      const instant: AxiosAdapter = async (config) => ({
+        data: profile,
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        config,
+      });
+      client.axios.defaults.adapter = instant;
+      plain.defaults.adapter = instant;
+      const batch = 200;
+      const chainBatches: number[] = [];
+      const plainBatches: number[] = [];
+      for (let i = 0; i < 120; i++) {
+        const t0 = nowMs();
+        for (let j = 0; j < batch; j++) await client.axios.get('/user/profile');
+        const t1 = nowMs();
+        for (let j = 0; j < batch; j++) await plain.get('/user/profile');
+        const t2 = nowMs();
+        if (i >= 20) {
+          chainBatches.push((t1 - t0) / batch);
+          plainBatches.push((t2 - t1) / batch);
+        }
+      }
+      const added = (median(chainBatches) - median(plainBatches)) * 1000;
       return [
+        {
+          label: 'added by the chain per request, no network',
+          value: added,
+          limit: 25,
+          unit: 'µs',
+          kind: 'max',
+        },
         { label: 'median GET, interceptor chain', value: chain, limit: Infinity, unit: 'ms', kind: 'max' },
         { label: 'median GET, plain axios', value: bare, limit: Infinity, unit: 'ms', kind: 'max' },
         {
           label: 'ratio of the medians (chain / plain)',
           value: chain / bare,
-          limit: 1.2,
+          limit: 1.05,
           unit: '',
           kind: 'max',
         },

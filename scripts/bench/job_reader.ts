@@ -1,6 +1,8 @@
 import type { BenchSection } from '../bench';
 
 const nowMs = () => Number(process.hrtime.bigint()) / 1e6;
+const ROUNDS = 3000;
+const JOBS = 100;
 
 function median(values: readonly number[]): number {
   const s = [...values].sort((a, b) => a - b);
@@ -16,19 +18,20 @@ export const jobReaderSection: BenchSection = {
     const { BaseDataListDto } = await import('../../src/data/dto/common/base_data_list_dto');
     const { JobDto } = await import('../../src/data/dto/job/job_dto');
     const { jobPageJson } = await import('../../src/data/dto/job/test_fixtures');
-    const text = JSON.stringify({ data: jobPageJson(100), total: 300, last_page: 3, current_page: 1 });
+    const text = JSON.stringify({ data: jobPageJson(JOBS), total: 300, last_page: 3, current_page: 1 });
 
     const parseOnly: number[] = [];
     const parseAndRead: number[] = [];
     let sink = 0;
-    for (let i = 0; i < 400; i++) {
+    // Enough rounds that the medians of separate runs agree within a few per cent on a busy machine.
+    for (let i = 0; i < ROUNDS + 100; i++) {
       const t0 = nowMs();
       const a = JSON.parse(text) as { data: unknown[] };
       const t1 = nowMs();
       const page = BaseDataListDto.fromJson(JSON.parse(text), JobDto.fromJson);
       const t2 = nowMs();
       sink += a.data.length + (page.data?.length ?? 0);
-      if (i >= 50) {
+      if (i >= 100) {
         parseOnly.push(t1 - t0);
         parseAndRead.push(t2 - t1);
       }
@@ -39,7 +42,20 @@ export const jobReaderSection: BenchSection = {
     return [
       { label: 'median JSON.parse', value: bare, limit: Infinity, unit: 'ms', kind: 'max' },
       { label: 'median JSON.parse + readers', value: full, limit: Infinity, unit: 'ms', kind: 'max' },
-      { label: 'ratio of the medians (readers / parse)', value: full / bare, limit: 3, unit: '', kind: 'max' },
+      {
+        label: 'readers alone, per job',
+        value: ((full - bare) * 1000) / JOBS,
+        limit: Infinity,
+        unit: 'µs',
+        kind: 'max',
+      },
+      {
+        label: 'ratio of the medians (readers / parse)',
+        value: full / bare,
+        limit: 2.5,
+        unit: '',
+        kind: 'max',
+      },
     ];
   },
 };

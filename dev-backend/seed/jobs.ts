@@ -433,15 +433,61 @@ export function buildJob(
   return { json, template: t, dayOffset: d, premium: t.premium === true };
 }
 
-/** Every seeded job, ids from 1001 up, ordered by day then start time. */
+/** A busy day: enough extra postings for three pages of the day list (12 a page). */
+export const BUSY_DAY = 2;
+const BUSY_EXTRA = 26;
+/** Days with extra premium postings, so that the pick-up carousel turns (three or more). */
+export const PICKUP_DAYS: readonly number[] = [1, 2];
+const PICKUP_EXTRA = 3;
+
+/** The extra postings of a day, numbered from `id`; the day's regular postings keep their ids. */
+function extraJobs(d: number, nextId: () => number, cal: SeedCalendar): JobRow[] {
+  const rows: JobRow[] = [];
+  const regular = TEMPLATES.filter((t) => !t.premium && !t.sparse && !t.repeating);
+  if (d === BUSY_DAY) {
+    for (let n = 0; n < BUSY_EXTRA; n += 1) {
+      const t = regular[n % regular.length]!;
+      rows.push(
+        buildJob(
+          nextId(),
+          { ...t, key: `${t.key}_extra${n + 1}`, name: `${t.name}（増員${n + 1}）` },
+          d,
+          cal,
+        ),
+      );
+    }
+  }
+  if (PICKUP_DAYS.includes(d)) {
+    const premium = TEMPLATES.filter((t) => t.premium);
+    for (let n = 0; n < PICKUP_EXTRA; n += 1) {
+      const t = premium[n % premium.length]!;
+      rows.push(
+        buildJob(
+          nextId(),
+          { ...t, key: `${t.key}_pickup${n + 1}`, name: `${t.name}【急募${n + 1}】` },
+          d,
+          cal,
+        ),
+      );
+    }
+  }
+  return rows;
+}
+
+/**
+ * Every seeded job, ordered by day then start time: the regular postings with ids from 1001 up, the
+ * extra postings of the busy and pick-up days with ids from 5001 up.
+ */
 export function seedJobs(cal: SeedCalendar): JobRow[] {
   const rows: JobRow[] = [];
   let id = 1001;
+  let extraId = 5001;
   for (let d = FIRST_DAY; d <= LAST_DAY; d += 1) {
     const today: JobRow[] = [];
     TEMPLATES.forEach((t, i) => {
       if (isPosted(i, d)) today.push(buildJob(id++, t, d, cal));
     });
+    today.push(...extraJobs(d, () => extraId++, cal));
     today.sort((a, b) => minutesOfDay(a.template.start) - minutesOfDay(b.template.start));
     rows.push(...today);
   }

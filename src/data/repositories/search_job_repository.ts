@@ -11,6 +11,11 @@ export class SearchJobRepository {
     return this.service.searchJobs(page, limit, filter, false);
   }
 
+  /** The day's premium (pick-up) jobs for the filter. */
+  hotJobs(filter: JobSearchTexts): Promise<readonly JobDto[]> {
+    return this.service.hotJobs(filter);
+  }
+
   searchJobsRepeat(page: number, limit: number, repeatId: string | null): Promise<readonly JobDto[]> {
     return this.service.searchJobsRepeat(page, limit, repeatId);
   }

@@ -5,6 +5,7 @@ import { ChatPage } from '../chat/chat_page';
 import { FavoriteJobPage } from '../favorite/favorite_job_page';
 import { MenuPage } from '../menu/menu_page';
 import { SchedulePage } from '../schedule/schedule_page';
+import { SearchJobPage } from '../search_job/search_job_page';
 import type { TabIconName } from './tab_icons';
 
 /**
@@ -27,7 +28,13 @@ export const TAB_MESSAGES = 3;
 export const TAB_MY_PAGE = 4;
 
 export const homeTabs: readonly HomeTab[] = [
-  { key: 'search', label: () => S.current.tabar_search, icon: 'search', page: null },
+  {
+    key: 'search',
+    label: () => S.current.tabar_search,
+    icon: 'search',
+    page: SearchJobPage,
+    discardWhenHidden: true,
+  },
   {
     key: 'favorite',
     label: () => S.current.tabar_heart,

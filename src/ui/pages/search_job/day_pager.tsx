@@ -1,0 +1,97 @@
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { DayTabController } from '../../widgets/date_strip/day_tab_controller';
+import { usePagedScroll } from './paged_scroll';
+
+export interface DayPagerProps {
+  controller: DayTabController;
+  renderPage: (index: number) => ReactNode;
+  testID?: string;
+}
+
+/**
+ * The swiping pages of the day tabs. A page is built when it first comes into view and then kept with
+ * its loaded jobs and scroll position until the pager goes; days never visited build nothing.
+ */
+export function DayPager({ controller, renderPage, testID = 'day-pager' }: DayPagerProps) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
+  const scroller = useRef<ScrollView>(null);
+
+  const build = useCallback(
+    (first: number, last: number) => {
+      setBuilt((pages) => {
+        let next: Set<number> | null = null;
+        for (let i = Math.max(0, first); i <= Math.min(controller.length - 1, last); i += 1) {
+          if (!pages.has(i)) (next ??= new Set(pages)).add(i);
+        }
+        return next ?? pages;
+      });
+    },
+    [controller],
+  );
+
+  const onScroll = usePagedScroll(width, build, (index) => controller.settle(index));
+
+  useEffect(
+    () =>
+      controller.addListener((index, animated) => {
+        build(index, index);
+        if (animated) scroller.current?.scrollTo({ x: index * width, animated: true });
+      }),
+    [controller, build, width],
+  );
+
+  // Keeps the shown page in place when the width changes (and on the first layout).
+  useEffect(() => {
+    scroller.current?.scrollTo({ x: controller.index * width, animated: false });
+  }, [width, controller]);
+
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      keyboardShouldPersistTaps="handled"
+      onLayout={(e) => {
+        const next = e.nativeEvent.layout.width;
+        if (next > 0 && next !== width) setWidth(next);
+      }}
+      style={styles.pager}
+      testID={testID}
+    >
+      {/* Every day has its slot (the web snaps to slots); only built days have content. */}
+      {Array.from({ length: controller.length }, (_, i) => (
+        <DayPage key={i} index={i} width={width}>
+          {built.has(i) ? renderPage(i) : null}
+        </DayPage>
+      ))}
+    </ScrollView>
+  );
+}
+
+const DayPage = memo(function DayPage({
+  index,
+  width,
+  children,
+}: {
+  index: number;
+  width: number;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[styles.page, { width }]} testID={`day-page-${index}`}>
+      {children}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  pager: { flex: 1 },
+  page: { height: '100%' },
+});

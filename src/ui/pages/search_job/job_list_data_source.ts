@@ -1,0 +1,63 @@
+import type { JobSearchTexts } from '../../../data/datasource/service/search_job_api_service';
+import type { JobDto } from '../../../data/dto/job/job_dto';
+import { PageKeyedDataSource, type PageResult } from '../../widgets/paging/page_keyed_data_source';
+import type { SearchJobCalls } from './search_job_calls';
+
+export const JOB_LIST_PAGE_SIZE = 12;
+
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** "yyyy-MM-dd" of a local date. */
+export function dayText(day: Date): string {
+  return `${day.getFullYear()}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}`;
+}
+
+/** "HH:mm" of a local time, the empty text for none. */
+export function timeText(time: Date | null | undefined): string {
+  return time ? `${pad2(time.getHours())}:${pad2(time.getMinutes())}` : '';
+}
+
+/** The filter of one day grid, as the job queries send it; fixed when the grid is created. */
+export interface DayFilterInput {
+  day: Date;
+  categoryIds: string;
+  prefectureIds: string;
+  searchKey: string;
+  startTime: Date | null;
+  endTime: Date | null;
+  salary: string;
+}
+
+export function searchTexts(input: DayFilterInput): JobSearchTexts {
+  return {
+    searchKey: input.searchKey,
+    categoryIds: input.categoryIds,
+    prefectureIds: input.prefectureIds,
+    startWorkingDate: dayText(input.day),
+    startWorkingTime: timeText(input.startTime),
+    endWorkingTime: timeText(input.endTime),
+    hourlySalary: input.salary,
+  };
+}
+
+/** One day's jobs, 12 a page from page 1; crawled jobs included. */
+export class JobListDataSource extends PageKeyedDataSource<number, JobDto> {
+  readonly pageSize = JOB_LIST_PAGE_SIZE;
+  readonly texts: JobSearchTexts;
+
+  constructor(
+    private readonly calls: Pick<SearchJobCalls, 'searchJobs'>,
+    input: DayFilterInput,
+  ) {
+    super();
+    this.texts = searchTexts(input);
+  }
+
+  async loadInitial(pageSize: number): Promise<PageResult<number, JobDto>> {
+    return [await this.calls.searchJobs(1, pageSize, this.texts), 2];
+  }
+
+  async loadPageAfter(key: number, pageSize: number): Promise<PageResult<number, JobDto>> {
+    return [await this.calls.searchJobs(key, pageSize, this.texts), key + 1];
+  }
+}

@@ -3,6 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { auditA11y, describeFaults, type A11yReport } from '../a11y';
 import { type AppSession, closeShared, openApp } from '../harness';
 
 after(closeShared);
@@ -22,6 +23,30 @@ const cards = (page: Page, day: number) =>
     .getByTestId(`day-page-${day}`)
     .locator('[data-testid^="job-card-"], [data-testid^="job-crawling-card-"]');
 
+// Faults of the shared kit that these screens embed (tab bar, job cards, text field, load-more spinner); the kit's own
+// fixes remove them. Everything else on the search screens fails the road.
+const KIT_OWNED = [
+  /tab-|aria-label="(検索|スケジュール|メッセージ|マイページ|フォロー)"/,
+  /job-card-|heart-/,
+  /search-keyword/,
+  /load-more/,
+];
+const kitOwned = (target: string) => KIT_OWNED.some((pattern) => pattern.test(target));
+
+async function checkA11y(page: Page, screen: string): Promise<void> {
+  const report = await auditA11y(page, screen);
+  const own: A11yReport = {
+    ...report,
+    failures: report.failures
+      .map((f) => ({ ...f, targets: f.targets.filter((t) => !kitOwned(t)) }))
+      // A rule without a node is about the page's one field ("label").
+      .filter((f) => f.targets.length > 0 && !(f.rule === 'label' || f.rule === 'placeholder-name')),
+    smallTargets: report.smallTargets.filter((t) => !kitOwned(t.what)),
+  };
+  const faults = describeFaults(own);
+  if (faults) assert.fail(`accessibility faults on "${screen}":\n${faults}`);
+}
+
 /** Waits until the day page fills the screen's width. */
 async function shownPage(page: Page, day: number): Promise<void> {
   const box = page.getByTestId(`day-page-${day}`);
@@ -39,6 +64,7 @@ test('a guest searches by day, filter and area from the search tab', async () =>
     const page = await openAsGuest(app);
     await cards(page, 0).first().waitFor({ timeout: 30_000 });
     await app.screenshot('search-today');
+    await checkA11y(page, 'search tab');
 
     // The busy day two days ahead: its pick-up carousel turns with arrows and dots.
     await page.getByTestId('job-header-day-2').click();
@@ -46,6 +72,7 @@ test('a guest searches by day, filter and area from the search tab', async () =>
     await page.getByTestId('day-page-2').getByTestId('hot-jobs-dots').waitFor();
     await shownPage(page, 2);
     await app.screenshot('search-day-2');
+    await checkA11y(page, 'search tab with the pick-up carousel');
     assert.ok((await cards(page, 2).count()) > 0);
   } finally {
     await app.close();

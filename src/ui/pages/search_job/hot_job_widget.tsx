@@ -234,14 +234,15 @@ function Arrow({ side, active, onPress }: { side: 'left' | 'right'; active: bool
     <Pressable
       onPress={active ? onPress : undefined}
       disabled={!active}
-      hitSlop={9}
       accessibilityRole="button"
       accessibilityLabel={side === 'left' ? '前のピックアップ' : '次のピックアップ'}
       accessibilityState={{ disabled: !active }}
-      style={[styles.arrow, side === 'left' ? { left: 2 } : { right: 2 }]}
+      style={[styles.arrow, side === 'left' ? { left: -7 } : { right: -7 }]}
       testID={`hot-jobs-${side}`}
     >
-      <AppIcon name={side === 'left' ? 'ic_left' : 'ic_right'} size={16} color={AppColors.black} />
+      <View style={styles.arrowBox}>
+        <AppIcon name={side === 'left' ? 'ic_left' : 'ic_right'} size={16} color={AppColors.black} />
+      </View>
     </Pressable>
   );
 }
@@ -255,12 +256,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
+  // A 44 × 44 touch area around the drawn 26 × 26 box.
   arrow: {
     position: 'absolute',
     top: '50%',
+    width: 44,
+    height: 44,
+    marginTop: -22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrowBox: {
     width: 26,
     height: 26,
-    marginTop: -13,
     borderRadius: 6,
     backgroundColor: AppColors.white,
     alignItems: 'center',

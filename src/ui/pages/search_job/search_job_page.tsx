@@ -139,7 +139,7 @@ function SearchBar({ state }: { state: SearchFilterState }) {
         <Pressable
           onPress={() => NavigationService.instance.pushNamed('/current-location')}
           accessibilityRole="button"
-          accessibilityLabel={`エリア ${prefectures.map((p) => p.name).join(', ')}`}
+          accessibilityHint="エリアを選ぶ"
           style={styles.area}
           testID="search-area-button"
         >

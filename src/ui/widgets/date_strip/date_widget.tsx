@@ -20,6 +20,7 @@ export interface DateWidgetProps {
   /** Day tabs keep the height of six cells to a screen. */
   dayTab?: boolean;
   accessibilityLabel: string;
+  accessibilityHint?: string;
   selected?: boolean;
   testID?: string;
 }
@@ -35,6 +36,7 @@ export const DateWidget = memo(function DateWidget({
   n,
   dayTab = false,
   accessibilityLabel,
+  accessibilityHint,
   selected,
   testID,
 }: DateWidgetProps) {
@@ -55,6 +57,7 @@ export const DateWidget = memo(function DateWidget({
       hitSlop={slop}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
       accessibilityState={selected === undefined ? undefined : { selected }}
       style={[styles.cell, box]}
       testID={testID}

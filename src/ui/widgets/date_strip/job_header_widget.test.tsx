@@ -109,21 +109,21 @@ describe('JobHeaderWidget', () => {
 
   it('leaves a guest the reminder switch off', () => {
     harness.show(<Host onPick={() => undefined} showNotification />);
-    const toggle = screen.getByTestId('job-header-notification');
-    expect(toggle.props.value).toBe(false);
-    fireEvent(toggle, 'valueChange', true);
-    expect(screen.getByTestId('job-header-notification').props.value).toBe(false);
+    expect(screen.getByTestId('job-header-notification-off')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('job-header-notification-row'));
+    expect(screen.getByTestId('job-header-notification-off')).toBeTruthy();
   });
 
   it('switches the reminder of the strip day for a signed-in worker', async () => {
     await harness.signInWith(profileOf({ job_notification_setting: ['2026-09-01'] }));
     const spy = jest.spyOn(harness.authBloc, 'onOffNotification');
     harness.show(<Host onPick={() => undefined} showNotification />);
-    expect(screen.getByTestId('job-header-notification').props.value).toBe(false);
+    expect(screen.getByTestId('job-header-notification-off')).toBeTruthy();
     fireEvent.press(screen.getByTestId('job-header-day-1'));
-    expect(screen.getByTestId('job-header-notification').props.value).toBe(true);
-    fireEvent(screen.getByTestId('job-header-notification'), 'valueChange', false);
+    expect(screen.getByTestId('job-header-notification-on')).toBeTruthy();
+    expect(screen.getByTestId('job-header-notification-row')).toBeChecked();
+    fireEvent.press(screen.getByTestId('job-header-notification-row'));
     expect(spy).toHaveBeenCalledWith('2026-09-01', 0);
-    expect(screen.getByTestId('job-header-notification').props.value).toBe(false);
+    expect(screen.getByTestId('job-header-notification-off')).toBeTruthy();
   });
 });

@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  Animated,
   Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
   useWindowDimensions,
   View,
   type StyleProp,
@@ -29,6 +29,9 @@ const NOTIFY = 'この日の新しい仕事を通知する';
 /** The calendar of the strip is drawn in orange. */
 export const STRIP_CALENDAR_COLOR = '#FEA800';
 const SWITCH_GREEN = '#34C759';
+const SWITCH_OFF = 'rgba(0, 0, 0, 0.15)';
+const SWITCH_WIDTH = 34;
+const THUMB = 16;
 
 export interface JobHeaderWidgetProps {
   selectedDay: Date;
@@ -256,7 +259,8 @@ const DayTab = memo(function DayTab({
       selected={selected}
       backgroundColor={selected ? AppColors.mainBlue : null}
       onTap={() => onTap(index)}
-      accessibilityLabel={`${toStringByPattern(day, 'M月d日')}(${weekday})`}
+      accessibilityLabel={`${number}${weekday}`}
+      accessibilityHint={toStringByPattern(day, 'yyyy年M月d日')}
       testID={`job-header-day-${index}`}
       top={
         <CommonText
@@ -285,25 +289,35 @@ function NotificationSwitch({ day }: { day: string }) {
   const authBloc = useBloc(AuthBloc);
   const on = isOnNotification(useBlocState(authBloc), day);
   const toggle = (value: boolean) => authBloc.onOffNotification(day, value ? 1 : 0);
+  // The whole row is the one switch control: a tap anywhere flips it.
   return (
-    <View style={styles.notify}>
-      <Pressable
-        onPress={() => toggle(!on)}
-        hitSlop={{ top: 12, bottom: 12 }}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <CommonText data={NOTIFY} variant={Variant.xsmall} opacity={0.6} />
-      </Pressable>
-      <Switch
-        value={on}
-        onValueChange={toggle}
-        trackColor={{ true: SWITCH_GREEN, false: 'rgba(0, 0, 0, 0.15)' }}
-        thumbColor={AppColors.white}
-        accessibilityLabel={NOTIFY}
-        style={styles.switch}
-        testID="job-header-notification"
-      />
+    <Pressable
+      onPress={() => toggle(!on)}
+      role="switch"
+      aria-checked={on}
+      accessibilityLabel={NOTIFY}
+      style={styles.notify}
+      testID="job-header-notification-row"
+    >
+      <CommonText data={NOTIFY} variant={Variant.xsmall} opacity={0.6} />
+      <SmallSwitch on={on} />
+    </Pressable>
+  );
+}
+
+/** The drawn switch: green when on; the thumb slides in 200 ms. */
+function SmallSwitch({ on }: { on: boolean }) {
+  const [position] = useState(() => new Animated.Value(on ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(position, { toValue: on ? 1 : 0, duration: 200, useNativeDriver: false }).start();
+  }, [on, position]);
+  const left = position.interpolate({ inputRange: [0, 1], outputRange: [2, SWITCH_WIDTH - THUMB - 2] });
+  return (
+    <View
+      style={[styles.track, { backgroundColor: on ? SWITCH_GREEN : SWITCH_OFF }]}
+      testID={on ? 'job-header-notification-on' : 'job-header-notification-off'}
+    >
+      <Animated.View style={[styles.thumb, { left }]} />
     </View>
   );
 }
@@ -328,6 +342,14 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   label: { flexShrink: 1 },
-  notify: { flexDirection: 'row', alignItems: 'center' },
-  switch: { marginLeft: w(6), transform: [{ scale: 0.8 }] },
+  notify: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  track: { marginLeft: w(6), width: SWITCH_WIDTH, height: THUMB + 4, borderRadius: (THUMB + 4) / 2 },
+  thumb: {
+    position: 'absolute',
+    top: 2,
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+    backgroundColor: AppColors.white,
+  },
 });

@@ -135,6 +135,8 @@ function filterOf(reply: FastifyReply, query: Query, options: { dayRequired: boo
   };
 }
 
+const DAILY_WAGE_FROM = 3000;
+
 function matches(world: World, row: JobRow, f: Filter): boolean {
   const job = row.json;
   if (f.day !== undefined && job.start_working_date !== f.day) return false;
@@ -150,7 +152,11 @@ function matches(world: World, row: JobRow, f: Filter): boolean {
   if (f.prefectures && !f.prefectures.has(company?.prefecture_id as number)) return false;
   if (f.startTime && (job.start_working_time as string).slice(0, 5) < f.startTime) return false;
   if (f.endTime && (job.end_working_time as string).slice(0, 5) > f.endTime) return false;
-  if (f.wage !== undefined && (job.hourly_salary as number) < f.wage) return false;
+  // The app's wage page offers daily pay from 3000 yen up; smaller values are hourly wages.
+  if (f.wage !== undefined && f.wage >= DAILY_WAGE_FROM && (job.income_before_tax as number) < f.wage)
+    return false;
+  if (f.wage !== undefined && f.wage < DAILY_WAGE_FROM && (job.hourly_salary as number) < f.wage)
+    return false;
   if (f.hideCrawling && job.is_crawling === 1) return false;
   if (f.keyword) {
     const haystack = [job.name, job.address, job.city, job.description, company?.name]

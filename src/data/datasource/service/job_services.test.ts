@@ -77,6 +77,13 @@ describe('SearchJobApiService', () => {
       (j: JobDto) => j.hourly_salary >= 1400,
     ],
     [
+      'a minimum daily pay (the wage page offers 3000 yen and up)',
+      { hourlySalary: '12000' },
+      'hourly_salary',
+      '12000',
+      (j: JobDto) => j.income_before_tax >= 12000,
+    ],
+    [
       'a start time',
       { startWorkingTime: '10:00' },
       'start_working_time',

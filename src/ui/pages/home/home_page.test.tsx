@@ -18,6 +18,9 @@ const LOGIN_TEXT =
 const REGISTER_TEXT =
   'ご登録をされていない場合はお仕事検索のみご利用頂けます。お仕事に応募するには登録が必要になります。';
 
+// The search tab has its own tests; here it stands for any tab page.
+jest.mock('../search_job/search_job_page', () => ({ SearchJobPage: () => null }));
+
 let h: ShellHarness;
 const chatCubit = new ChatCubit({ getChats: async () => [], touchChannel: async () => undefined });
 
@@ -108,6 +111,10 @@ describe('HomePage for a worker', () => {
     // Pages are built on their first visit and kept.
     expect(screen.getByTestId('home-tab-page-schedule', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('home-tab-page-favorite', { includeHiddenElements: true })).toBeNull();
+    // The search tab is not kept: it is dropped when another tab shows and built anew on return.
+    expect(screen.queryByTestId('home-tab-page-search', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByTestId('tab-search'));
+    expect(screen.getByTestId('home-tab-page-search')).toBeTruthy();
   });
 
   it.each([

@@ -31,6 +31,12 @@ import { SquareCropperPage } from '../square_cropper/square_cropper_page';
 import { RequestTransferSuccessPage } from '../../widgets/menu/request_transfer_success_page';
 import { NotificationDetailPage } from '../notification/notification_detail_page';
 import { NotificationPage } from '../notification/notification_page';
+import { JobCategoryDto } from '../../../data/dto/masterdata/job_category_dto';
+import { PrefecturesDto } from '../../../data/dto/masterdata/prefectures_dto';
+import { ChangeLocationPage, CurrentLocationPage } from '../search_job/current_location_page';
+import { FilterHourlyWagePage } from '../search_job/filter_hourly_wage_page';
+import { FilterJobCategoryPage } from '../search_job/filter_job_category_page';
+import { SelectFilterPage } from '../search_job/select_filter_page';
 import type { MainParamList } from './main_param_list';
 import { arg, argsMap, noArgs } from './route_args';
 import { route, type RouteTable } from './route_table';
@@ -109,5 +115,22 @@ export const mainRoutes: RouteTable<MainParamList> = {
   '/notification_detail': route(
     () => NotificationDetailPage,
     argsMap({ title: arg.withDefault(arg.text, ''), content: arg.withDefault(arg.text, '') }),
+  ),
+  '/select-filter': route(
+    () => SelectFilterPage,
+    argsMap({ showLocationOption: arg.withDefault(arg.flag, false) }, { mapOptional: true }),
+  ),
+  '/filter-job-category': route(
+    () => FilterJobCategoryPage,
+    argsMap({ categories: arg.list(arg.record(JobCategoryDto)) }),
+  ),
+  '/filter-hourly-wage': route(() => FilterHourlyWagePage, noArgs),
+  '/current-location': route(() => CurrentLocationPage, noArgs, { kept: true }),
+  '/change-location': route(
+    () => ChangeLocationPage,
+    argsMap(
+      { prefectures: arg.withDefault(arg.list(arg.record(PrefecturesDto)), []) },
+      { mapOptional: true },
+    ),
   ),
 };

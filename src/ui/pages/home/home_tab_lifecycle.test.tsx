@@ -25,6 +25,9 @@ jest.mock('../favorite/favorite_job_page', () => ({
   },
 }));
 
+// The search tab has its own tests.
+jest.mock('../search_job/search_job_page', () => ({ SearchJobPage: () => null }));
+
 describe('home tabs', () => {
   it('the favourites tab is thrown away when another tab is shown and built anew on return', async () => {
     const h = await shellHarness();

@@ -65,7 +65,7 @@ describe('ListJobCompanyPage', () => {
     await open(new Date(2026, 7, 31), { '2026-08-31': [] });
     const days = screen.getByTestId('job-header-days');
     // 31 Aug + 183 days = 2 Mar 2027; nothing after it.
-    expect(within(days).getByTestId('job-header-day-183').props.accessibilityLabel).toBe('3月2日(火)');
+    expect(within(days).getByTestId('job-header-day-183').props.accessibilityHint).toBe('2027年3月2日');
     expect(within(days).queryByTestId('job-header-day-184')).toBeNull();
   });
 

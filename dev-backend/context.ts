@@ -26,6 +26,8 @@ export interface BackendConfig {
   readonly devSmsCode: string;
   /** Print sent codes on the console. */
   readonly printCodes: boolean;
+  /** How long after a new inquiry the operator's first reply arrives. */
+  readonly operatorReplyDelayMs: number;
 }
 
 export interface BackendContext {

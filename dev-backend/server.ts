@@ -32,6 +32,8 @@ export interface BackendOptions {
   readonly accessTokenTtlMs?: number;
   readonly devSmsCode?: string;
   readonly printCodes?: boolean;
+  /** 1500 when absent. */
+  readonly operatorReplyDelayMs?: number;
   /** Extra route modules (test fixtures), registered under /api after the others. */
   readonly extraRoutes?: readonly RouteRegistrar[];
 }
@@ -138,6 +140,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     accessTokenTtlMs: options.accessTokenTtlMs ?? ttlFromEnvironment(),
     devSmsCode: options.devSmsCode ?? (process.env.DEV_SMS_CODE || '123456'),
     printCodes: options.printCodes ?? process.env.NODE_ENV !== 'test',
+    operatorReplyDelayMs: options.operatorReplyDelayMs ?? 1500,
   };
   const state = seedState();
   const faults = new Faults();

@@ -89,8 +89,55 @@ function textPart(
   return value ?? '';
 }
 
+const OPERATOR_REPLY =
+  'お問い合わせありがとうございます。担当者が内容を確認のうえ、こちらでご回答いたします。';
+
 export function registerMessageRoutes(app: FastifyInstance, ctx: BackendContext): void {
   const world = worldFor(ctx);
+  const operatorTimers = new Set<ReturnType<typeof setTimeout>>();
+  app.addHook('onClose', async () => {
+    for (const timer of operatorTimers) clearTimeout(timer);
+    operatorTimers.clear();
+  });
+
+  /** The operator answers a new inquiry a little later: a reply in the thread and a notification. */
+  const answerLater = (data: UserData, contact: Json) => {
+    const timer = setTimeout(() => {
+      operatorTimers.delete(timer);
+      const now = new Date();
+      contact.replies = [
+        ...((contact.replies as Json[] | null) ?? []),
+        {
+          id: world.nextId('contact-reply', 1),
+          contact_id: contact.id,
+          user_id: 900,
+          user_type: 'admin',
+          content: OPERATOR_REPLY,
+          read_at: null,
+          created_at: wallClock(now),
+          updated_at: wallClock(now),
+          documents: [],
+        },
+      ];
+      contact.unread_replies_count = Number(contact.unread_replies_count ?? 0) + 1;
+      data.notifications.push({
+        id: `c0a7${String(contact.id).padStart(4, '0')}-5a1e-4c2b-8d3f-${String(now.getTime()).padStart(12, '0').slice(-12)}`,
+        sender_id: '900',
+        sender_type: 'admin',
+        type: 'contact',
+        notification_type: 'contact',
+        notifiable_id: contact.id,
+        props: JSON.stringify({ type: 'contact', contact_id: contact.id }),
+        message: 'お問い合わせに返信がありました。',
+        read_at: null,
+        created_at: now.toISOString(),
+        updated_at: now.toISOString(),
+      });
+      refreshUnread(data);
+    }, ctx.config.operatorReplyDelayMs);
+    timer.unref?.();
+    operatorTimers.add(timer);
+  };
 
   // ---- chats ----
 
@@ -232,7 +279,7 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: BackendContext)
     const documents = attachmentsOf(world, request, reply, form);
     if (!documents) return reply;
     const now = wallClock(new Date());
-    data.contacts.push({
+    const contact: Json = {
       id: world.nextId('contact', 101),
       user_id: data.user.id,
       company_id: row?.json.company_id ?? null,
@@ -249,7 +296,9 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: BackendContext)
       unread_replies_count: 0,
       documents,
       replies: [],
-    });
+    };
+    data.contacts.push(contact);
+    answerLater(data, contact);
     return commandReply(reply, { message: 'お問い合わせを送信しました。' });
   });
 
@@ -305,15 +354,14 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: BackendContext)
     const categoryId = queryInt(reply, query, 'category_id', { required: true, min: 1 });
     if (categoryId === null || categoryId === undefined) return reply;
     const keyword = (queryText(query, 'search_key') ?? '').trim();
-    const rows = world.faq
-      .filter((c) => c.id === categoryId)
-      .map((c) => ({
-        ...c,
-        faq: ((c.faq as Json[]) ?? []).filter(
-          (q) => !keyword || String(q.question).includes(keyword) || String(q.answer).includes(keyword),
-        ),
-      }));
-    return nestedPageReply(reply, paginate(rows, paging.page, paging.limit));
+    // Each page holds the category with one page of its matching questions.
+    const category = world.faq.find((c) => c.id === categoryId);
+    if (!category) return nestedPageReply(reply, paginate([], paging.page, paging.limit));
+    const questions = ((category.faq as Json[]) ?? []).filter(
+      (q) => !keyword || String(q.question).includes(keyword) || String(q.answer).includes(keyword),
+    );
+    const page = paginate(questions, paging.page, paging.limit);
+    return nestedPageReply(reply, { ...page, data: [{ ...category, faq: page.data }] });
   });
 
   // ---- notifications ----

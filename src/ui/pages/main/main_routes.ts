@@ -23,6 +23,8 @@ import { JobsApplyPage } from '../menu/jobs_apply/jobs_apply_page';
 import { ContactDetailPage } from '../menu/contact/contact_detail_page';
 import { ContactFormPage } from '../menu/contact/contact_form_page';
 import { ContactPage } from '../menu/contact/contact_page';
+import { FAQDetailPage } from '../menu/faq/faq_detail_page';
+import { FAQPage } from '../menu/faq/faq_page';
 import { InquiryPage } from '../menu/inquiry_page';
 import { MenuPage } from '../menu/menu_page';
 import { TermOfServicePage } from '../menu/term_of_service_page';
@@ -109,6 +111,11 @@ export const mainRoutes: RouteTable<MainParamList> = {
   // A developer page that nothing in this area opens.
   '/demo': route(() => DemoPage, noArgs),
   '/menu_contact': route(() => ContactPage, noArgs),
+  '/menu_faq': route(() => FAQPage, noArgs),
+  '/menu_faq_detail': route(
+    () => FAQDetailPage,
+    argsMap({ title: arg.withDefault(arg.text, ''), category_id: arg.int }),
+  ),
   '/contact_form': route(() => ContactFormPage, noArgs),
   '/menu_contact_detail': route(() => ContactDetailPage, argsMap({ id: arg.int })),
   '/notification': route(() => NotificationPage, noArgs),

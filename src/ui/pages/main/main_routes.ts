@@ -26,6 +26,7 @@ import { ContactPage } from '../menu/contact/contact_page';
 import { FAQDetailPage } from '../menu/faq/faq_detail_page';
 import { FAQPage } from '../menu/faq/faq_page';
 import { InquiryPage } from '../menu/inquiry_page';
+import { SettingEmailPage, SettingNotipushPage, SettingPage } from '../menu/setting/setting_pages';
 import { MenuPage } from '../menu/menu_page';
 import { TermOfServicePage } from '../menu/term_of_service_page';
 import { DemoPage } from '../demo/demo_page';
@@ -112,6 +113,9 @@ export const mainRoutes: RouteTable<MainParamList> = {
   '/demo': route(() => DemoPage, noArgs),
   '/menu_contact': route(() => ContactPage, noArgs),
   '/menu_faq': route(() => FAQPage, noArgs),
+  '/setting-page': route(() => SettingPage, noArgs),
+  '/setting-email-page': route(() => SettingEmailPage, noArgs),
+  '/setting-notipush-page': route(() => SettingNotipushPage, noArgs),
   '/menu_faq_detail': route(
     () => FAQDetailPage,
     argsMap({ title: arg.withDefault(arg.text, ''), category_id: arg.int }),

@@ -1,0 +1,203 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useState } from 'react';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppErrorDto } from '../../../../data/dto/common/app_error_dto';
+import { S } from '../../../../generated/l10n';
+import { systemSettings } from '../../../../platform/system_settings';
+import { AppColors } from '../../../../utils/app_colors';
+import { w } from '../../../../utils/screen_util';
+import { AuthBloc } from '../../../blocs/auth/auth_bloc';
+import { useBloc } from '../../../blocs/core';
+import { checkMailSetting, mailSettingStart } from '../../../blocs/setting/mail_setting';
+import {
+  type SettingEmailCubit,
+  settingEmailCubitFromRegistry,
+} from '../../../blocs/setting/setting_email_cubit';
+import { AppBarWidget } from '../../../widgets/common/app_bar_widget';
+import { CommonButton } from '../../../widgets/common/common_button';
+import { CommonText, FontStyle } from '../../../widgets/common/common_text';
+import { DismissKeyboardWrapper } from '../../../widgets/common/dismiss_keyboard_wrapper';
+import { CommonDialogAndPopup } from '../../../widgets/dialogs';
+import { CommonTextFormField } from '../../../widgets/form/common_text_form_field';
+import { TextEditingController } from '../../../widgets/form/text_editing_controller';
+import { AppIcon } from '../../../widgets/icons/app_icon';
+import { ItemMenuWidget } from '../../../widgets/menu/button_state_widget';
+import { NavigationService } from '../../main/navigation_service';
+import { MenuIcon } from '../menu_icons';
+
+export const settingPageDeps: {
+  emailCubit: (onSaved: Parameters<typeof settingEmailCubitFromRegistry>[0]) => SettingEmailCubit;
+} = {
+  emailCubit: settingEmailCubitFromRegistry,
+};
+
+const TINT = 'rgba(0, 0, 0, 0.3)';
+
+function Arrow() {
+  return <MenuIcon name="ic_arrow_right_gray" size={18} color={TINT} />;
+}
+
+async function openDeviceSettings(open: () => Promise<boolean>): Promise<void> {
+  if (!(await open())) CommonDialogAndPopup.showErrorDialog(S.current.settings_not_opened);
+}
+
+/** The notification and privacy settings: the device's location settings, mail, the device's push settings. */
+export function SettingPage() {
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="setting-page">
+      <AppBarWidget title={S.current.menu_setting} />
+      <ScrollView>
+        <ItemMenuWidget
+          leading={<MenuIcon name="ic_map" color={TINT} />}
+          title={S.current.setting_location}
+          trailing={<Arrow />}
+          onTap={() => void openDeviceSettings(() => systemSettings().openLocationSettings())}
+          testID="setting-location"
+        />
+        <ItemMenuWidget
+          leading={<AppIcon name="ic_email" size={22} />}
+          title={S.current.setting_email}
+          trailing={<Arrow />}
+          onTap={() => NavigationService.instance.pushNamed('/setting-email-page')}
+          testID="setting-email"
+        />
+        <ItemMenuWidget
+          leading={<MenuIcon name="ic_menu_notification" color={TINT} />}
+          title={S.current.setting_notipush}
+          trailing={<Arrow />}
+          onTap={() => void openDeviceSettings(() => systemSettings().openNotificationSettings())}
+          testID="setting-notipush"
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function SwitchRow({
+  value,
+  onChange,
+  testID,
+}: {
+  value: boolean;
+  onChange: (v: boolean) => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.switchRow}>
+      <View style={styles.fill}>
+        <CommonText data={S.current.receive_email_from_dravino} textAlign="left" />
+      </View>
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        accessibilityLabel={S.current.receive_email_from_dravino}
+        accessibilityRole="switch"
+        accessibilityState={{ checked: value }}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+/** Whether the service sends the worker e-mail, and to which address. */
+export function SettingEmailPage() {
+  const authBloc = useBloc(AuthBloc);
+  const navigation = useContext(NavigationContext);
+  const [start] = useState(() => mailSettingStart(authBloc.profile));
+  const [receive, setReceive] = useState(start.receive);
+  const [address] = useState(() => new TextEditingController(start.email));
+  const [confirmation] = useState(() => new TextEditingController(start.email));
+  const [errors, setErrors] = useState({ address: '', confirm: '' });
+  const [cubit] = useState(() =>
+    settingPageDeps.emailCubit((profile) => authBloc.updateSettingMail(profile)),
+  );
+
+  const save = async () => {
+    if (cubit.state.saving) return;
+    setErrors({ address: '', confirm: '' });
+    const check = checkMailSetting(address.text, confirmation.text);
+    setErrors({ address: check.addressError, confirm: check.confirmError });
+    if (check.email === null) return;
+    CommonDialogAndPopup.showLoadingDialog();
+    try {
+      await cubit.save(start.userId, receive, check.email);
+    } catch (error) {
+      CommonDialogAndPopup.closeLoading();
+      // The fields keep what was typed.
+      CommonDialogAndPopup.showErrorDialog(
+        error instanceof AppErrorDto && error.message !== '' ? error.message : null,
+      );
+      return;
+    }
+    CommonDialogAndPopup.closeLoading();
+    CommonDialogAndPopup.showSuccessDialog({
+      msg: S.current.save_completed,
+      onClickBtn: () => {
+        if (navigation?.canGoBack()) navigation.goBack();
+      },
+    });
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="setting-email-page">
+      <AppBarWidget title={S.current.setting_email} />
+      <DismissKeyboardWrapper>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <SwitchRow value={receive} onChange={setReceive} testID="setting-email-receive" />
+          <View style={styles.divider} />
+          <CommonText data={S.current.receiver_email} fontStyle={FontStyle.bold} textAlign="left" />
+          <CommonText data={S.current.setting_email_content} textAlign="left" opacity={0.8} />
+          <CommonTextFormField
+            hint={S.current.hint_email_address}
+            textEditingController={address}
+            keyboardType="email-address"
+            textCapitalization="none"
+            maxLength={100}
+            errorText={errors.address}
+            testID="setting-email-address"
+          />
+          <CommonTextFormField
+            hint={S.current.hint_email_address_confirm}
+            textEditingController={confirmation}
+            keyboardType="email-address"
+            textCapitalization="none"
+            maxLength={100}
+            errorText={errors.confirm}
+            testID="setting-email-confirm"
+          />
+          <View style={{ height: w(12) }} />
+          <CommonButton
+            label={S.current.save}
+            width="100%"
+            onPress={() => void save()}
+            testID="setting-email-save"
+          />
+        </ScrollView>
+      </DismissKeyboardWrapper>
+    </SafeAreaView>
+  );
+}
+
+/** A push switch kept on this screen only; nothing is read or sent. */
+export function SettingNotipushPage() {
+  const [on, setOn] = useState(false);
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="setting-notipush-page">
+      <AppBarWidget title={S.current.setting_notipush} />
+      <View style={styles.body}>
+        <SwitchRow value={on} onChange={setOn} testID="setting-notipush-switch" />
+        <View style={styles.divider} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1 },
+  body: { padding: w(16), gap: w(12) },
+  switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 12 },
+  divider: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0.1)' },
+});

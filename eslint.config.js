@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -33,6 +34,7 @@ module.exports = defineConfig([
   {
     // Node-side tooling: the stand-in backend, browser tests, scripts and test set-up.
     files: ['dev-backend/**', 'e2e/**', 'scripts/**', 'jest/**', '*.config.js', '*.config.ts'],
+    languageOptions: { globals: globals.node },
     rules: {
       'no-console': 'off',
       'expo/no-dynamic-env-var': 'off',

@@ -18,6 +18,8 @@ const esmPackages = [
   '@gorhom/.*',
   'date-fns',
 ];
+// `@/x` is src/x, as in tsconfig.json and the Metro resolver.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 
 module.exports = {
@@ -28,6 +30,7 @@ module.exports = {
       testMatch: ['<rootDir>/(src|dev-backend|scripts)/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
+      moduleNameMapper,
       setupFiles: ['<rootDir>/jest/setup_node.ts'],
     },
     {
@@ -35,6 +38,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns,
+      moduleNameMapper,
       setupFiles: ['<rootDir>/jest/setup_app.ts'],
     },
   ],

@@ -2,7 +2,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { generateSources, LOCALES } from '../src/l10n/codegen';
+import { generateSources, LOCALES } from './l10n/codegen';
 
 export const ROOT = join(__dirname, '..');
 export const GENERATED_DIR = join(ROOT, 'src', 'generated');

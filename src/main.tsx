@@ -18,7 +18,7 @@ import { LocationCubit } from './ui/blocs/location/location_cubit';
 import { MasterdataBloc } from './ui/blocs/masterdata/masterdata_bloc';
 import { SearchFilterBloc } from './ui/blocs/search_job/search_filter_bloc';
 import { AuthenticationNavigator } from './ui/pages/authentication/authentication_navigator';
-import { NavigationService } from './ui/pages/main/navigation_service';
+import { NavigationService } from './ui/navigation/navigation_service';
 import { shellRegistration } from './ui/pages/main/shell_registration';
 import { appFontsReady } from './ui/pages/splash/app_fonts';
 import { AppSplashPage } from './ui/pages/splash/app_splash_page';

@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 
 import { APP_LOCALE, appLocalizationDelegate, AppLocalizationDelegate, S } from '../generated/l10n';
 import { initializeMessages } from '../generated/messages_all';
-import { INTEGER_PARAMETERS, placeholders } from './codegen';
+import { INTEGER_PARAMETERS, placeholders } from '../../scripts/l10n/codegen';
 import en from './en.json';
 import ja from './ja.json';
 

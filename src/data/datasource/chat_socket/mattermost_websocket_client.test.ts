@@ -1,5 +1,5 @@
-import { FakeWebSocketFacility } from '../../../platform/websocket/fake_websocket';
-import { captureDebugLog } from '../../../utils/debug_log';
+import { FakeWebSocketFacility } from '@/platform/websocket/fake_websocket';
+import { captureDebugLog } from '@/utils/debug_log';
 import {
   ChatSocketOpenError,
   HEARTBEAT_CLOSE_CODE,

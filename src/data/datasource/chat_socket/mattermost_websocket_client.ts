@@ -1,10 +1,6 @@
-import type {
-  ClientSocket,
-  SocketClosed,
-  WebSocketFacility,
-} from '../../../platform/websocket/websocket_facility';
-import { BroadcastStream, type ReadonlyStream } from '../../../utils/broadcast_stream';
-import { debugLog } from '../../../utils/debug_log';
+import type { ClientSocket, SocketClosed, WebSocketFacility } from '@/platform/websocket/websocket_facility';
+import { BroadcastStream, type ReadonlyStream } from '@/utils/broadcast_stream';
+import { debugLog } from '@/utils/debug_log';
 import { classifyFrame, MmWsAction, MmWsEvent, type MmWsMessage, MmWsReply } from './mm_ws_message';
 
 /** Close reason of a socket replaced by a new opening; not logged. */

@@ -1,8 +1,8 @@
 import type { BackendHandle } from '../../../../dev-backend/server';
-import { MemoryKeyValueBackend } from '../../../platform/preferences/memory_backend';
-import { PreferenceStore } from '../../../platform/preferences/preference_store';
-import { MemorySecretStore } from '../../../platform/secure_store/secret_store';
-import { captureDebugLog } from '../../../utils/debug_log';
+import { MemoryKeyValueBackend } from '@/platform/preferences/memory_backend';
+import { PreferenceStore } from '@/platform/preferences/preference_store';
+import { MemorySecretStore } from '@/platform/secure_store/secret_store';
+import { captureDebugLog } from '@/utils/debug_log';
 import { AuthenticationDto } from '../../dto/user/authentication_dto';
 import { buildStack, signIn, withBackend } from '../../testing/stack';
 import { LocalService } from './local_service';

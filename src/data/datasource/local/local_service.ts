@@ -1,6 +1,6 @@
-import type { PreferenceStore } from '../../../platform/preferences/preference_store';
-import type { SecretStore } from '../../../platform/secure_store/secret_store';
-import { debugLog } from '../../../utils/debug_log';
+import type { PreferenceStore } from '@/platform/preferences/preference_store';
+import type { SecretStore } from '@/platform/secure_store/secret_store';
+import { debugLog } from '@/utils/debug_log';
 import { AuthenticationDto } from '../../dto/user/authentication_dto';
 import { PreferenceKeys } from './preference_keys';
 

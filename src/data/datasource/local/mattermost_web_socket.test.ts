@@ -1,7 +1,7 @@
 import type { BackendHandle } from '../../../../dev-backend/server';
 import { worldOf } from '../../../../dev-backend/seed/world';
-import { FakeWebSocketFacility } from '../../../platform/websocket/fake_websocket';
-import { nodeWebSocketFacility } from '../../../platform/websocket/node_websocket';
+import { FakeWebSocketFacility } from '@/platform/websocket/fake_websocket';
+import { nodeWebSocketFacility } from '@/platform/websocket/node_websocket';
 import type { ChatPostsDto } from '../../dto/chat/chat_posts_dto';
 import { buildStack, signIn, type Stack, withBackend } from '../../testing/stack';
 import { ChatApiService } from '../service/chat_api_service';

@@ -1,7 +1,7 @@
-import type { PreferenceStore } from '../../../platform/preferences/preference_store';
-import type { SocketClosed, WebSocketFacility } from '../../../platform/websocket/websocket_facility';
-import { BroadcastStream, type ReadonlyStream } from '../../../utils/broadcast_stream';
-import { debugLog } from '../../../utils/debug_log';
+import type { PreferenceStore } from '@/platform/preferences/preference_store';
+import type { SocketClosed, WebSocketFacility } from '@/platform/websocket/websocket_facility';
+import { BroadcastStream, type ReadonlyStream } from '@/utils/broadcast_stream';
+import { debugLog } from '@/utils/debug_log';
 import { ChatPostsDto } from '../../dto/chat/chat_posts_dto';
 import { MattermostWebsocketClient } from '../chat_socket/mattermost_websocket_client';
 import { MmWsAction, MmWsEvent, MmWsEventPosted, MmWsReply } from '../chat_socket/mm_ws_message';

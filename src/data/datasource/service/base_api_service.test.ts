@@ -8,7 +8,7 @@ import { z } from 'zod';
 
 import type { RouteRegistrar } from '../../../../dev-backend/context';
 import { type BackendHandle, startBackend } from '../../../../dev-backend/server';
-import { captureDebugLog } from '../../../utils/debug_log';
+import { captureDebugLog } from '@/utils/debug_log';
 import { AppErrorDto } from '../../dto/common/app_error_dto';
 import { AppSuccessDto } from '../../dto/common/app_success_dto';
 import type { BaseDataListDto } from '../../dto/common/base_data_list_dto';

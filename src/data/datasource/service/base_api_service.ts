@@ -1,6 +1,6 @@
 import type { AxiosRequestConfig, AxiosResponse, Method } from 'axios';
 
-import { debugLog } from '../../../utils/debug_log';
+import { debugLog } from '@/utils/debug_log';
 import { AppErrorDto } from '../../dto/common/app_error_dto';
 import { AppSuccessDto } from '../../dto/common/app_success_dto';
 import { BaseDataDto, type JsonReader } from '../../dto/common/base_data_dto';

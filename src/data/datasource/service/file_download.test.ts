@@ -2,11 +2,11 @@ import { existsSync, mkdtempSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { getIt } from '../../../injection';
-import { FakeDownloadFiles } from '../../../platform/download/fake_download_files';
-import { DownloadFilesToken } from '../../../platform/download/download_files';
-import { FakeFilesFacility } from '../../../platform/files/fake_files';
-import { FilesFacilityToken } from '../../../platform/files/files_facility';
+import { getIt } from '@/injection';
+import { FakeDownloadFiles } from '@/platform/download/fake_download_files';
+import { DownloadFilesToken } from '@/platform/download/download_files';
+import { FakeFilesFacility } from '@/platform/files/fake_files';
+import { FilesFacilityToken } from '@/platform/files/files_facility';
 import { AppErrorDto } from '../../dto/common/app_error_dto';
 import { CompanySmallDto } from '../../dto/company/company_small_dto';
 import {

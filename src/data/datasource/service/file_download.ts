@@ -1,8 +1,8 @@
 import type { AxiosProgressEvent, AxiosResponse } from 'axios';
 
-import { getIt } from '../../../injection';
-import { DownloadFilesToken, platformDownloadFiles, type DownloadFiles } from '../../../platform/download';
-import { MyUtils } from '../../../utils/my_utils';
+import { getIt } from '@/injection';
+import { DownloadFilesToken, platformDownloadFiles, type DownloadFiles } from '@/platform/download';
+import { MyUtils } from '@/utils/my_utils';
 import { AppErrorDto } from '../../dto/common/app_error_dto';
 import { type ApiRequest, BaseApiService, getError } from './base_api_service';
 import { isClientFailure } from './http_client';

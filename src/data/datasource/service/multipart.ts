@@ -1,4 +1,4 @@
-import { appendFilePart } from '../../../platform/multipart_file';
+import { appendFilePart } from '@/platform/multipart_file';
 
 /**
  * Multipart forms. A form is a plan of parts, in the order given, turned into

@@ -2,9 +2,9 @@ import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { getIt } from '../../../injection';
-import { FakeFilesFacility } from '../../../platform/files/fake_files';
-import { FilesFacilityToken } from '../../../platform/files/files_facility';
+import { getIt } from '@/injection';
+import { FakeFilesFacility } from '@/platform/files/fake_files';
+import { FilesFacilityToken } from '@/platform/files/files_facility';
 import { AppErrorDto } from '../../dto/common/app_error_dto';
 import { CompanySmallDto } from '../../dto/company/company_small_dto';
 import { JobDoneDto } from '../../dto/job/job_done_dto';

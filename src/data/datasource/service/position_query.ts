@@ -1,5 +1,5 @@
-import { getIt, type ServiceRegistry } from '../../../injection';
-import { PreferenceStore } from '../../../platform/preferences/preference_store';
+import { getIt, type ServiceRegistry } from '@/injection';
+import { PreferenceStore } from '@/platform/preferences/preference_store';
 import { PreferenceKeys } from '../local/preference_keys';
 
 /**

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
-import { debugLog } from '../../../utils/debug_log';
+import { debugLog } from '@/utils/debug_log';
 import {
   type AppInterceptor,
   ErrorHandler,

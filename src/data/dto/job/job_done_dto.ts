@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { breakTimeConvert, formatDecimalNumber } from '../../../utils/extensions/number_extensions';
+import { breakTimeConvert, formatDecimalNumber } from '@/utils/extensions/number_extensions';
 import { zInt, zText } from '../common/json';
 import { readDto } from './dto_support';
 import { JobDto } from './job_dto';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { breakTimeConvert } from '../../../utils/extensions/number_extensions';
+import { breakTimeConvert } from '@/utils/extensions/number_extensions';
 import { listEquals, zDecimal, zInt, zText } from '../common/json';
 import { CompanyDto } from '../company/company_dto';
 import { JobCategoryDto } from '../masterdata/job_category_dto';

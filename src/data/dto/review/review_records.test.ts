@@ -1,5 +1,5 @@
 // @zone-sensitive: wall-clock display, run again under a zone west of UTC (npm run jest).
-import { GenderEnum } from '../../../utils/enums/gender_enum';
+import { GenderEnum } from '@/utils/enums/gender_enum';
 import { JsonReadError } from '../common/json';
 import { JobDto } from '../job/job_dto';
 import { minimalJobJson } from '../job/test_fixtures';

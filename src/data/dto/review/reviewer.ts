@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { GenderEnum, genderFromText, genderTitle } from '../../../utils/enums/gender_enum';
+import { GenderEnum, genderFromText, genderTitle } from '@/utils/enums/gender_enum';
 import { zInt, zText } from '../common/json';
 import { readDto } from '../job/dto_support';
 import { parseIsoDateTime } from '../notification/iso_date_time';

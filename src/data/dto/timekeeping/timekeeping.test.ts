@@ -1,5 +1,5 @@
 // @zone-sensitive: wall-clock display, run again under a zone west of UTC (npm run jest).
-import { JobWorkingStatusEnum } from '../../../utils/enums/job_working_status_enum';
+import { JobWorkingStatusEnum } from '@/utils/enums/job_working_status_enum';
 import { CompanyDto } from '../company/company_dto';
 import { JsonReadError } from '../common/json';
 import { JobDto } from '../job/job_dto';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { JobWorkingStatusEnum } from '../../../utils/enums/job_working_status_enum';
+import { JobWorkingStatusEnum } from '@/utils/enums/job_working_status_enum';
 import { zDecimal, zInt, zText } from '../common/json';
 import { CompanyDto } from '../company/company_dto';
 import { readDto } from '../job/dto_support';

@@ -1,5 +1,5 @@
-import { GenderEnum } from '../../../utils/enums/gender_enum';
-import { MenuKYCStatusEnum, menuKycColorBg } from '../../../utils/enums/menu_kyc_status_enum';
+import { GenderEnum } from '@/utils/enums/gender_enum';
+import { MenuKYCStatusEnum, menuKycColorBg } from '@/utils/enums/menu_kyc_status_enum';
 import { JsonReadError } from '../common/json';
 import { ProfileDto } from './profile_dto';
 import { fullProfileJson, minimalProfileJson, walletJson } from './test_fixtures';

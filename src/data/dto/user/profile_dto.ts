@@ -1,12 +1,12 @@
 import { z } from 'zod';
 
-import { GenderEnum } from '../../../utils/enums/gender_enum';
+import { GenderEnum } from '@/utils/enums/gender_enum';
 import {
   menuKycColorBg,
   MenuKYCStatusEnum,
   menuKycStatusFromText,
   menuKycTitle,
-} from '../../../utils/enums/menu_kyc_status_enum';
+} from '@/utils/enums/menu_kyc_status_enum';
 import { listEquals, zDecimal, zInt, zText } from '../common/json';
 import { copyRecord, FieldsOf, frozen, readDto } from '../job/dto_support';
 import { CertificateDto } from '../masterdata/certificate_dto';

@@ -1,7 +1,7 @@
 // @zone-sensitive: wall-clock display, run again under a zone west of UTC (npm run jest).
 import { z } from 'zod';
 
-import { TransactionStatus, TransactionType } from '../../../utils/enums/transaction_enums';
+import { TransactionStatus, TransactionType } from '@/utils/enums/transaction_enums';
 import { JsonReadError, readJson } from '../common/json';
 import { TransactionHistoryDto } from './transaction_history_dto';
 import { depositJson, transactionHistoryJson, withdrawalJson } from './test_fixtures';

@@ -1,8 +1,8 @@
 import { z } from 'zod';
 
-import { S } from '../../../generated/l10n';
-import { TransactionStatus, TransactionType } from '../../../utils/enums/transaction_enums';
-import { formatDecimalNumber } from '../../../utils/extensions/number_extensions';
+import { S } from '@/generated/l10n';
+import { TransactionStatus, TransactionType } from '@/utils/enums/transaction_enums';
+import { formatDecimalNumber } from '@/utils/extensions/number_extensions';
 import { zDecimal, zInt, zText } from '../common/json';
 import { readDto } from '../job/dto_support';
 import { zIsoDateTime } from '../notification/iso_date_time';

@@ -1,4 +1,4 @@
-import { FakeImage } from '../../../platform/image/fake_image';
+import { FakeImage } from '@/platform/image/fake_image';
 import { AvatarChoice, squareOfPicked } from './avatar_photo';
 
 describe('squareOfPicked', () => {

@@ -1,4 +1,4 @@
-import type { ImageFacility, ImageFile, SquareImage } from '../../../platform/image/image_facility';
+import type { ImageFacility, ImageFile, SquareImage } from '@/platform/image/image_facility';
 
 /** A way of getting one photo; none when the worker cancels. */
 export type PhotoSource = () => Promise<ImageFile | null>;

@@ -1,6 +1,6 @@
-import { AppErrorDto } from '../../../data/dto/common/app_error_dto';
-import { UploadFileSuccessDto } from '../../../data/dto/common/upload_file_success_dto';
-import { FakeImage } from '../../../platform/image/fake_image';
+import { AppErrorDto } from '@/data/dto/common/app_error_dto';
+import { UploadFileSuccessDto } from '@/data/dto/common/upload_file_success_dto';
+import { FakeImage } from '@/platform/image/fake_image';
 import { AvatarUploadCubit } from './avatar_upload_cubit';
 
 async function setUp(reply: () => Promise<UploadFileSuccessDto>) {

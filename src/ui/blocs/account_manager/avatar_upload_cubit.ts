@@ -1,6 +1,6 @@
-import { AppErrorDto } from '../../../data/dto/common/app_error_dto';
-import type { UploadFileSuccessDto } from '../../../data/dto/common/upload_file_success_dto';
-import type { ImageFacility, SquareImage } from '../../../platform/image/image_facility';
+import { AppErrorDto } from '@/data/dto/common/app_error_dto';
+import type { UploadFileSuccessDto } from '@/data/dto/common/upload_file_success_dto';
+import type { ImageFacility, SquareImage } from '@/platform/image/image_facility';
 import { Cubit } from '../core';
 
 export interface AvatarUploadDependencies {

@@ -1,4 +1,4 @@
-import type { ProfileDto } from '../../../data/dto/user/profile_dto';
+import type { ProfileDto } from '@/data/dto/user/profile_dto';
 
 /**
  * The sign-in state: signed out only until the first sign-in or guest entry of the process, then signed

@@ -1,9 +1,9 @@
-import { PreferenceKeys } from '../../../data/datasource/local/preference_keys';
-import { AuthRepository } from '../../../data/repositories/auth_repository';
-import { getIt } from '../../../injection';
-import { PreferenceStore } from '../../../platform/preferences/preference_store';
-import { AgeCalculator } from '../../../utils/age_calculator';
-import { MyUtils } from '../../../utils/my_utils';
+import { PreferenceKeys } from '@/data/datasource/local/preference_keys';
+import { AuthRepository } from '@/data/repositories/auth_repository';
+import { getIt } from '@/injection';
+import { PreferenceStore } from '@/platform/preferences/preference_store';
+import { AgeCalculator } from '@/utils/age_calculator';
+import { MyUtils } from '@/utils/my_utils';
 import { Cubit } from '../core';
 import type { RegisterFormValues } from './register_form_values';
 import { type RegisterState, RegisterStates } from './register_state';

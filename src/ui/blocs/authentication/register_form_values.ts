@@ -1,6 +1,6 @@
-import type { CountryDto } from '../../../data/dto/masterdata/country_dto';
-import type { PrefecturesDto } from '../../../data/dto/masterdata/prefectures_dto';
-import type { GenderEnum } from '../../../utils/enums/gender_enum';
+import type { CountryDto } from '@/data/dto/masterdata/country_dto';
+import type { PrefecturesDto } from '@/data/dto/masterdata/prefectures_dto';
+import type { GenderEnum } from '@/utils/enums/gender_enum';
 
 /** What the profile form hands to its owner when the worker submits it (registration and profile edit). */
 export interface RegisterFormValues {

@@ -1,8 +1,8 @@
-import { ChatDto } from '../../../data/dto/chat/chat_dto';
-import { ChatPostsDto } from '../../../data/dto/chat/chat_posts_dto';
-import { chatJson } from '../../../data/dto/chat/test_fixtures';
-import { FakeNetwork } from '../../../platform/network/fake_network';
-import { BroadcastStream } from '../../../utils/broadcast_stream';
+import { ChatDto } from '@/data/dto/chat/chat_dto';
+import { ChatPostsDto } from '@/data/dto/chat/chat_posts_dto';
+import { chatJson } from '@/data/dto/chat/test_fixtures';
+import { FakeNetwork } from '@/platform/network/fake_network';
+import { BroadcastStream } from '@/utils/broadcast_stream';
 import { ChatCubit, type ChatState, unreadCount } from './chat_cubit';
 import { type ChatListConnection, ChatListSync } from './chat_list_sync';
 

@@ -1,9 +1,9 @@
-import { ChatApiService } from '../../../data/datasource/service/chat_api_service';
-import { HttpClient } from '../../../data/datasource/service/http_client';
-import type { ChatDto } from '../../../data/dto/chat/chat_dto';
-import type { ChatPostsDto } from '../../../data/dto/chat/chat_posts_dto';
-import { ChatRepository } from '../../../data/repositories/chat_repository';
-import { getIt, type ServiceRegistry } from '../../../injection';
+import { ChatApiService } from '@/data/datasource/service/chat_api_service';
+import { HttpClient } from '@/data/datasource/service/http_client';
+import type { ChatDto } from '@/data/dto/chat/chat_dto';
+import type { ChatPostsDto } from '@/data/dto/chat/chat_posts_dto';
+import { ChatRepository } from '@/data/repositories/chat_repository';
+import { getIt, type ServiceRegistry } from '@/injection';
 import { Cubit } from '../core';
 
 /** The worker's conversations. */

@@ -1,8 +1,8 @@
-import { AppErrorDto } from '../../../data/dto/common/app_error_dto';
-import { ChatChannelDto } from '../../../data/dto/chat/chat_channel_dto';
-import { ChatPostsDto } from '../../../data/dto/chat/chat_posts_dto';
-import type { ChatMessageBody } from '../../../data/datasource/service/chat_api_service';
-import { UploadFileSuccessDto } from '../../../data/dto/common/upload_file_success_dto';
+import { AppErrorDto } from '@/data/dto/common/app_error_dto';
+import { ChatChannelDto } from '@/data/dto/chat/chat_channel_dto';
+import { ChatPostsDto } from '@/data/dto/chat/chat_posts_dto';
+import type { ChatMessageBody } from '@/data/datasource/service/chat_api_service';
+import { UploadFileSuccessDto } from '@/data/dto/common/upload_file_success_dto';
 import { ChatComposer } from './chat_composer';
 import { ChatDetailCubit, type ChatDetailState } from './chat_detail_cubit';
 

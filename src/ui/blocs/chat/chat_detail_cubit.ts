@@ -1,14 +1,14 @@
-import { ChatApiService, type ChatMessageBody } from '../../../data/datasource/service/chat_api_service';
-import { HttpClient } from '../../../data/datasource/service/http_client';
-import { UploadService } from '../../../data/datasource/service/upload_service';
-import { AppErrorDto } from '../../../data/dto/common/app_error_dto';
-import type { ChatChannelDto } from '../../../data/dto/chat/chat_channel_dto';
-import type { ChatPostsDto } from '../../../data/dto/chat/chat_posts_dto';
-import type { UploadFileSuccessDto } from '../../../data/dto/common/upload_file_success_dto';
-import { ChatRepository } from '../../../data/repositories/chat_repository';
-import { UploadRepository } from '../../../data/repositories/upload_repository';
-import { getIt, type ServiceRegistry } from '../../../injection';
-import { UploadFileType } from '../../../utils/enums/upload_file_type';
+import { ChatApiService, type ChatMessageBody } from '@/data/datasource/service/chat_api_service';
+import { HttpClient } from '@/data/datasource/service/http_client';
+import { UploadService } from '@/data/datasource/service/upload_service';
+import { AppErrorDto } from '@/data/dto/common/app_error_dto';
+import type { ChatChannelDto } from '@/data/dto/chat/chat_channel_dto';
+import type { ChatPostsDto } from '@/data/dto/chat/chat_posts_dto';
+import type { UploadFileSuccessDto } from '@/data/dto/common/upload_file_success_dto';
+import { ChatRepository } from '@/data/repositories/chat_repository';
+import { UploadRepository } from '@/data/repositories/upload_repository';
+import { getIt, type ServiceRegistry } from '@/injection';
+import { UploadFileType } from '@/utils/enums/upload_file_type';
 import { Cubit } from '../core';
 
 export const CHAT_PAGE_SIZE = 20;

@@ -1,7 +1,7 @@
-import type { MattermostWebSocket } from '../../../data/datasource/local/mattermost_web_socket';
-import type { ChatPostsDto } from '../../../data/dto/chat/chat_posts_dto';
-import { isOnline, type NetworkFacility } from '../../../platform/network/network_facility';
-import type { Subscription } from '../../../utils/broadcast_stream';
+import type { MattermostWebSocket } from '@/data/datasource/local/mattermost_web_socket';
+import type { ChatPostsDto } from '@/data/dto/chat/chat_posts_dto';
+import { isOnline, type NetworkFacility } from '@/platform/network/network_facility';
+import type { Subscription } from '@/utils/broadcast_stream';
 import type { ChatState } from './chat_cubit';
 
 /** The live streams of a connection the chat list follows. */

@@ -1,11 +1,11 @@
-import { LocalService } from '../../../data/datasource/local/local_service';
-import { MattermostWebSocket } from '../../../data/datasource/local/mattermost_web_socket';
-import { ChatApiService } from '../../../data/datasource/service/chat_api_service';
-import { HttpClient } from '../../../data/datasource/service/http_client';
-import { Env } from '../../../data/env';
-import type { ServiceRegistry } from '../../../injection';
-import { PreferenceStore } from '../../../platform/preferences/preference_store';
-import { webSocketFacility } from '../../../platform/websocket';
+import { LocalService } from '@/data/datasource/local/local_service';
+import { MattermostWebSocket } from '@/data/datasource/local/mattermost_web_socket';
+import { ChatApiService } from '@/data/datasource/service/chat_api_service';
+import { HttpClient } from '@/data/datasource/service/http_client';
+import { Env } from '@/data/env';
+import type { ServiceRegistry } from '@/injection';
+import { PreferenceStore } from '@/platform/preferences/preference_store';
+import { webSocketFacility } from '@/platform/websocket';
 import { AuthBloc, ChatConnectionFactoryKey } from '../auth/auth_bloc';
 import { ChatCubit, createChatCubit } from './chat_cubit';
 

@@ -1,6 +1,6 @@
-import { AppErrorDto } from '../../../data/dto/common/app_error_dto';
-import type { AppSuccessDto } from '../../../data/dto/common/app_success_dto';
-import { S } from '../../../generated/l10n';
+import { AppErrorDto } from '@/data/dto/common/app_error_dto';
+import type { AppSuccessDto } from '@/data/dto/common/app_success_dto';
+import { S } from '@/generated/l10n';
 import { CommonDialogAndPopup } from '../../widgets/dialogs';
 
 export interface CommandSendHooks {

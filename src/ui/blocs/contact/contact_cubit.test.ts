@@ -1,4 +1,4 @@
-import { ContactDto } from '../../../data/dto/contact/contact_dto';
+import { ContactDto } from '@/data/dto/contact/contact_dto';
 import { ContactCubit } from './contact_cubit';
 
 const contact = (id: number, title: string) => ContactDto.fromJson({ id, title });

@@ -1,4 +1,4 @@
-import type { ContactDto } from '../../../data/dto/contact/contact_dto';
+import type { ContactDto } from '@/data/dto/contact/contact_dto';
 import { Cubit } from '../core';
 
 /**

@@ -1,6 +1,6 @@
-import type { AppSuccessDto } from '../../../data/dto/common/app_success_dto';
-import type { ContactDto } from '../../../data/dto/contact/contact_dto';
-import { ContactReplyRequest } from '../../../data/dto/contact/contact_reply_request';
+import type { AppSuccessDto } from '@/data/dto/common/app_success_dto';
+import type { ContactDto } from '@/data/dto/contact/contact_dto';
+import { ContactReplyRequest } from '@/data/dto/contact/contact_reply_request';
 import { Cubit } from '../core';
 import { CommandSend } from './command_send';
 import { type ContactDetailState, ContactDetailStates, threadOf } from './contact_detail_state';

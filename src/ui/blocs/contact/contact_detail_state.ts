@@ -1,4 +1,4 @@
-import type { ContactDto } from '../../../data/dto/contact/contact_dto';
+import type { ContactDto } from '@/data/dto/contact/contact_dto';
 import { valueState } from '../support/value_state';
 
 /**

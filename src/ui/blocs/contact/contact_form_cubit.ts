@@ -1,5 +1,5 @@
-import { ContactRequest } from '../../../data/dto/contact/contact_request';
-import type { AppSuccessDto } from '../../../data/dto/common/app_success_dto';
+import { ContactRequest } from '@/data/dto/contact/contact_request';
+import type { AppSuccessDto } from '@/data/dto/common/app_success_dto';
 import { Cubit } from '../core';
 import { CommandSend } from './command_send';
 import { type ContactFormState, ContactFormStates } from './contact_form_state';

@@ -1,8 +1,8 @@
-import { CameraException } from '../../../platform/camera/camera_facility';
-import { FAKE_BACK, FAKE_FRONT, FakeCamera } from '../../../platform/camera/fake_camera';
-import { FakeImageProcessing } from '../../../platform/image_processing/fake_image_processing';
-import { CameraTypeEnum } from '../../../utils/enums/camera_type_enum';
-import { StatusLoadingCameraEnum } from '../../../utils/enums/status_loading_camera_enum';
+import { CameraException } from '@/platform/camera/camera_facility';
+import { FAKE_BACK, FAKE_FRONT, FakeCamera } from '@/platform/camera/fake_camera';
+import { FakeImageProcessing } from '@/platform/image_processing/fake_image_processing';
+import { CameraTypeEnum } from '@/utils/enums/camera_type_enum';
+import { StatusLoadingCameraEnum } from '@/utils/enums/status_loading_camera_enum';
 import {
   CameraCaptureCubit,
   type CameraScreenKind,

@@ -4,13 +4,13 @@ import {
   type CameraDescription,
   CameraException,
   type CameraFacility,
-} from '../../../platform/camera/camera_facility';
+} from '@/platform/camera/camera_facility';
 import type {
   ImageFile,
   ImageProcessingFacility,
-} from '../../../platform/image_processing/image_processing_facility';
-import { CameraTypeEnum } from '../../../utils/enums/camera_type_enum';
-import { StatusLoadingCameraEnum } from '../../../utils/enums/status_loading_camera_enum';
+} from '@/platform/image_processing/image_processing_facility';
+import { CameraTypeEnum } from '@/utils/enums/camera_type_enum';
+import { StatusLoadingCameraEnum } from '@/utils/enums/status_loading_camera_enum';
 import { Cubit } from '../core';
 import {
   clampToImage,

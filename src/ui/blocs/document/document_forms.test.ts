@@ -1,5 +1,5 @@
-import { DocumentInfoDto } from '../../../data/dto/masterdata/document_info_dto';
-import { JobTypeDto } from '../../../data/dto/masterdata/job_type_dto';
+import { DocumentInfoDto } from '@/data/dto/masterdata/document_info_dto';
+import { JobTypeDto } from '@/data/dto/masterdata/job_type_dto';
 import {
   CARD_NUMBER_LENGTH_MESSAGE,
   cardNumberError,

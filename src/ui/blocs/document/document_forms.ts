@@ -1,7 +1,7 @@
-import type { VerifyDocumentFields } from '../../../data/datasource/service/auth_api_service';
-import type { DocumentInfoDto } from '../../../data/dto/masterdata/document_info_dto';
-import type { JobTypeDto } from '../../../data/dto/masterdata/job_type_dto';
-import { S } from '../../../generated/l10n';
+import type { VerifyDocumentFields } from '@/data/datasource/service/auth_api_service';
+import type { DocumentInfoDto } from '@/data/dto/masterdata/document_info_dto';
+import type { JobTypeDto } from '@/data/dto/masterdata/job_type_dto';
+import { S } from '@/generated/l10n';
 
 /**
  * The extra forms of the final check: the residence card's particulars and the student card's. Each is

@@ -3,15 +3,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { BackendHandle } from '../../../../dev-backend/server';
-import { AppErrorDto } from '../../../data/dto/common/app_error_dto';
-import { DocumentInfoDto } from '../../../data/dto/masterdata/document_info_dto';
-import { JobTypeDto } from '../../../data/dto/masterdata/job_type_dto';
-import { PrefecturesDto } from '../../../data/dto/masterdata/prefectures_dto';
-import { prefectureJson } from '../../../data/dto/masterdata/test_fixtures';
-import { ProfileDto } from '../../../data/dto/user/profile_dto';
-import { buildStack, signIn, withBackend } from '../../../data/testing/stack';
-import { DocumentFaceEnum } from '../../../utils/enums/document_face_enum';
-import { DocumentTypeEnum } from '../../../utils/enums/document_type_enum';
+import { AppErrorDto } from '@/data/dto/common/app_error_dto';
+import { DocumentInfoDto } from '@/data/dto/masterdata/document_info_dto';
+import { JobTypeDto } from '@/data/dto/masterdata/job_type_dto';
+import { PrefecturesDto } from '@/data/dto/masterdata/prefectures_dto';
+import { prefectureJson } from '@/data/dto/masterdata/test_fixtures';
+import { ProfileDto } from '@/data/dto/user/profile_dto';
+import { buildStack, signIn, withBackend } from '@/data/testing/stack';
+import { DocumentFaceEnum } from '@/utils/enums/document_face_enum';
+import { DocumentTypeEnum } from '@/utils/enums/document_type_enum';
 import { NoJapanInfoForm, StudentInfoForm } from './document_forms';
 import { cameraNext, profileAddress, submitDocument, uploadFields } from './document_road';
 

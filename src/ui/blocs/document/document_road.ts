@@ -1,10 +1,10 @@
-import type { VerifyDocumentFields } from '../../../data/datasource/service/auth_api_service';
-import { AppErrorDto } from '../../../data/dto/common/app_error_dto';
-import type { PrefecturesDto } from '../../../data/dto/masterdata/prefectures_dto';
-import type { ProfileDto } from '../../../data/dto/user/profile_dto';
-import { S } from '../../../generated/l10n';
-import { DocumentFaceEnum } from '../../../utils/enums/document_face_enum';
-import { DocumentTypeEnum } from '../../../utils/enums/document_type_enum';
+import type { VerifyDocumentFields } from '@/data/datasource/service/auth_api_service';
+import { AppErrorDto } from '@/data/dto/common/app_error_dto';
+import type { PrefecturesDto } from '@/data/dto/masterdata/prefectures_dto';
+import type { ProfileDto } from '@/data/dto/user/profile_dto';
+import { S } from '@/generated/l10n';
+import { DocumentFaceEnum } from '@/utils/enums/document_face_enum';
+import { DocumentTypeEnum } from '@/utils/enums/document_type_enum';
 import type { NoJapanInfoForm, StudentInfoForm } from './document_forms';
 
 /**

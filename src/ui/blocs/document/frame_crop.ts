@@ -1,4 +1,4 @@
-import type { CropRect, PixelSize } from '../../../platform/image_processing/image_processing_facility';
+import type { CropRect, PixelSize } from '@/platform/image_processing/image_processing_facility';
 
 /**
  * Where the camera frame lies on the photo. The live picture covers the screen and is centred on the

@@ -1,5 +1,5 @@
-import { BaseDataListDto } from '../../../data/dto/common/base_data_list_dto';
-import { FaqCategoriesDto } from '../../../data/dto/faq/faq_categories_dto';
+import { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
+import { FaqCategoriesDto } from '@/data/dto/faq/faq_categories_dto';
 import { FaqDetailCubit } from './faq_cubit';
 import type { FaqDetailState } from './faq_state';
 

@@ -1,9 +1,9 @@
-import { FaqApiService } from '../../../data/datasource/service/faq_api_service';
-import { HttpClient } from '../../../data/datasource/service/http_client';
-import type { BaseDataListDto } from '../../../data/dto/common/base_data_list_dto';
-import type { FaqCategoriesDto } from '../../../data/dto/faq/faq_categories_dto';
-import { FaqRepository } from '../../../data/repositories/faq_repository';
-import { getIt } from '../../../injection';
+import { FaqApiService } from '@/data/datasource/service/faq_api_service';
+import { HttpClient } from '@/data/datasource/service/http_client';
+import type { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
+import type { FaqCategoriesDto } from '@/data/dto/faq/faq_categories_dto';
+import { FaqRepository } from '@/data/repositories/faq_repository';
+import { getIt } from '@/injection';
 import { Cubit } from '../core';
 import { type FaqDetailState, FaqDetailStates, type FaqState, FaqStates } from './faq_state';
 

@@ -1,8 +1,8 @@
-import type { BaseDataListDto } from '../../../data/dto/common/base_data_list_dto';
-import type { CompanyDto } from '../../../data/dto/company/company_dto';
-import type { FavoriteCompany } from '../../../data/dto/company/favorite_company';
-import { FavoriteCompanyRepository } from '../../../data/repositories/favorite_company_repository';
-import type { ReadonlyStream, Subscription } from '../../../utils/broadcast_stream';
+import type { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
+import type { CompanyDto } from '@/data/dto/company/company_dto';
+import type { FavoriteCompany } from '@/data/dto/company/favorite_company';
+import { FavoriteCompanyRepository } from '@/data/repositories/favorite_company_repository';
+import type { ReadonlyStream, Subscription } from '@/utils/broadcast_stream';
 import { Cubit } from '../core';
 import { FavoriteCompaniesStates, type FavoriteCompaniesState } from './favorite_companies_state';
 

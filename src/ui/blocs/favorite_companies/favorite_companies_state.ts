@@ -1,6 +1,6 @@
-import type { BaseDataListDto } from '../../../data/dto/common/base_data_list_dto';
-import type { CompanyDto } from '../../../data/dto/company/company_dto';
-import type { FavoriteCompany } from '../../../data/dto/company/favorite_company';
+import type { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
+import type { CompanyDto } from '@/data/dto/company/company_dto';
+import type { FavoriteCompany } from '@/data/dto/company/favorite_company';
 import { valueState } from '../core/value_state';
 
 export type FavoriteCompaniesState =

@@ -1,10 +1,10 @@
-import type { BaseDataListDto } from '../../../data/dto/common/base_data_list_dto';
-import type { FavoriteJob } from '../../../data/dto/job/favorite_job';
-import type { JobDto } from '../../../data/dto/job/job_dto';
-import { FavoriteJobRepository } from '../../../data/repositories/favorite_job_repository';
-import { JobStream } from '../../../data/repositories/job_stream';
-import type { ReadonlyStream, Subscription } from '../../../utils/broadcast_stream';
-import { favoriteJobTypeFor, type FavoriteJobTypeEnum } from '../../../utils/enums/favorite_job_type_enum';
+import type { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
+import type { FavoriteJob } from '@/data/dto/job/favorite_job';
+import type { JobDto } from '@/data/dto/job/job_dto';
+import { FavoriteJobRepository } from '@/data/repositories/favorite_job_repository';
+import { JobStream } from '@/data/repositories/job_stream';
+import type { ReadonlyStream, Subscription } from '@/utils/broadcast_stream';
+import { favoriteJobTypeFor, type FavoriteJobTypeEnum } from '@/utils/enums/favorite_job_type_enum';
 import { Cubit } from '../core';
 import { FavoriteJobStates, type FavoriteJobState } from './favorite_job_state';
 

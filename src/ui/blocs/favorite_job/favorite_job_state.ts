@@ -1,7 +1,7 @@
-import type { BaseDataListDto } from '../../../data/dto/common/base_data_list_dto';
-import type { FavoriteJob } from '../../../data/dto/job/favorite_job';
-import type { JobDto } from '../../../data/dto/job/job_dto';
-import type { FavoriteJobTypeEnum } from '../../../utils/enums/favorite_job_type_enum';
+import type { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
+import type { FavoriteJob } from '@/data/dto/job/favorite_job';
+import type { JobDto } from '@/data/dto/job/job_dto';
+import type { FavoriteJobTypeEnum } from '@/utils/enums/favorite_job_type_enum';
 import { valueState } from '../core/value_state';
 
 export type FavoriteJobState =

@@ -1,8 +1,8 @@
-import { AddressByLatLngDto } from '../../../data/dto/geocoding/address_by_lat_lng_dto';
-import { findLatLngResultsJson } from '../../../data/dto/geocoding/test_fixtures';
-import type { LocationPermission } from '../../../platform/location/location_facility';
-import { MemoryKeyValueBackend } from '../../../platform/preferences/memory_backend';
-import { PreferenceStore } from '../../../platform/preferences/preference_store';
+import { AddressByLatLngDto } from '@/data/dto/geocoding/address_by_lat_lng_dto';
+import { findLatLngResultsJson } from '@/data/dto/geocoding/test_fixtures';
+import type { LocationPermission } from '@/platform/location/location_facility';
+import { MemoryKeyValueBackend } from '@/platform/preferences/memory_backend';
+import { PreferenceStore } from '@/platform/preferences/preference_store';
 import { DEFAULT_POSITION, LocationCubit, LocationState } from './location_cubit';
 
 const addresses = findLatLngResultsJson.map((j) => AddressByLatLngDto.fromJson(j));

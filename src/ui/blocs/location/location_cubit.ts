@@ -1,12 +1,12 @@
-import { PreferenceKeys } from '../../../data/datasource/local/preference_keys';
-import type { AddressByLatLngDto } from '../../../data/dto/geocoding/address_by_lat_lng_dto';
-import type { PreferenceStore } from '../../../platform/preferences/preference_store';
+import { PreferenceKeys } from '@/data/datasource/local/preference_keys';
+import type { AddressByLatLngDto } from '@/data/dto/geocoding/address_by_lat_lng_dto';
+import type { PreferenceStore } from '@/platform/preferences/preference_store';
 import {
   isLocationGranted,
   type LatLng,
   type LocationPermission,
-} from '../../../platform/location/location_facility';
-import { debugLog } from '../../../utils/debug_log';
+} from '@/platform/location/location_facility';
+import { debugLog } from '@/utils/debug_log';
 import { Cubit } from '../core';
 import { LocationState } from './location_state';
 

@@ -1,5 +1,5 @@
-import type { AddressByLatLngDto } from '../../../data/dto/geocoding/address_by_lat_lng_dto';
-import type { LatLng } from '../../../platform/location/location_facility';
+import type { AddressByLatLngDto } from '@/data/dto/geocoding/address_by_lat_lng_dto';
+import type { LatLng } from '@/platform/location/location_facility';
 
 /** The device position held for the area screens and the address the server found for it. */
 export class LocationState {

@@ -1,4 +1,4 @@
-import { MasterdataDto } from '../../../data/dto/masterdata/masterdata_dto';
+import { MasterdataDto } from '@/data/dto/masterdata/masterdata_dto';
 import { Cubit } from '../core';
 
 /** What the holder needs of the master-data repository. */

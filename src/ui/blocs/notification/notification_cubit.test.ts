@@ -1,6 +1,6 @@
-import { AppErrorDto } from '../../../data/dto/common/app_error_dto';
-import { BaseDataListDto } from '../../../data/dto/common/base_data_list_dto';
-import type { NotificationDto } from '../../../data/dto/notification/notification_dto';
+import { AppErrorDto } from '@/data/dto/common/app_error_dto';
+import { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
+import type { NotificationDto } from '@/data/dto/notification/notification_dto';
 import { NotificationCubit } from './notification_cubit';
 import type { NotificationState } from './notification_state';
 

@@ -1,9 +1,9 @@
-import { HttpClient } from '../../../data/datasource/service/http_client';
-import { NotificationService } from '../../../data/datasource/service/notification_service';
-import type { BaseDataListDto } from '../../../data/dto/common/base_data_list_dto';
-import type { NotificationDto } from '../../../data/dto/notification/notification_dto';
-import { NotificationRepository } from '../../../data/repositories/notification_repository';
-import { getIt } from '../../../injection';
+import { HttpClient } from '@/data/datasource/service/http_client';
+import { NotificationService } from '@/data/datasource/service/notification_service';
+import type { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
+import type { NotificationDto } from '@/data/dto/notification/notification_dto';
+import { NotificationRepository } from '@/data/repositories/notification_repository';
+import { getIt } from '@/injection';
 import { Cubit } from '../core';
 import { type NotificationState, NotificationStates } from './notification_state';
 

@@ -1,6 +1,6 @@
-import type { BaseDataListDto } from '../../../data/dto/common/base_data_list_dto';
-import type { FavoriteJob } from '../../../data/dto/job/favorite_job';
-import type { JobDto } from '../../../data/dto/job/job_dto';
+import type { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
+import type { FavoriteJob } from '@/data/dto/job/favorite_job';
+import type { JobDto } from '@/data/dto/job/job_dto';
 import { valueState } from '../core/value_state';
 
 export type ScheduleState =

@@ -1,5 +1,5 @@
-import { FilterDto } from '../../../data/dto/job/filter_dto';
-import { JobCategoryDto } from '../../../data/dto/masterdata/job_category_dto';
+import { FilterDto } from '@/data/dto/job/filter_dto';
+import { JobCategoryDto } from '@/data/dto/masterdata/job_category_dto';
 import { SearchFilterBloc } from './search_filter_bloc';
 import { filterOf, SearchFilterState } from './search_filter_state';
 

@@ -1,4 +1,4 @@
-import { FilterDto } from '../../../data/dto/job/filter_dto';
+import { FilterDto } from '@/data/dto/job/filter_dto';
 import { Cubit } from '../core';
 import { SearchFilterState } from './search_filter_state';
 

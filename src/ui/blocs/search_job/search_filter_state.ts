@@ -1,4 +1,4 @@
-import { FilterDto } from '../../../data/dto/job/filter_dto';
+import { FilterDto } from '@/data/dto/job/filter_dto';
 
 /** The app-wide job search filter: a short `loading` while a change is applied, then the filter. */
 export type SearchFilterState = SearchFilterLoading | SearchFilterData;

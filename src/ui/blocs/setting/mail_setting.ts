@@ -1,6 +1,6 @@
-import type { ProfileDto } from '../../../data/dto/user/profile_dto';
-import { S } from '../../../generated/l10n';
-import { MyUtils } from '../../../utils/my_utils';
+import type { ProfileDto } from '@/data/dto/user/profile_dto';
+import { S } from '@/generated/l10n';
+import { MyUtils } from '@/utils/my_utils';
 
 export interface MailCheck {
   readonly addressError: string;

@@ -1,8 +1,8 @@
-import { HttpClient } from '../../../data/datasource/service/http_client';
-import { SettingsApiService } from '../../../data/datasource/service/settings_api_service';
-import type { ProfileDto } from '../../../data/dto/user/profile_dto';
-import { SettingsRepository } from '../../../data/repositories/settings_repository';
-import { getIt } from '../../../injection';
+import { HttpClient } from '@/data/datasource/service/http_client';
+import { SettingsApiService } from '@/data/datasource/service/settings_api_service';
+import type { ProfileDto } from '@/data/dto/user/profile_dto';
+import { SettingsRepository } from '@/data/repositories/settings_repository';
+import { getIt } from '@/injection';
 import { Cubit } from '../core';
 
 export interface SettingEmailDependencies {

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppErrorDto } from '../../../data/dto/common/app_error_dto';
-import { UploadFileSuccessDto } from '../../../data/dto/common/upload_file_success_dto';
-import { UploadService } from '../../../data/datasource/service/upload_service';
-import { HttpClient } from '../../../data/datasource/service/http_client';
-import { getIt } from '../../../injection';
-import { FakeImage } from '../../../platform/image/fake_image';
-import { ImageFacilityToken } from '../../../platform/image/image_facility';
+import { AppErrorDto } from '@/data/dto/common/app_error_dto';
+import { UploadFileSuccessDto } from '@/data/dto/common/upload_file_success_dto';
+import { UploadService } from '@/data/datasource/service/upload_service';
+import { HttpClient } from '@/data/datasource/service/http_client';
+import { getIt } from '@/injection';
+import { FakeImage } from '@/platform/image/fake_image';
+import { ImageFacilityToken } from '@/platform/image/image_facility';
 import { dialogStore } from '../../widgets/dialogs/dialog_store';
 import { profileOf, type ScreenHarness, screenHarness, settle } from '../authentication/screen_test_support';
-import { NavigationService } from '../main/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import { AccountManagerPage } from './account_manager_page';
 import { avatarChoice } from './avatar_rule_page';
 

@@ -1,4 +1,4 @@
-import { imagePicker } from '../../../platform/image_picker';
+import { imagePicker } from '@/platform/image_picker';
 import { openAvatarCamera } from '../document/camera/avatar_camera';
 import { openSquareCropper } from '../square_cropper/square_cropper';
 import type { AvatarPhotoSources } from './avatar_rule_page';

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getIt } from '../../../injection';
-import { FakeImage } from '../../../platform/image/fake_image';
-import { ImageFacilityToken, type ImageFile, type SquareImage } from '../../../platform/image/image_facility';
+import { getIt } from '@/injection';
+import { FakeImage } from '@/platform/image/fake_image';
+import { ImageFacilityToken, type ImageFile, type SquareImage } from '@/platform/image/image_facility';
 import { DialogHost } from '../../widgets/dialogs/dialog_host';
 import { dialogStore } from '../../widgets/dialogs/dialog_store';
 import { settle } from '../authentication/screen_test_support';
-import { NavigationService } from '../main/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import { avatarChoice, AvatarRulePage, type AvatarPhotoSources } from './avatar_rule_page';
 
 let image: FakeImage;

@@ -2,12 +2,12 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { S } from '../../../generated/l10n';
-import { imageFacility } from '../../../platform/image';
-import type { ImageFile, SquareImage } from '../../../platform/image/image_facility';
-import { AppColors } from '../../../utils/app_colors';
-import { debugLog } from '../../../utils/debug_log';
-import { w } from '../../../utils/screen_util';
+import { S } from '@/generated/l10n';
+import { imageFacility } from '@/platform/image';
+import type { ImageFile, SquareImage } from '@/platform/image/image_facility';
+import { AppColors } from '@/utils/app_colors';
+import { debugLog } from '@/utils/debug_log';
+import { w } from '@/utils/screen_util';
 import {
   AvatarChoice,
   type PhotoSource,
@@ -18,7 +18,7 @@ import { AppBarWidget } from '../../widgets/common/app_bar_widget';
 import { CommonButton } from '../../widgets/common/common_button';
 import { CommonText } from '../../widgets/common/common_text';
 import { CommonDialogAndPopup } from '../../widgets/dialogs';
-import { NavigationService } from '../main/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import { CrossRedIcon, ExamplePhoto, type ExamplePicture, TickBlueIcon } from './account_icons';
 import { avatarPhotoSources } from './avatar_photo_sources';
 

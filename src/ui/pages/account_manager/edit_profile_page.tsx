@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { S } from '../../../generated/l10n';
-import { AppColors } from '../../../utils/app_colors';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
 import { AppBarWidget } from '../../widgets/common/app_bar_widget';
 import { DismissKeyboardWrapper } from '../../widgets/common/dismiss_keyboard_wrapper';
 import { EditProfileWidget } from './edit_profile_widget';

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AppErrorDto } from '../../../data/dto/common/app_error_dto';
+import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import { dialogStore } from '../../widgets/dialogs/dialog_store';
 import { profileOf, type ScreenHarness, screenHarness, settle } from '../authentication/screen_test_support';
-import { NavigationService } from '../main/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import { EmergencyContactWidget } from './emergency_contact_widget';
 
 let h: ScreenHarness;

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ProfileDto } from '../../../data/dto/user/profile_dto';
-import type { UserGuardianDto } from '../../../data/dto/user/user_guardian_dto';
-import { S } from '../../../generated/l10n';
-import { AppColors } from '../../../utils/app_colors';
-import { MyUtils } from '../../../utils/my_utils';
-import { r, w } from '../../../utils/screen_util';
+import type { ProfileDto } from '@/data/dto/user/profile_dto';
+import type { UserGuardianDto } from '@/data/dto/user/user_guardian_dto';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
+import { MyUtils } from '@/utils/my_utils';
+import { r, w } from '@/utils/screen_util';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { useBloc, useBlocState } from '../../blocs/core';
 import { CommonButton } from '../../widgets/common/common_button';
@@ -16,7 +16,7 @@ import { CommonTextFormField } from '../../widgets/form/common_text_form_field';
 import { TextEditingController } from '../../widgets/form/text_editing_controller';
 import { AppIcon } from '../../widgets/icons/app_icon';
 import { PhoneTextField } from '../../widgets/phone_text_field';
-import { NavigationService } from '../main/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import { failureMessage } from '../authentication/failure_message';
 
 export type GuardianStatus = 'none' | 'approved' | 'pending';

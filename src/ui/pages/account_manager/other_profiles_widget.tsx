@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { CertificateDto } from '../../../data/dto/masterdata/certificate_dto';
-import type { JobTypeDto } from '../../../data/dto/masterdata/job_type_dto';
-import { S } from '../../../generated/l10n';
-import { AppColors } from '../../../utils/app_colors';
-import { r, w } from '../../../utils/screen_util';
+import type { CertificateDto } from '@/data/dto/masterdata/certificate_dto';
+import type { JobTypeDto } from '@/data/dto/masterdata/job_type_dto';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
+import { r, w } from '@/utils/screen_util';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { useBloc, useBlocState } from '../../blocs/core';
 import { MasterdataBloc } from '../../blocs/masterdata/masterdata_bloc';

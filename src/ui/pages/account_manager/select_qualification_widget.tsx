@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { type TextInput, View } from 'react-native';
 
-import type { CertificateDto } from '../../../data/dto/masterdata/certificate_dto';
-import { w } from '../../../utils/screen_util';
+import type { CertificateDto } from '@/data/dto/masterdata/certificate_dto';
+import { w } from '@/utils/screen_util';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { useBloc, useBlocState } from '../../blocs/core';
 import { MasterdataBloc } from '../../blocs/masterdata/masterdata_bloc';

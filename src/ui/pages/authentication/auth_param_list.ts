@@ -1,4 +1,4 @@
-import { NavigatorKey } from '../main/navigator_key';
+import { NavigatorKey } from '../../navigation/navigator_key';
 
 /**
  * The routes of the sign-in area with the arguments their callers pass (see `MainParamList` for the

@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { getIt } from '../../../injection';
-import { Env } from '../../../data/env';
-import { envFor } from '../../../data/testing/stack';
-import { FakeWebView, fakeWebViewHandle } from '../../../platform/webview/fake_web_view';
-import { WebViewComponentToken } from '../../../platform/webview/web_view_facility';
+import { getIt } from '@/injection';
+import { Env } from '@/data/env';
+import { envFor } from '@/data/testing/stack';
+import { FakeWebView, fakeWebViewHandle } from '@/platform/webview/fake_web_view';
+import { WebViewComponentToken } from '@/platform/webview/web_view_facility';
 import { dialogStore } from '../../widgets/dialogs/dialog_store';
-import { OneShotFlags } from '../main/one_shot_flags';
+import { OneShotFlags } from '../../navigation/one_shot_flags';
 import { authNavigatorKey } from './auth_param_list';
 import { AuthenticationNavigator } from './authentication_navigator';
 import { type ScreenHarness, screenHarness, settle } from './screen_test_support';

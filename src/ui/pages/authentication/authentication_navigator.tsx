@@ -1,7 +1,7 @@
-import { argsMap, arg, noArgs } from '../main/route_args';
-import { startPath } from '../../../platform/start_address';
-import { route, type RouteTable } from '../main/route_table';
-import { NavigatorSupport } from '../main/navigator_support';
+import { argsMap, arg, noArgs } from '../../navigation/route_args';
+import { startPath } from '@/platform/start_address';
+import { route, type RouteTable } from '../../navigation/route_table';
+import { NavigatorSupport } from '../../navigation/navigator_support';
 import { type ComponentType, lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 

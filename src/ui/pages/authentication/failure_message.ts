@@ -1,5 +1,5 @@
-import { AppErrorDto } from '../../../data/dto/common/app_error_dto';
-import { S } from '../../../generated/l10n';
+import { AppErrorDto } from '@/data/dto/common/app_error_dto';
+import { S } from '@/generated/l10n';
 
 /** The message of a failure for the error dialog: the server's, else the generic text. */
 export function failureMessage(error: unknown): string {

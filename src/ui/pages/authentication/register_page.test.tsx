@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppErrorDto } from '../../../data/dto/common/app_error_dto';
-import { AuthRepository } from '../../../data/repositories/auth_repository';
-import { getIt } from '../../../injection';
+import { AppErrorDto } from '@/data/dto/common/app_error_dto';
+import { AuthRepository } from '@/data/repositories/auth_repository';
+import { getIt } from '@/injection';
 import { dialogStore } from '../../widgets/dialogs/dialog_store';
-import { NavigationService } from '../main/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import { RegisterPage } from './register_page';
 import { profileOf, type ScreenHarness, screenHarness, settle } from './screen_test_support';
 

@@ -1,9 +1,9 @@
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
-import { S } from '../../../generated/l10n';
-import { AppColors } from '../../../utils/app_colors';
-import { debugLog } from '../../../utils/debug_log';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
+import { debugLog } from '@/utils/debug_log';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { RegisterCubit } from '../../blocs/authentication/register_cubit';
 import type { RegisterState } from '../../blocs/authentication/register_state';
@@ -12,7 +12,7 @@ import { AppBarWidget } from '../../widgets/common/app_bar_widget';
 import { DismissKeyboardWrapper } from '../../widgets/common/dismiss_keyboard_wrapper';
 import { CommonDialogAndPopup, errorHeader } from '../../widgets/dialogs';
 import { RegisterForm } from '../../widgets/register_form/register_form';
-import { NavigationService } from '../main/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import { failureMessage } from './failure_message';
 
 /**

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppErrorDto } from '../../../data/dto/common/app_error_dto';
-import { AuthenticationDto } from '../../../data/dto/user/authentication_dto';
+import { AppErrorDto } from '@/data/dto/common/app_error_dto';
+import { AuthenticationDto } from '@/data/dto/user/authentication_dto';
 import { dialogStore } from '../../widgets/dialogs/dialog_store';
 import { profileOf, type ScreenHarness, screenHarness } from './screen_test_support';
 import { countdownText, SecurityCodePage } from './security_code_page';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppErrorDto } from '../../../data/dto/common/app_error_dto';
-import { AppSuccessDto } from '../../../data/dto/common/app_success_dto';
+import { AppErrorDto } from '@/data/dto/common/app_error_dto';
+import { AppSuccessDto } from '@/data/dto/common/app_success_dto';
 import { dialogStore } from '../../widgets/dialogs/dialog_store';
 import { authNavigatorKey } from './auth_param_list';
 import { type ScreenHarness, screenHarness, settle } from './screen_test_support';

@@ -2,19 +2,19 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PreferenceKeys } from '../../../data/datasource/local/preference_keys';
-import { S } from '../../../generated/l10n';
-import { getIt } from '../../../injection';
-import { PreferenceStore } from '../../../platform/preferences/preference_store';
-import { AppColors } from '../../../utils/app_colors';
-import { AppFonts } from '../../../utils/app_typography';
-import { r, w } from '../../../utils/screen_util';
+import { PreferenceKeys } from '@/data/datasource/local/preference_keys';
+import { S } from '@/generated/l10n';
+import { getIt } from '@/injection';
+import { PreferenceStore } from '@/platform/preferences/preference_store';
+import { AppColors } from '@/utils/app_colors';
+import { AppFonts } from '@/utils/app_typography';
+import { r, w } from '@/utils/screen_util';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { useBloc } from '../../blocs/core';
 import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';
 import { CommonDialogAndPopup } from '../../widgets/dialogs';
 import { CommonCheckbox } from '../../widgets/form/common_checkbox';
-import { OneShotFlags } from '../main/one_shot_flags';
+import { OneShotFlags } from '../../navigation/one_shot_flags';
 import { authNavigatorKey } from './auth_param_list';
 import { WelcomeIcon, type WelcomeIconName } from './welcome_icons';
 

@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 
-import type { JobDto } from '../../../data/dto/job/job_dto';
+import type { JobDto } from '@/data/dto/job/job_dto';
 
 /** Backend moments start with "yyyy-MM-dd HH:mm"; the seconds after it are ignored. */
 const STAMP = /^(\d{4}-\d{2}-\d{2} \d{2}:\d{2})/;

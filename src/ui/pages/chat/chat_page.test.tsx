@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ChatDto } from '../../../data/dto/chat/chat_dto';
-import { chatJson } from '../../../data/dto/chat/test_fixtures';
-import { getIt } from '../../../injection';
-import { FakeNetwork } from '../../../platform/network/fake_network';
-import { NetworkFacilityToken } from '../../../platform/network/network_facility';
+import { ChatDto } from '@/data/dto/chat/chat_dto';
+import { chatJson } from '@/data/dto/chat/test_fixtures';
+import { getIt } from '@/injection';
+import { FakeNetwork } from '@/platform/network/fake_network';
+import { NetworkFacilityToken } from '@/platform/network/network_facility';
 import { ChatCubit } from '../../blocs/chat/chat_cubit';
 import { BlocProvider } from '../../blocs/core';
 import { profileOf, type ScreenHarness, screenHarness, settle } from '../authentication/screen_test_support';
-import { NavigationService } from '../main/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import { lastMessageTimeText } from './chat_formats';
 import { ChatPage } from './chat_page';
 

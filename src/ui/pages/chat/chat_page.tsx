@@ -11,13 +11,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MattermostWebSocket } from '../../../data/datasource/local/mattermost_web_socket';
-import type { ChatDto } from '../../../data/dto/chat/chat_dto';
-import { S } from '../../../generated/l10n';
-import { getIt } from '../../../injection';
-import { network } from '../../../platform/network';
-import { AppColors } from '../../../utils/app_colors';
-import { w } from '../../../utils/screen_util';
+import { MattermostWebSocket } from '@/data/datasource/local/mattermost_web_socket';
+import type { ChatDto } from '@/data/dto/chat/chat_dto';
+import { S } from '@/generated/l10n';
+import { getIt } from '@/injection';
+import { network } from '@/platform/network';
+import { AppColors } from '@/utils/app_colors';
+import { w } from '@/utils/screen_util';
 import { AuthBloc, ChatConnectionFactoryKey } from '../../blocs/auth/auth_bloc';
 import { ChatCubit, unreadCount } from '../../blocs/chat/chat_cubit';
 import { type ChatListConnection, ChatListSync } from '../../blocs/chat/chat_list_sync';
@@ -26,7 +26,7 @@ import { AppBarWidget } from '../../widgets/common/app_bar_widget';
 import { CommonButton } from '../../widgets/common/common_button';
 import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';
 import { MainTabControlDelegate } from '../home/main_tab_control_delegate';
-import { NavigationService } from '../main/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import { lastMessageTimeText, jobStripText } from './chat_formats';
 import { ChatIcon } from './chat_icons';
 

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { S } from '../../../generated/l10n';
-import { AppColors } from '../../../utils/app_colors';
-import { w } from '../../../utils/screen_util';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
+import { w } from '@/utils/screen_util';
 import { AppBarWidget } from '../../widgets/common/app_bar_widget';
 import { AppScaffoldWidget } from '../../widgets/common/app_scaffold_widget';
 import { CommonButton } from '../../widgets/common/common_button';

@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { AppColors } from '../../../utils/app_colors';
+import { AppColors } from '@/utils/app_colors';
 
 /**
  * The drawings of the document screens: one icon per kind of document, the camera switch, and the

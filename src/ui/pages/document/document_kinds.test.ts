@@ -1,4 +1,4 @@
-import { DocumentTypeEnum } from '../../../utils/enums/document_type_enum';
+import { DocumentTypeEnum } from '@/utils/enums/document_type_enum';
 import { documentKindsFor } from './document_kinds';
 
 describe('documentKindsFor', () => {

@@ -1,5 +1,5 @@
-import { S } from '../../../generated/l10n';
-import { DocumentTypeEnum } from '../../../utils/enums/document_type_enum';
+import { S } from '@/generated/l10n';
+import { DocumentTypeEnum } from '@/utils/enums/document_type_enum';
 import type { DocumentIconName } from './document_icons';
 
 /** One card of the document list. */

@@ -2,17 +2,17 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { S } from '../../../generated/l10n';
-import { AppColors } from '../../../utils/app_colors';
-import { DocumentFaceEnum } from '../../../utils/enums/document_face_enum';
-import type { DocumentTypeEnum } from '../../../utils/enums/document_type_enum';
-import { r, w } from '../../../utils/screen_util';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
+import { DocumentFaceEnum } from '@/utils/enums/document_face_enum';
+import type { DocumentTypeEnum } from '@/utils/enums/document_type_enum';
+import { r, w } from '@/utils/screen_util';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { useBloc, useBlocState } from '../../blocs/core';
 import { AppBarWidget } from '../../widgets/common/app_bar_widget';
 import { AppScaffoldWidget } from '../../widgets/common/app_scaffold_widget';
 import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';
-import { NavigationService } from '../main/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import { DocumentIcon, type DocumentIconName } from './document_icons';
 import { documentKindsFor } from './document_kinds';
 

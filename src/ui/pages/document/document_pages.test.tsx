@@ -2,10 +2,10 @@ import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { DocumentFaceEnum } from '../../../utils/enums/document_face_enum';
-import { DocumentTypeEnum } from '../../../utils/enums/document_type_enum';
+import { DocumentFaceEnum } from '@/utils/enums/document_face_enum';
+import { DocumentTypeEnum } from '@/utils/enums/document_type_enum';
 import { profileOf, type ScreenHarness, screenHarness } from '../authentication/screen_test_support';
-import { NavigationService } from '../main/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import { DocumentListPage } from './document_list_page';
 import { DocumentRegisterPage } from './document_register_page';
 import { OCRErrorPage } from './ocr_error_page';

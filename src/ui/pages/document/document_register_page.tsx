@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { S } from '../../../generated/l10n';
-import { AppFonts } from '../../../utils/app_typography';
-import { DocumentFaceEnum } from '../../../utils/enums/document_face_enum';
+import { S } from '@/generated/l10n';
+import { AppFonts } from '@/utils/app_typography';
+import { DocumentFaceEnum } from '@/utils/enums/document_face_enum';
 import {
   documentBackDescription,
   documentBackSubDescriptions,
@@ -10,14 +10,14 @@ import {
   documentFrontSubDescriptions,
   documentTypeTitle,
   type DocumentTypeEnum,
-} from '../../../utils/enums/document_type_enum';
-import { MyUtils } from '../../../utils/my_utils';
-import { w } from '../../../utils/screen_util';
+} from '@/utils/enums/document_type_enum';
+import { MyUtils } from '@/utils/my_utils';
+import { w } from '@/utils/screen_util';
 import { AppBarWidget } from '../../widgets/common/app_bar_widget';
 import { AppScaffoldWidget } from '../../widgets/common/app_scaffold_widget';
 import { CommonButton } from '../../widgets/common/common_button';
 import { CommonDotContent } from '../../widgets/common/small_rows';
-import { NavigationService } from '../main/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import { DocumentSamplePicture } from './document_icons';
 
 export interface DocumentRegisterPageProps {

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AppErrorDto } from '../../../data/dto/common/app_error_dto';
-import { getIt } from '../../../injection';
-import { FakeImageProcessing } from '../../../platform/image_processing/fake_image_processing';
-import { ImageProcessingFacilityToken } from '../../../platform/image_processing/image_processing_facility';
-import { DocumentTypeEnum } from '../../../utils/enums/document_type_enum';
+import { AppErrorDto } from '@/data/dto/common/app_error_dto';
+import { getIt } from '@/injection';
+import { FakeImageProcessing } from '@/platform/image_processing/fake_image_processing';
+import { ImageProcessingFacilityToken } from '@/platform/image_processing/image_processing_facility';
+import { DocumentTypeEnum } from '@/utils/enums/document_type_enum';
 import { dialogStore } from '../../widgets/dialogs/dialog_store';
 import { profileOf, type ScreenHarness, screenHarness, settle } from '../authentication/screen_test_support';
-import { NavigationService } from '../main/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import { DocumentResultPage } from './document_result_page';
 
 let h: ScreenHarness;

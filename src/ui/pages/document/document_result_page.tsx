@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { S } from '../../../generated/l10n';
-import { imageProcessing } from '../../../platform/image_processing';
-import { AppColors } from '../../../utils/app_colors';
-import { DocumentTypeEnum } from '../../../utils/enums/document_type_enum';
-import { genderTitle } from '../../../utils/enums/gender_enum';
-import { w } from '../../../utils/screen_util';
+import { S } from '@/generated/l10n';
+import { imageProcessing } from '@/platform/image_processing';
+import { AppColors } from '@/utils/app_colors';
+import { DocumentTypeEnum } from '@/utils/enums/document_type_enum';
+import { genderTitle } from '@/utils/enums/gender_enum';
+import { w } from '@/utils/screen_util';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { useBloc, useBlocState } from '../../blocs/core';
 import { profileAddress, submitDocument, uploadFields } from '../../blocs/document/document_road';
@@ -19,7 +19,7 @@ import { DismissKeyboardWrapper } from '../../widgets/common/dismiss_keyboard_wr
 import { AppCardInfoWidget } from '../../widgets/common/small_rows';
 import { CommonDialogAndPopup } from '../../widgets/dialogs';
 import { TAB_MY_PAGE } from '../home/home_tabs';
-import { NavigationService } from '../main/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import {
   AdditionalNoJapanInfoWidget,
   type AdditionalNoJapanInfoWidgetState,

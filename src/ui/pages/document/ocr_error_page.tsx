@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { S } from '../../../generated/l10n';
-import { AppColors } from '../../../utils/app_colors';
-import { genderTitle } from '../../../utils/enums/gender_enum';
-import { w } from '../../../utils/screen_util';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
+import { genderTitle } from '@/utils/enums/gender_enum';
+import { w } from '@/utils/screen_util';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { useBloc, useBlocState } from '../../blocs/core';
 import { profileAddress } from '../../blocs/document/document_road';
@@ -12,7 +12,7 @@ import { AppBarWidget } from '../../widgets/common/app_bar_widget';
 import { AppScaffoldWidget } from '../../widgets/common/app_scaffold_widget';
 import { CommonButton } from '../../widgets/common/common_button';
 import { AppCardInfoWidget } from '../../widgets/common/small_rows';
-import { NavigationService } from '../main/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 
 /** The failed identity check: the reason stored with the profile and the data it was checked against. */
 export function OCRErrorPage() {

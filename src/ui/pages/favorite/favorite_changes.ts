@@ -1,6 +1,6 @@
-import type { CompanyDto } from '../../../data/dto/company/company_dto';
-import type { JobDto } from '../../../data/dto/job/job_dto';
-import { addOrUpdateItem, removeItem } from '../../../utils/extensions/paging_extensions';
+import type { CompanyDto } from '@/data/dto/company/company_dto';
+import type { JobDto } from '@/data/dto/job/job_dto';
+import { addOrUpdateItem, removeItem } from '@/utils/extensions/paging_extensions';
 import type { FavoriteCompaniesState } from '../../blocs/favorite_companies/favorite_companies_state';
 import type { FavoriteJobState } from '../../blocs/favorite_job/favorite_job_state';
 import { sameJob } from '../../widgets/job/job_identity';

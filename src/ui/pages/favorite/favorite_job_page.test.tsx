@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { BaseDataListDto } from '../../../data/dto/common/base_data_list_dto';
-import { CompanyDto } from '../../../data/dto/company/company_dto';
-import { FavoriteCompany } from '../../../data/dto/company/favorite_company';
-import { companyJson } from '../../../data/dto/company/test_fixtures';
-import { FavoriteJob } from '../../../data/dto/job/favorite_job';
-import type { JobDto } from '../../../data/dto/job/job_dto';
-import { BroadcastStream } from '../../../utils/broadcast_stream';
-import { FavoriteJobTypeEnum } from '../../../utils/enums/favorite_job_type_enum';
+import { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
+import { CompanyDto } from '@/data/dto/company/company_dto';
+import { FavoriteCompany } from '@/data/dto/company/favorite_company';
+import { companyJson } from '@/data/dto/company/test_fixtures';
+import { FavoriteJob } from '@/data/dto/job/favorite_job';
+import type { JobDto } from '@/data/dto/job/job_dto';
+import { BroadcastStream } from '@/utils/broadcast_stream';
+import { FavoriteJobTypeEnum } from '@/utils/enums/favorite_job_type_enum';
 import { FavoriteCompaniesCubit } from '../../blocs/favorite_companies/favorite_companies_cubit';
 import { FavoriteJobBloc } from '../../blocs/favorite_job/favorite_job_bloc';
-import { NavigationService } from '../main/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import { MainTabControlDelegate } from '../home/main_tab_control_delegate';
 import { FakeJobSession, jobOf, WithSession } from '../../widgets/job/test_support';
 import { FavoriteJobPage } from './favorite_job_page';

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { S } from '../../../generated/l10n';
-import { AppColors } from '../../../utils/app_colors';
-import { FavoriteJobTypeEnum } from '../../../utils/enums/favorite_job_type_enum';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
+import { FavoriteJobTypeEnum } from '@/utils/enums/favorite_job_type_enum';
 import type { FavoriteCompaniesCubit } from '../../blocs/favorite_companies/favorite_companies_cubit';
 import type { FavoriteJobBloc } from '../../blocs/favorite_job/favorite_job_bloc';
 import { AppBarWidget } from '../../widgets/common/app_bar_widget';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { S } from '../../../generated/l10n';
+import { S } from '@/generated/l10n';
 import {
   favoriteCompaniesCubitFor,
   type FavoriteCompaniesCubit,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { S } from '../../../generated/l10n';
-import type { FavoriteJobTypeEnum } from '../../../utils/enums/favorite_job_type_enum';
+import { S } from '@/generated/l10n';
+import type { FavoriteJobTypeEnum } from '@/utils/enums/favorite_job_type_enum';
 import { favoriteJobBlocFor, type FavoriteJobBloc } from '../../blocs/favorite_job/favorite_job_bloc';
 import { CommonText } from '../../widgets/common/common_text';
 import { EmptyJobsWidget } from '../../widgets/job/empty_jobs_widget';

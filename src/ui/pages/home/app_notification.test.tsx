@@ -1,4 +1,4 @@
-import { pushMessage } from '../../../platform/push/fake_push';
+import { pushMessage } from '@/platform/push/fake_push';
 import { AppNotification, normalisePushData } from './app_notification';
 import { profileOf, type ShellHarness, shellHarness } from './home_test_support';
 import type { NotificationNavigator } from './navigator_notification';

@@ -1,16 +1,16 @@
-import { NotificationDto } from '../../../data/dto/notification/notification_dto';
-import { getIt } from '../../../injection';
+import { NotificationDto } from '@/data/dto/notification/notification_dto';
+import { getIt } from '@/injection';
 import {
   type NotificationChannel,
   type PushFacility,
   type PushMessage,
   type Unsubscribe,
-} from '../../../platform/push/push_facility';
-import { pushFacility } from '../../../platform/push';
-import { debugLog } from '../../../utils/debug_log';
+} from '@/platform/push/push_facility';
+import { pushFacility } from '@/platform/push';
+import { debugLog } from '@/utils/debug_log';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { AuthNavigationBloc } from '../../blocs/auth_navigation/auth_navigation_bloc';
-import { NavigationService } from '../main/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import { TAB_MESSAGES } from './home_tabs';
 import { decodeProps, navigatorNotification, type NotificationNavigator } from './navigator_notification';
 

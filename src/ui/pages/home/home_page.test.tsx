@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getIt } from '../../../injection';
+import { getIt } from '@/injection';
 import { AuthBloc, ChatConnectionFactoryKey } from '../../blocs/auth/auth_bloc';
 import { ChatCubit } from '../../blocs/chat/chat_cubit';
 import { BlocProvider } from '../../blocs/core';
 import { DialogHost } from '../../widgets/dialogs/dialog_host';
-import { OneShotFlags } from '../main/one_shot_flags';
+import { OneShotFlags } from '../../navigation/one_shot_flags';
 import { HomePage } from './home_page';
 import { profileOf, settle, type ShellHarness, shellHarness } from './home_test_support';
 import { MainTabControlDelegate } from './main_tab_control_delegate';

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PreferenceKeys } from '../../../data/datasource/local/preference_keys';
-import { S } from '../../../generated/l10n';
-import { getIt } from '../../../injection';
-import { PreferenceStore } from '../../../platform/preferences/preference_store';
-import { AppColors } from '../../../utils/app_colors';
+import { PreferenceKeys } from '@/data/datasource/local/preference_keys';
+import { S } from '@/generated/l10n';
+import { getIt } from '@/injection';
+import { PreferenceStore } from '@/platform/preferences/preference_store';
+import { AppColors } from '@/utils/app_colors';
 import { AuthBloc, ChatConnectionFactoryKey } from '../../blocs/auth/auth_bloc';
 import { ChatCubit } from '../../blocs/chat/chat_cubit';
 import { useBloc } from '../../blocs/core';
 import { CommonDialogAndPopup } from '../../widgets/dialogs';
-import { OneShotFlags } from '../main/one_shot_flags';
+import { OneShotFlags } from '../../navigation/one_shot_flags';
 import { AppBottomNavigationBar } from './app_bottom_navigation_bar';
 import { AppNotification } from './app_notification';
 import { homeTabs, TAB_SEARCH } from './home_tabs';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { S } from '../../../generated/l10n';
+import { S } from '@/generated/l10n';
 import { ChatPage } from '../chat/chat_page';
 import { FavoriteJobPage } from '../favorite/favorite_job_page';
 import { MenuPage } from '../menu/menu_page';

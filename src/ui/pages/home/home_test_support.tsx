@@ -1,19 +1,19 @@
 import { act } from '@testing-library/react-native';
 
-import { AppSuccessDto } from '../../../data/dto/common/app_success_dto';
-import { AuthenticationDto } from '../../../data/dto/user/authentication_dto';
-import type { ProfileDto } from '../../../data/dto/user/profile_dto';
-import { getIt } from '../../../injection';
-import { MemoryKeyValueBackend } from '../../../platform/preferences/memory_backend';
-import { PreferenceStore } from '../../../platform/preferences/preference_store';
-import { FakePush } from '../../../platform/push/fake_push';
-import { PushFacilityToken } from '../../../platform/push/push_facility';
-import { Oauth2Manager } from '../../../utils/oauth2/oauth2_manager';
+import { AppSuccessDto } from '@/data/dto/common/app_success_dto';
+import { AuthenticationDto } from '@/data/dto/user/authentication_dto';
+import type { ProfileDto } from '@/data/dto/user/profile_dto';
+import { getIt } from '@/injection';
+import { MemoryKeyValueBackend } from '@/platform/preferences/memory_backend';
+import { PreferenceStore } from '@/platform/preferences/preference_store';
+import { FakePush } from '@/platform/push/fake_push';
+import { PushFacilityToken } from '@/platform/push/push_facility';
+import { Oauth2Manager } from '@/utils/oauth2/oauth2_manager';
 import { AuthBloc, type AuthCalls } from '../../blocs/auth/auth_bloc';
 import { FakeCalls, profileOf } from '../../blocs/auth/auth_test_support';
 import { AuthNavigationBloc } from '../../blocs/auth_navigation/auth_navigation_bloc';
 import { dialogStore } from '../../widgets/dialogs/dialog_store';
-import { OneShotFlags } from '../main/one_shot_flags';
+import { OneShotFlags } from '../../navigation/one_shot_flags';
 import { MainTabControlDelegate } from './main_tab_control_delegate';
 import { AppNotification } from './app_notification';
 

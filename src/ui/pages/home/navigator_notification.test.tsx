@@ -1,4 +1,4 @@
-import { NotificationDto } from '../../../data/dto/notification/notification_dto';
+import { NotificationDto } from '@/data/dto/notification/notification_dto';
 import { navigatorNotification, type NotificationNavigator } from './navigator_notification';
 
 type Done = { push?: [string, unknown?]; home?: number };

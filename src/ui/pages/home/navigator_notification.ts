@@ -1,7 +1,7 @@
-import type { NotificationDto } from '../../../data/dto/notification/notification_dto';
-import { debugLog } from '../../../utils/debug_log';
-import type { MainParamList, MainRouteName } from '../main/main_param_list';
-import { arg } from '../main/route_args';
+import type { NotificationDto } from '@/data/dto/notification/notification_dto';
+import { debugLog } from '@/utils/debug_log';
+import type { MainParamList, MainRouteName } from '../../navigation/main_param_list';
+import { arg } from '../../navigation/route_args';
 import { TAB_MESSAGES, TAB_MY_PAGE } from './home_tabs';
 
 /** What a tapped notification does. */

@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { AppColors } from '../../../utils/app_colors';
+import { AppColors } from '@/utils/app_colors';
 
 /**
  * The bottom bar's icons on a 24 × 24 grid: the active form in the app's blue, the inactive form as an

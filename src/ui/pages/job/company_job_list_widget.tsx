@@ -1,8 +1,8 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { S } from '../../../generated/l10n';
-import { AppColors } from '../../../utils/app_colors';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
 import { CommonText } from '../../widgets/common/common_text';
 import { jobGridDelegate, jobGridPadding, jobKey, redrawOnScroll } from '../../widgets/job/job_grid';
 import { useJobSession } from '../../widgets/job/job_session';

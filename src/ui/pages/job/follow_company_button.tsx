@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { CompanyDto } from '../../../data/dto/company/company_dto';
-import { S } from '../../../generated/l10n';
-import { AppColors } from '../../../utils/app_colors';
+import type { CompanyDto } from '@/data/dto/company/company_dto';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { useBloc, useBlocState } from '../../blocs/core';
 import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';

@@ -1,6 +1,6 @@
-import type { JobDto } from '../../../data/dto/job/job_dto';
-import { S } from '../../../generated/l10n';
-import { w } from '../../../utils/screen_util';
+import type { JobDto } from '@/data/dto/job/job_dto';
+import { S } from '@/generated/l10n';
+import { w } from '@/utils/screen_util';
 import { CommonButton } from '../../widgets/common/common_button';
 import { useJobSession, useJobSessionValue } from '../../widgets/job/job_session';
 

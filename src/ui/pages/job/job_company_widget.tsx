@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import type { JobDto } from '../../../data/dto/job/job_dto';
-import { S } from '../../../generated/l10n';
-import { AppColors } from '../../../utils/app_colors';
-import { w } from '../../../utils/screen_util';
+import type { JobDto } from '@/data/dto/job/job_dto';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
+import { w } from '@/utils/screen_util';
 import { AppRatingWidget } from '../../widgets/common/app_rating_widget';
 import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';
 import { openOutsideUrl } from '../../widgets/common/outside_url';

@@ -1,10 +1,10 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { JobDto } from '../../../data/dto/job/job_dto';
-import { S } from '../../../generated/l10n';
-import { AppColors } from '../../../utils/app_colors';
-import { w } from '../../../utils/screen_util';
+import type { JobDto } from '@/data/dto/job/job_dto';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
+import { w } from '@/utils/screen_util';
 import { BlocProvider, useBloc, useBlocState } from '../../blocs/core';
 import { createJobDetailBloc, JobDetailBloc } from '../../blocs/job_detail/job_detail_bloc';
 import { AppBarWidget } from '../../widgets/common/app_bar_widget';

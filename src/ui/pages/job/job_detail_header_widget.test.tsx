@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { fakeVideoPlayers } from '../../../platform/video/fake_expo_video';
+import { fakeVideoPlayers } from '@/platform/video/fake_expo_video';
 import { AuthState } from '../../blocs/auth/auth_state';
 import { FakeJobSession, jobOf, WithSession } from '../../widgets/job/test_support';
 import { JobDetailHeaderWidget } from './job_detail_header_widget';

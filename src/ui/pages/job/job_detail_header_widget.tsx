@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { JobDto } from '../../../data/dto/job/job_dto';
-import { S } from '../../../generated/l10n';
-import { AppColors } from '../../../utils/app_colors';
-import { formatNumber } from '../../../utils/extensions/number_extensions';
-import { h, w } from '../../../utils/screen_util';
+import type { JobDto } from '@/data/dto/job/job_dto';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
+import { formatNumber } from '@/utils/extensions/number_extensions';
+import { h, w } from '@/utils/screen_util';
 import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';
 import { AppIcon, type AppIconName } from '../../widgets/icons/app_icon';
 import { HeartJobWidget } from '../../widgets/job/heart_job_widget';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { AppErrorDto } from '../../../data/dto/common/app_error_dto';
-import type { JobDto } from '../../../data/dto/job/job_dto';
-import { fakeVideoPlayers } from '../../../platform/video/fake_expo_video';
+import { AppErrorDto } from '@/data/dto/common/app_error_dto';
+import type { JobDto } from '@/data/dto/job/job_dto';
+import { fakeVideoPlayers } from '@/platform/video/fake_expo_video';
 import { JobDetailBloc } from '../../blocs/job_detail/job_detail_bloc';
 import { FakeJobSession, jobOf, WithSession } from '../../widgets/job/test_support';
-import { NavigationService } from '../main/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import { JobDetailPage } from './job_detail_page';
 
 let push: jest.SpyInstance;

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { JobDto } from '../../../data/dto/job/job_dto';
-import { S } from '../../../generated/l10n';
-import { AppColors } from '../../../utils/app_colors';
-import { formatNumber } from '../../../utils/extensions/number_extensions';
-import { w } from '../../../utils/screen_util';
+import type { JobDto } from '@/data/dto/job/job_dto';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
+import { formatNumber } from '@/utils/extensions/number_extensions';
+import { w } from '@/utils/screen_util';
 import { BlocProvider, useBloc, useBlocState } from '../../blocs/core';
 import {
   createJobDetailBloc,

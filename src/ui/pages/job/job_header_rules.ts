@@ -1,7 +1,7 @@
-import type { JobDto } from '../../../data/dto/job/job_dto';
-import { S } from '../../../generated/l10n';
-import { JobWorkingStatusEnum } from '../../../utils/enums/job_working_status_enum';
-import { parseDateTime } from '../../../utils/extensions/date_time_extensions';
+import type { JobDto } from '@/data/dto/job/job_dto';
+import { S } from '@/generated/l10n';
+import { JobWorkingStatusEnum } from '@/utils/enums/job_working_status_enum';
+import { parseDateTime } from '@/utils/extensions/date_time_extensions';
 
 type LabelJob = Pick<
   JobDto,

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { JobDto } from '../../../data/dto/job/job_dto';
-import { NetworkVideoPlayer } from '../../../platform/video';
-import { AppColors } from '../../../utils/app_colors';
-import { h } from '../../../utils/screen_util';
+import type { JobDto } from '@/data/dto/job/job_dto';
+import { NetworkVideoPlayer } from '@/platform/video';
+import { AppColors } from '@/utils/app_colors';
+import { h } from '@/utils/screen_util';
 import { chooseMedium } from './job_header_rules';
 
 /**

@@ -1,9 +1,9 @@
-import { HttpClient } from '../../../data/datasource/service/http_client';
-import { positionIn } from '../../../data/datasource/service/position_query';
-import { SearchJobApiService } from '../../../data/datasource/service/search_job_api_service';
-import type { JobDto } from '../../../data/dto/job/job_dto';
-import { SearchJobRepository } from '../../../data/repositories/search_job_repository';
-import { getIt } from '../../../injection';
+import { HttpClient } from '@/data/datasource/service/http_client';
+import { positionIn } from '@/data/datasource/service/position_query';
+import { SearchJobApiService } from '@/data/datasource/service/search_job_api_service';
+import type { JobDto } from '@/data/dto/job/job_dto';
+import { SearchJobRepository } from '@/data/repositories/search_job_repository';
+import { getIt } from '@/injection';
 import { PageKeyedDataSource, type PageResult } from '../../widgets/paging/page_keyed_data_source';
 
 export const REPEAT_PAGE_SIZE = 12;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppErrorDto } from '../../../data/dto/common/app_error_dto';
-import type { JobDto } from '../../../data/dto/job/job_dto';
+import { AppErrorDto } from '@/data/dto/common/app_error_dto';
+import type { JobDto } from '@/data/dto/job/job_dto';
 import { FakeJobSession, jobOf, WithSession } from '../../widgets/job/test_support';
-import { NavigationService } from '../main/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import { JobListRepeatDataSource } from './job_list_repeat_data_source';
 import { JobListRepeatPage } from './job_list_repeat_page';
 

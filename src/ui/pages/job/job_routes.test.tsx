@@ -1,5 +1,5 @@
-import { CompanyDto } from '../../../data/dto/company/company_dto';
-import { companyJson } from '../../../data/dto/company/test_fixtures';
+import { CompanyDto } from '@/data/dto/company/company_dto';
+import { companyJson } from '@/data/dto/company/test_fixtures';
 import { jobOf } from '../../widgets/job/test_support';
 import { mainRoutes } from '../main/main_routes';
 

@@ -1,7 +1,7 @@
-import { JobDto } from '../../../data/dto/job/job_dto';
-import { minimalJobJson } from '../../../data/dto/job/test_fixtures';
-import { fullProfileJson } from '../../../data/dto/user/test_fixtures';
-import { ProfileDto } from '../../../data/dto/user/profile_dto';
+import { JobDto } from '@/data/dto/job/job_dto';
+import { minimalJobJson } from '@/data/dto/job/test_fixtures';
+import { fullProfileJson } from '@/data/dto/user/test_fixtures';
+import { ProfileDto } from '@/data/dto/user/profile_dto';
 import {
   jobDocuments,
   mapSearchUrl,

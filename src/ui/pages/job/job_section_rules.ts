@@ -1,6 +1,6 @@
-import { DocumentJobDto } from '../../../data/dto/job/document_job_dto';
-import type { JobDto } from '../../../data/dto/job/job_dto';
-import type { ProfileDto } from '../../../data/dto/user/profile_dto';
+import { DocumentJobDto } from '@/data/dto/job/document_job_dto';
+import type { JobDto } from '@/data/dto/job/job_dto';
+import type { ProfileDto } from '@/data/dto/user/profile_dto';
 
 /** The notice of employment conditions leads the job's documents. */
 export const CONTRACT_DOCUMENT_NAME = '就業条件通知書';

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { companyJson } from '../../../data/dto/company/test_fixtures';
-import { ownReviewJson } from '../../../data/dto/review/test_fixtures';
+import { companyJson } from '@/data/dto/company/test_fixtures';
+import { ownReviewJson } from '@/data/dto/review/test_fixtures';
 import { FakeJobSession, jobOf, WithSession } from '../../widgets/job/test_support';
-import { NavigationService } from '../main/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import { JobCompanyWidget } from './job_company_widget';
 import { JobDescriptionWidget } from './job_description_widget';
 

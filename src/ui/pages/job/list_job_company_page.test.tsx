@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AppErrorDto } from '../../../data/dto/common/app_error_dto';
-import { CompanyDto } from '../../../data/dto/company/company_dto';
-import { companyJson } from '../../../data/dto/company/test_fixtures';
+import { AppErrorDto } from '@/data/dto/common/app_error_dto';
+import { CompanyDto } from '@/data/dto/company/company_dto';
+import { companyJson } from '@/data/dto/company/test_fixtures';
 import { AuthJobSessionProvider } from '../../widgets/job/job_session';
 import { jobOf } from '../../widgets/job/test_support';
 import { profileOf, screenHarness } from '../authentication/screen_test_support';

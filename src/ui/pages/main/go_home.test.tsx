@@ -8,11 +8,11 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { MainTabControlDelegate } from '../home/main_tab_control_delegate';
-import type { MainParamList, MainRouteName } from './main_param_list';
-import { NavigationService } from './navigation_service';
-import { NavigatorSupport } from './navigator_support';
-import { noArgs } from './route_args';
-import { route, type RouteTable } from './route_table';
+import type { MainParamList, MainRouteName } from '../../navigation/main_param_list';
+import { NavigationService } from '../../navigation/navigation_service';
+import { NavigatorSupport } from '../../navigation/navigator_support';
+import { noArgs } from '../../navigation/route_args';
+import { route, type RouteTable } from '../../navigation/route_table';
 
 // Every home screen alive is counted: a second one would double chat counts and notification taps.
 let liveHomes = 0;

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 
-import { PreferenceKeys } from '../../../data/datasource/local/preference_keys';
-import { getIt } from '../../../injection';
-import { PreferenceStore } from '../../../platform/preferences/preference_store';
-import { debugLog } from '../../../utils/debug_log';
-import type { MainParamList, MainRouteName } from './main_param_list';
+import { PreferenceKeys } from '@/data/datasource/local/preference_keys';
+import { getIt } from '@/injection';
+import { PreferenceStore } from '@/platform/preferences/preference_store';
+import { debugLog } from '@/utils/debug_log';
+import type { MainParamList, MainRouteName } from '../../navigation/main_param_list';
 import { mainRoutes } from './main_routes';
-import { NavigationService } from './navigation_service';
-import { NavigatorSupport } from './navigator_support';
-import type { RouteTable } from './route_table';
+import { NavigationService } from '../../navigation/navigation_service';
+import { NavigatorSupport } from '../../navigation/navigator_support';
+import type { RouteTable } from '../../navigation/route_table';
 
 /**
  * The first route of the signed-in area: the home screen, unless a worker signed in by SMS code has

@@ -1,7 +1,7 @@
-import { CompanyDto } from '../../../data/dto/company/company_dto';
-import { JobDto } from '../../../data/dto/job/job_dto';
-import { DocumentFaceEnum } from '../../../utils/enums/document_face_enum';
-import { DocumentTypeEnum } from '../../../utils/enums/document_type_enum';
+import { CompanyDto } from '@/data/dto/company/company_dto';
+import { JobDto } from '@/data/dto/job/job_dto';
+import { DocumentFaceEnum } from '@/utils/enums/document_face_enum';
+import { DocumentTypeEnum } from '@/utils/enums/document_type_enum';
 import { AvatarCameraPage } from '../document/camera/avatar_camera_page';
 import { DocumentCameraPage } from '../document/camera/document_camera_page';
 import { DocumentListPage } from '../document/document_list_page';
@@ -34,15 +34,15 @@ import { SquareCropperPage } from '../square_cropper/square_cropper_page';
 import { RequestTransferSuccessPage } from '../../widgets/menu/request_transfer_success_page';
 import { NotificationDetailPage } from '../notification/notification_detail_page';
 import { NotificationPage } from '../notification/notification_page';
-import { JobCategoryDto } from '../../../data/dto/masterdata/job_category_dto';
-import { PrefecturesDto } from '../../../data/dto/masterdata/prefectures_dto';
+import { JobCategoryDto } from '@/data/dto/masterdata/job_category_dto';
+import { PrefecturesDto } from '@/data/dto/masterdata/prefectures_dto';
 import { ChangeLocationPage, CurrentLocationPage } from '../search_job/current_location_page';
 import { FilterHourlyWagePage } from '../search_job/filter_hourly_wage_page';
 import { FilterJobCategoryPage } from '../search_job/filter_job_category_page';
 import { SelectFilterPage } from '../search_job/select_filter_page';
-import type { MainParamList } from './main_param_list';
-import { arg, argsMap, noArgs } from './route_args';
-import { route, type RouteTable } from './route_table';
+import type { MainParamList } from '../../navigation/main_param_list';
+import { arg, argsMap, noArgs } from '../../navigation/route_args';
+import { route, type RouteTable } from '../../navigation/route_table';
 
 /**
  * The routes of the signed-in area, by name. A route is listed once its screen exists; a name that is

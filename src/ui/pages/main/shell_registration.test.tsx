@@ -1,18 +1,18 @@
-import { Env } from '../../../data/env';
-import { initializeDependencies } from '../../../data/initialize_dependencies';
-import { TokenHolderKey } from '../../../data/registry_keys';
-import { AuthenticationDto } from '../../../data/dto/user/authentication_dto';
-import { getIt } from '../../../injection';
-import { MemoryKeyValueBackend } from '../../../platform/preferences/memory_backend';
-import { FakePush } from '../../../platform/push/fake_push';
-import { PushFacilityToken } from '../../../platform/push/push_facility';
-import { MemorySecretStore } from '../../../platform/secure_store/secret_store';
+import { Env } from '@/data/env';
+import { initializeDependencies } from '@/data/initialize_dependencies';
+import { TokenHolderKey } from '@/data/registry_keys';
+import { AuthenticationDto } from '@/data/dto/user/authentication_dto';
+import { getIt } from '@/injection';
+import { MemoryKeyValueBackend } from '@/platform/preferences/memory_backend';
+import { FakePush } from '@/platform/push/fake_push';
+import { PushFacilityToken } from '@/platform/push/push_facility';
+import { MemorySecretStore } from '@/platform/secure_store/secret_store';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { AuthNavigationBloc } from '../../blocs/auth_navigation/auth_navigation_bloc';
 import { LocationCubit } from '../../blocs/location/location_cubit';
 import { MasterdataBloc } from '../../blocs/masterdata/masterdata_bloc';
 import { SearchFilterBloc } from '../../blocs/search_job/search_filter_bloc';
-import { NavigationService } from './navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import { shellRegistration } from './shell_registration';
 
 const env = new Env({

@@ -1,14 +1,14 @@
-import { TokenHolderKey } from '../../../data/registry_keys';
-import { AuthRepository } from '../../../data/repositories/auth_repository';
-import { FavoriteCompanyRepository } from '../../../data/repositories/favorite_company_repository';
-import { FavoriteJobRepository } from '../../../data/repositories/favorite_job_repository';
-import { MapRepository } from '../../../data/repositories/map_repository';
-import { MasterdataRepository } from '../../../data/repositories/masterdata_repository';
-import { SearchJobRepository } from '../../../data/repositories/search_job_repository';
-import type { ServiceRegistry } from '../../../injection';
-import { locationFacility } from '../../../platform/location';
-import { PreferenceStore } from '../../../platform/preferences/preference_store';
-import { pushFacility } from '../../../platform/push';
+import { TokenHolderKey } from '@/data/registry_keys';
+import { AuthRepository } from '@/data/repositories/auth_repository';
+import { FavoriteCompanyRepository } from '@/data/repositories/favorite_company_repository';
+import { FavoriteJobRepository } from '@/data/repositories/favorite_job_repository';
+import { MapRepository } from '@/data/repositories/map_repository';
+import { MasterdataRepository } from '@/data/repositories/masterdata_repository';
+import { SearchJobRepository } from '@/data/repositories/search_job_repository';
+import type { ServiceRegistry } from '@/injection';
+import { locationFacility } from '@/platform/location';
+import { PreferenceStore } from '@/platform/preferences/preference_store';
+import { pushFacility } from '@/platform/push';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { AuthNavigationBloc } from '../../blocs/auth_navigation/auth_navigation_bloc';
 import { registerChat } from '../../blocs/chat/chat_registration';
@@ -16,7 +16,7 @@ import { LocationCubit } from '../../blocs/location/location_cubit';
 import { MasterdataBloc } from '../../blocs/masterdata/masterdata_bloc';
 import { SearchFilterBloc } from '../../blocs/search_job/search_filter_bloc';
 import { CommonDialogAndPopup } from '../../widgets/dialogs';
-import { NavigationService } from './navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 
 /**
  * The shell's entries of the service registry, made by `initializeDependencies` at their places in the

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { S } from '../../../generated/l10n';
-import { AppColors } from '../../../utils/app_colors';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
 import { AppBarWidget } from '../../widgets/common/app_bar_widget';
 import { ItemMenuWidget } from '../../widgets/menu/button_state_widget';
-import { NavigationService } from '../main/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import { MenuIcon } from './menu_icons';
 
 const ICON_TINT = 'rgba(0, 0, 0, 0.3)';

@@ -1,11 +1,11 @@
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ProfileDto } from '../../../data/dto/user/profile_dto';
-import { S } from '../../../generated/l10n';
-import { AppColors } from '../../../utils/app_colors';
-import { debugLog } from '../../../utils/debug_log';
-import { DoubleExtension } from '../../../utils/extensions/number_extensions';
+import type { ProfileDto } from '@/data/dto/user/profile_dto';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
+import { debugLog } from '@/utils/debug_log';
+import { DoubleExtension } from '@/utils/extensions/number_extensions';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { useBloc, useBlocState } from '../../blocs/core';
 import { AppBarWidget } from '../../widgets/common/app_bar_widget';
@@ -13,8 +13,8 @@ import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text
 import { CommonDialogAndPopup } from '../../widgets/dialogs';
 import { AppIcon } from '../../widgets/icons/app_icon';
 import { ButtonStateWidget, ItemMenuWidget } from '../../widgets/menu/button_state_widget';
-import { NavigationService } from '../main/navigation_service';
-import { OneShotFlags } from '../main/one_shot_flags';
+import { NavigationService } from '../../navigation/navigation_service';
+import { OneShotFlags } from '../../navigation/one_shot_flags';
 import { MenuIcon, type MenuIconName } from './menu_icons';
 import { kycTapRoute, type NoArgRoute, showsGuardianWarning } from './menu_rules';
 import { TrackRecordWidget } from './track_record_widget';

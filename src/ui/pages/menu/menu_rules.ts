@@ -1,5 +1,5 @@
-import type { UserGuardianDto } from '../../../data/dto/user/user_guardian_dto';
-import type { MainParamList, MainRouteName } from '../main/main_param_list';
+import type { UserGuardianDto } from '@/data/dto/user/user_guardian_dto';
+import type { MainParamList, MainRouteName } from '../../navigation/main_param_list';
 
 /** The routes opened without arguments. */
 export type NoArgRoute = {

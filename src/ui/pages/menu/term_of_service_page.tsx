@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Env } from '../../../data/env';
-import { S } from '../../../generated/l10n';
-import { AppColors } from '../../../utils/app_colors';
+import { Env } from '@/data/env';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
 import { AppBarWidget } from '../../widgets/common/app_bar_widget';
 import { CommonWebView } from '../../widgets/web/common_web_view';
 

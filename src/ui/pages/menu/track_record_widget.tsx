@@ -2,12 +2,12 @@ import { useId } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { S } from '../../../generated/l10n';
-import { AppColors } from '../../../utils/app_colors';
-import { DoubleExtension } from '../../../utils/extensions/number_extensions';
-import { r, w } from '../../../utils/screen_util';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
+import { DoubleExtension } from '@/utils/extensions/number_extensions';
+import { r, w } from '@/utils/screen_util';
 import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';
-import { NavigationService } from '../main/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import { MenuIcon, type MenuIconName } from './menu_icons';
 
 function PanelButton({

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { S } from '../../../generated/l10n';
-import { AppColors } from '../../../utils/app_colors';
-import { w } from '../../../utils/screen_util';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
+import { w } from '@/utils/screen_util';
 import { AppBarWidget } from '../../widgets/common/app_bar_widget';
 import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';
 

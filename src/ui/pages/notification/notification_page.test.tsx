@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppErrorDto } from '../../../data/dto/common/app_error_dto';
-import { BaseDataListDto } from '../../../data/dto/common/base_data_list_dto';
-import { NotificationDto } from '../../../data/dto/notification/notification_dto';
-import { getIt } from '../../../injection';
+import { AppErrorDto } from '@/data/dto/common/app_error_dto';
+import { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
+import { NotificationDto } from '@/data/dto/notification/notification_dto';
+import { getIt } from '@/injection';
 import { NotificationCubit } from '../../blocs/notification/notification_cubit';
 import { profileOf, type ScreenHarness, screenHarness, settle } from '../authentication/screen_test_support';
-import { NavigationService } from '../main/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import { NotificationPage, notificationPageDeps } from './notification_page';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>

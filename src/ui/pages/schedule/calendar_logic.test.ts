@@ -1,4 +1,4 @@
-import { localDateTime as d } from '../../../utils/extensions/date_time_extensions';
+import { localDateTime as d } from '@/utils/extensions/date_time_extensions';
 import { cellLook, monthGrid, parseMarkedDays, scheduleRange, tapOutcome } from './calendar_logic';
 
 const text = (x: Date) =>

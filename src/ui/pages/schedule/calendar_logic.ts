@@ -1,4 +1,4 @@
-import { isSameDay, localDateTime, parseDateTime } from '../../../utils/extensions/date_time_extensions';
+import { isSameDay, localDateTime, parseDateTime } from '@/utils/extensions/date_time_extensions';
 import { dayAt, dayCount } from '../../widgets/date_strip/day_range';
 
 /** A calendar month: year and month 1 to 12. */

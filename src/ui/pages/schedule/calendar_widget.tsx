@@ -9,8 +9,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { AppColors } from '../../../utils/app_colors';
-import { h, w } from '../../../utils/screen_util';
+import { AppColors } from '@/utils/app_colors';
+import { h, w } from '@/utils/screen_util';
 import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';
 import { AppIcon } from '../../widgets/icons/app_icon';
 import {

@@ -1,6 +1,6 @@
-import type { JobDto } from '../../../data/dto/job/job_dto';
-import { isSameDay, parseDateTime } from '../../../utils/extensions/date_time_extensions';
-import { addOrUpdateItem, removeItem } from '../../../utils/extensions/paging_extensions';
+import type { JobDto } from '@/data/dto/job/job_dto';
+import { isSameDay, parseDateTime } from '@/utils/extensions/date_time_extensions';
+import { addOrUpdateItem, removeItem } from '@/utils/extensions/paging_extensions';
 import type { ScheduleState } from '../../blocs/schedule/schedule_state';
 import { sameJob } from '../../widgets/job/job_identity';
 import type { PagingController } from '../../widgets/paging/paging_controller';

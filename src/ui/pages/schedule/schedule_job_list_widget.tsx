@@ -1,8 +1,8 @@
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import type { JobDto } from '../../../data/dto/job/job_dto';
-import { S } from '../../../generated/l10n';
-import { toStringByPattern } from '../../../utils/extensions/date_time_extensions';
+import type { JobDto } from '@/data/dto/job/job_dto';
+import { S } from '@/generated/l10n';
+import { toStringByPattern } from '@/utils/extensions/date_time_extensions';
 import { scheduleBlocFor, type ScheduleBloc } from '../../blocs/schedule/schedule_bloc';
 import { EmptyJobsWidget } from '../../widgets/job/empty_jobs_widget';
 import { jobGridDelegate, jobGridPadding, jobKey, sameJob } from '../../widgets/job/job_grid';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { BaseDataListDto } from '../../../data/dto/common/base_data_list_dto';
-import { FavoriteJob } from '../../../data/dto/job/favorite_job';
-import type { JobDto } from '../../../data/dto/job/job_dto';
-import { BroadcastStream } from '../../../utils/broadcast_stream';
-import { localDateTime } from '../../../utils/extensions/date_time_extensions';
+import { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
+import { FavoriteJob } from '@/data/dto/job/favorite_job';
+import type { JobDto } from '@/data/dto/job/job_dto';
+import { BroadcastStream } from '@/utils/broadcast_stream';
+import { localDateTime } from '@/utils/extensions/date_time_extensions';
 import { AuthState } from '../../blocs/auth/auth_state';
 import { ScheduleBloc } from '../../blocs/schedule/schedule_bloc';
 import { ScheduleFilterBloc } from '../../blocs/schedule/schedule_filter_bloc';

@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { S } from '../../../generated/l10n';
-import { AppColors } from '../../../utils/app_colors';
-import { toStringByPattern } from '../../../utils/extensions/date_time_extensions';
-import { h } from '../../../utils/screen_util';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
+import { toStringByPattern } from '@/utils/extensions/date_time_extensions';
+import { h } from '@/utils/screen_util';
 import { useBlocState } from '../../blocs/core';
 import type { ScheduleBloc } from '../../blocs/schedule/schedule_bloc';
 import { ScheduleFilterBloc } from '../../blocs/schedule/schedule_filter_bloc';

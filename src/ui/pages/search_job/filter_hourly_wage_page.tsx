@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { S } from '../../../generated/l10n';
-import { AppColors } from '../../../utils/app_colors';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
 import { useBloc } from '../../blocs/core';
 import { SearchFilterBloc } from '../../blocs/search_job/search_filter_bloc';
 import { useRouteResult } from '../main/route_result';

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { JobCategoryDto } from '../../../data/dto/masterdata/job_category_dto';
-import { S } from '../../../generated/l10n';
-import { AppColors } from '../../../utils/app_colors';
+import type { JobCategoryDto } from '@/data/dto/masterdata/job_category_dto';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
 import { useBloc } from '../../blocs/core';
 import { MasterdataBloc } from '../../blocs/masterdata/masterdata_bloc';
 import { useRouteResult } from '../main/route_result';

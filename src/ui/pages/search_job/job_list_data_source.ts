@@ -1,5 +1,5 @@
-import type { JobSearchTexts } from '../../../data/datasource/service/search_job_api_service';
-import type { JobDto } from '../../../data/dto/job/job_dto';
+import type { JobSearchTexts } from '@/data/datasource/service/search_job_api_service';
+import type { JobDto } from '@/data/dto/job/job_dto';
 import { PageKeyedDataSource, type PageResult } from '../../widgets/paging/page_keyed_data_source';
 import type { SearchJobCalls } from './search_job_calls';
 

@@ -1,9 +1,9 @@
 import { memo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { JobDto } from '../../../data/dto/job/job_dto';
-import { S } from '../../../generated/l10n';
-import { w } from '../../../utils/screen_util';
+import type { JobDto } from '@/data/dto/job/job_dto';
+import { S } from '@/generated/l10n';
+import { w } from '@/utils/screen_util';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { useBloc } from '../../blocs/core';
 import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';

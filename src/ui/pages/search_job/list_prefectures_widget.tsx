@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { PrefecturesDto } from '../../../data/dto/masterdata/prefectures_dto';
+import type { PrefecturesDto } from '@/data/dto/masterdata/prefectures_dto';
 import { useBloc, useBlocState } from '../../blocs/core';
 import { MasterdataBloc } from '../../blocs/masterdata/masterdata_bloc';
 import { CheckRow } from './filter_rows';

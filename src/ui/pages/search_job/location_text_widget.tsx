@@ -1,6 +1,6 @@
-import type { PrefecturesDto } from '../../../data/dto/masterdata/prefectures_dto';
-import { S } from '../../../generated/l10n';
-import { AppColors } from '../../../utils/app_colors';
+import type { PrefecturesDto } from '@/data/dto/masterdata/prefectures_dto';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
 import { useBloc, useBlocState } from '../../blocs/core';
 import { LocationCubit } from '../../blocs/location/location_cubit';
 import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';

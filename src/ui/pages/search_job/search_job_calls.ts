@@ -1,13 +1,10 @@
 import { createContext, useContext, useState } from 'react';
 
-import { HttpClient } from '../../../data/datasource/service/http_client';
-import {
-  SearchJobApiService,
-  type JobSearchTexts,
-} from '../../../data/datasource/service/search_job_api_service';
-import type { JobDto } from '../../../data/dto/job/job_dto';
-import { SearchJobRepository } from '../../../data/repositories/search_job_repository';
-import { getIt } from '../../../injection';
+import { HttpClient } from '@/data/datasource/service/http_client';
+import { SearchJobApiService, type JobSearchTexts } from '@/data/datasource/service/search_job_api_service';
+import type { JobDto } from '@/data/dto/job/job_dto';
+import { SearchJobRepository } from '@/data/repositories/search_job_repository';
+import { getIt } from '@/injection';
 
 /** What a day grid and its pick-up block ask of the backend. */
 export interface SearchJobCalls {

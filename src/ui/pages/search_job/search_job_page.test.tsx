@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FilterDto } from '../../../data/dto/job/filter_dto';
-import { JobCategoryDto } from '../../../data/dto/masterdata/job_category_dto';
-import { PrefecturesDto } from '../../../data/dto/masterdata/prefectures_dto';
-import { localDateTime } from '../../../utils/extensions/date_time_extensions';
+import { FilterDto } from '@/data/dto/job/filter_dto';
+import { JobCategoryDto } from '@/data/dto/masterdata/job_category_dto';
+import { PrefecturesDto } from '@/data/dto/masterdata/prefectures_dto';
+import { localDateTime } from '@/utils/extensions/date_time_extensions';
 import { prefectures } from '../../../../dev-backend/seed/masterdata';
-import { NavigationService } from '../main/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import { filterBadge, SearchJobPage } from './search_job_page';
 import { searchHarness, type SearchHarness } from './search_test_support';
 import { SearchFilterState } from '../../blocs/search_job/search_filter_state';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import type { JobSearchTexts } from '../../../data/datasource/service/search_job_api_service';
-import type { JobDto } from '../../../data/dto/job/job_dto';
+import type { JobSearchTexts } from '@/data/datasource/service/search_job_api_service';
+import type { JobDto } from '@/data/dto/job/job_dto';
 import { BlocProvider } from '../../blocs/core';
 import { LocationCubit } from '../../blocs/location/location_cubit';
 import { SearchFilterBloc } from '../../blocs/search_job/search_filter_bloc';

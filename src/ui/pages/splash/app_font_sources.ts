@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 
-import { AppFonts } from '../../../utils/app_typography';
+import { AppFonts } from '@/utils/app_typography';
 
 // Only the weights the type scale uses: each Japanese weight is a file of several megabytes.
 const sources: Record<string, number> = {

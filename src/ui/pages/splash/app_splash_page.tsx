@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 
-import { LocalService } from '../../../data/datasource/local/local_service';
-import { AppErrorDto } from '../../../data/dto/common/app_error_dto';
-import { S } from '../../../generated/l10n';
-import { getIt, type ServiceRegistry } from '../../../injection';
-import { locationFacility } from '../../../platform/location';
-import { PreferenceStore } from '../../../platform/preferences/preference_store';
+import { LocalService } from '@/data/datasource/local/local_service';
+import { AppErrorDto } from '@/data/dto/common/app_error_dto';
+import { S } from '@/generated/l10n';
+import { getIt, type ServiceRegistry } from '@/injection';
+import { locationFacility } from '@/platform/location';
+import { PreferenceStore } from '@/platform/preferences/preference_store';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { MasterdataBloc } from '../../blocs/masterdata/masterdata_bloc';
 import { CommonDialogAndPopup, errorHeader } from '../../widgets/dialogs';

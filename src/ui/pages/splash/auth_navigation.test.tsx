@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { AuthenticationDto } from '../../../data/dto/user/authentication_dto';
+import { AuthenticationDto } from '@/data/dto/user/authentication_dto';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { AuthNavigationBloc } from '../../blocs/auth_navigation/auth_navigation_bloc';
 import { AuthNavigationState } from '../../blocs/auth_navigation/auth_navigation_state';

@@ -1,11 +1,11 @@
-import { PreferenceKeys } from '../../../data/datasource/local/preference_keys';
+import { PreferenceKeys } from '@/data/datasource/local/preference_keys';
 import {
   isLocationGranted,
   type LatLng,
   type LocationFacility,
   POSITION_TIME_LIMIT_MS,
-} from '../../../platform/location/location_facility';
-import type { PreferenceStore } from '../../../platform/preferences/preference_store';
+} from '@/platform/location/location_facility';
+import type { PreferenceStore } from '@/platform/preferences/preference_store';
 
 export interface LocationFlowDependencies {
   readonly preferences: PreferenceStore;

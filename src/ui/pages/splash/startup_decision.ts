@@ -1,6 +1,6 @@
-import { PreferenceKeys } from '../../../data/datasource/local/preference_keys';
-import type { PreferenceStore } from '../../../platform/preferences/preference_store';
-import { debugLog } from '../../../utils/debug_log';
+import { PreferenceKeys } from '@/data/datasource/local/preference_keys';
+import type { PreferenceStore } from '@/platform/preferences/preference_store';
+import { debugLog } from '@/utils/debug_log';
 import { AuthNavigationState } from '../../blocs/auth_navigation/auth_navigation_state';
 
 /**

@@ -1,5 +1,5 @@
-import type { ImageFile, SquareImage } from '../../../platform/image/image_facility';
-import { NavigationService } from '../main/navigation_service';
+import type { ImageFile, SquareImage } from '@/platform/image/image_facility';
+import { NavigationService } from '../../navigation/navigation_service';
 
 /**
  * The square cropper gives its square photo back to whoever opened it. Only one can be open: opening it

@@ -6,11 +6,11 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { S } from '../../../generated/l10n';
-import { imageFacility, type SquareImage } from '../../../platform/image';
-import { AppColors } from '../../../utils/app_colors';
-import { debugLog } from '../../../utils/debug_log';
-import { w } from '../../../utils/screen_util';
+import { S } from '@/generated/l10n';
+import { imageFacility, type SquareImage } from '@/platform/image';
+import { AppColors } from '@/utils/app_colors';
+import { debugLog } from '@/utils/debug_log';
+import { w } from '@/utils/screen_util';
 import { AppBarWidget } from '../../widgets/common/app_bar_widget';
 import { CommonButton } from '../../widgets/common/common_button';
 import { CommonDialogAndPopup } from '../../widgets/dialogs';

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../../../utils/app_colors';
+import { AppColors } from '@/utils/app_colors';
 import { AppIcon } from '../icons/app_icon';
 import { CommonText, FontStyle, Variant } from './common_text';
 

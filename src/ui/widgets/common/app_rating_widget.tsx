@@ -2,9 +2,9 @@ import { format } from 'date-fns/format';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { parseIsoDateTime } from '../../../data/dto/notification/iso_date_time';
-import type { OwnReviewDto } from '../../../data/dto/review/own_review_dto';
-import { w } from '../../../utils/screen_util';
+import { parseIsoDateTime } from '@/data/dto/notification/iso_date_time';
+import type { OwnReviewDto } from '@/data/dto/review/own_review_dto';
+import { w } from '@/utils/screen_util';
 import { AppIcon } from '../icons/app_icon';
 import { openJobRoute } from '../job/job_navigation';
 import { CommonText, FontStyle, Variant } from './common_text';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../utils/app_colors';
+import { AppColors } from '@/utils/app_colors';
 
 export interface AppScaffoldWidgetProps {
   body: ReactNode;

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../../../utils/app_colors';
-import { r, w } from '../../../utils/screen_util';
+import { AppColors } from '@/utils/app_colors';
+import { r, w } from '@/utils/screen_util';
 import { fadeColor } from './color';
 import { CommonText, FontStyle, Variant } from './common_text';
 

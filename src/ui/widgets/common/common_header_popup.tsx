@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { w } from '../../../utils/screen_util';
+import { w } from '@/utils/screen_util';
 import { AppIcon, type AppIconName } from '../icons/app_icon';
 import { withOpacity } from './color';
 

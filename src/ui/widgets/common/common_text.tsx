@@ -8,8 +8,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { AppColors } from '../../../utils/app_colors';
-import { AppFonts, NARROW_SCREEN_MAX_WIDTH, type FontWeightValue } from '../../../utils/app_typography';
+import { AppColors } from '@/utils/app_colors';
+import { AppFonts, NARROW_SCREEN_MAX_WIDTH, type FontWeightValue } from '@/utils/app_typography';
 import { withOpacity } from './color';
 
 /** Steps of the type scale. */

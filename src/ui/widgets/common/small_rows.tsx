@@ -2,9 +2,9 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import type { CompanyDto } from '../../../data/dto/company/company_dto';
-import { AppColors } from '../../../utils/app_colors';
-import { h, w } from '../../../utils/screen_util';
+import type { CompanyDto } from '@/data/dto/company/company_dto';
+import { AppColors } from '@/utils/app_colors';
+import { h, w } from '@/utils/screen_util';
 import { AppIcon } from '../icons/app_icon';
 import { CommonText, FontStyle, Variant } from './common_text';
 

@@ -1,10 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-import {
-  createAppTypography,
-  NARROW_SCREEN_MAX_WIDTH,
-  type AppTypographySet,
-} from '../../../utils/app_typography';
+import { createAppTypography, NARROW_SCREEN_MAX_WIDTH, type AppTypographySet } from '@/utils/app_typography';
 
 const wide = createAppTypography(NARROW_SCREEN_MAX_WIDTH + 1);
 const narrow = createAppTypography(NARROW_SCREEN_MAX_WIDTH);

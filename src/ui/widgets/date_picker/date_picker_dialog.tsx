@@ -18,9 +18,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppColors } from '../../../utils/app_colors';
-import { AppFonts } from '../../../utils/app_typography';
-import { w } from '../../../utils/screen_util';
+import { AppColors } from '@/utils/app_colors';
+import { AppFonts } from '@/utils/app_typography';
+import { w } from '@/utils/screen_util';
 import { withOpacity } from '../common/color';
 import { AppIcon } from '../icons/app_icon';
 import {

@@ -1,4 +1,4 @@
-import { daysInMonth, localDateTime } from '../../../utils/extensions/date_time_extensions';
+import { daysInMonth, localDateTime } from '@/utils/extensions/date_time_extensions';
 
 /** One month of the drop-down: its number (1 to 12) and label. */
 export interface Month {

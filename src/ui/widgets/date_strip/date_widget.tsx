@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { w } from '../../../utils/screen_util';
+import { w } from '@/utils/screen_util';
 import { cellSide, dayTabHeight } from './day_range';
 
 export const STRIP_OUTLINE = 'rgba(0, 0, 0, 0.1)';

@@ -1,5 +1,5 @@
 // @zone-sensitive: wall-clock display, run again under a zone west of UTC (npm run jest).
-import { localDateTime } from '../../../utils/extensions/date_time_extensions';
+import { localDateTime } from '@/utils/extensions/date_time_extensions';
 import { cellSide, dayAt, dayCount, dayTabHeight, indexOfDay, lastDay } from './day_range';
 import { DayTabController } from './day_tab_controller';
 

@@ -1,4 +1,4 @@
-import { daysBetween, localDateTime } from '../../../utils/extensions/date_time_extensions';
+import { daysBetween, localDateTime } from '@/utils/extensions/date_time_extensions';
 
 /**
  * The days of the day-tabbed screens (search tab, job map, a company's job list): one tab per day from

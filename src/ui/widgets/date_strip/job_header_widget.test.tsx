@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { localDateTime } from '../../../utils/extensions/date_time_extensions';
+import { localDateTime } from '@/utils/extensions/date_time_extensions';
 import { screenHarness, type ScreenHarness } from '../../pages/authentication/screen_test_support';
 import { profileOf } from '../../blocs/auth/auth_test_support';
 import { dayCount } from './day_range';

@@ -10,9 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors } from '../../../utils/app_colors';
-import { toStringByPattern } from '../../../utils/extensions/date_time_extensions';
-import { w } from '../../../utils/screen_util';
+import { AppColors } from '@/utils/app_colors';
+import { toStringByPattern } from '@/utils/extensions/date_time_extensions';
+import { w } from '@/utils/screen_util';
 import { AuthBloc, isOnNotification } from '../../blocs/auth/auth_bloc';
 import { useBloc, useBlocState } from '../../blocs/core';
 import { CommonText, FontStyle, Variant } from '../common/common_text';

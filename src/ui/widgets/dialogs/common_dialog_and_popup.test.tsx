@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
-import { getIt } from '../../../injection';
-import { FakeNetwork } from '../../../platform/network/fake_network';
-import { NetworkFacilityToken, type NetworkStatus } from '../../../platform/network/network_facility';
+import { getIt } from '@/injection';
+import { FakeNetwork } from '@/platform/network/fake_network';
+import { NetworkFacilityToken, type NetworkStatus } from '@/platform/network/network_facility';
 import { CommonHeaderPopup } from '../common/common_header_popup';
 import { CommonDialogAndPopup } from './common_dialog_and_popup';
 import { checkConnectivityState, showDialogNoInternet } from './connectivity';

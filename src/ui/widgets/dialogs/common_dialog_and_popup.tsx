@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { S } from '../../../generated/l10n';
-import { AppColors } from '../../../utils/app_colors';
-import { r, w } from '../../../utils/screen_util';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
+import { r, w } from '@/utils/screen_util';
 import { CommonButton } from '../common/common_button';
 import { CommonHeaderPopup } from '../common/common_header_popup';
 import { CommonText, FontStyle, Variant } from '../common/common_text';

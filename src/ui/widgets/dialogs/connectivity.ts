@@ -1,5 +1,5 @@
-import { S } from '../../../generated/l10n';
-import { isOnline, network } from '../../../platform/network';
+import { S } from '@/generated/l10n';
+import { isOnline, network } from '@/platform/network';
 import { CommonDialogAndPopup, infoHeader } from './common_dialog_and_popup';
 
 /** True when the device has any connected network (Wi-Fi, mobile data, Ethernet, VPN or other). */

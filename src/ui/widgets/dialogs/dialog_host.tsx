@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { GestureRoot } from '../../../platform/gesture_root';
+import { GestureRoot } from '@/platform/gesture_root';
 
 import { dialogStore, type DialogEntry } from './dialog_store';
 

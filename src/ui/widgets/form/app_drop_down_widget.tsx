@@ -1,8 +1,8 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { AppColors } from '../../../utils/app_colors';
-import { r, w } from '../../../utils/screen_util';
+import { AppColors } from '@/utils/app_colors';
+import { r, w } from '@/utils/screen_util';
 import { CommonText, Variant } from '../common/common_text';
 import { useAppTypography } from '../common/use_app_typography';
 import { AppIcon } from '../icons/app_icon';

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../utils/app_colors';
-import { w } from '../../../utils/screen_util';
+import { AppColors } from '@/utils/app_colors';
+import { w } from '@/utils/screen_util';
 import { CommonText } from '../common/common_text';
 import { AppIcon } from '../icons/app_icon';
 

@@ -11,9 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors } from '../../../utils/app_colors';
-import { removeEmoji } from '../../../utils/extensions/string_extensions';
-import { h, r, w } from '../../../utils/screen_util';
+import { AppColors } from '@/utils/app_colors';
+import { removeEmoji } from '@/utils/extensions/string_extensions';
+import { h, r, w } from '@/utils/screen_util';
 import { useAppTypography } from '../common/use_app_typography';
 import { AutovalidateMode, useFormField, type FieldValidator } from './app_form';
 import { ErrorLine, FieldTitle } from './field_parts';

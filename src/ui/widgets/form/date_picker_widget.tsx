@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { S } from '../../../generated/l10n';
-import { AppColors } from '../../../utils/app_colors';
-import { localDateTime, toStringByPattern } from '../../../utils/extensions/date_time_extensions';
-import { r, w } from '../../../utils/screen_util';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
+import { localDateTime, toStringByPattern } from '@/utils/extensions/date_time_extensions';
+import { r, w } from '@/utils/screen_util';
 import { useAppTypography } from '../common/use_app_typography';
 import { showDatePickerCustom } from '../date_picker/show_date_picker_custom';
 import { AppIcon } from '../icons/app_icon';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { AppColors } from '../../../utils/app_colors';
-import { AppFonts } from '../../../utils/app_typography';
+import { AppColors } from '@/utils/app_colors';
+import { AppFonts } from '@/utils/app_typography';
 
 /** The title row of a form control: the title, a red "*" when the value is required, an action. */
 export function FieldTitle({

@@ -1,8 +1,8 @@
 import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppColors } from '../../../utils/app_colors';
-import { h, w } from '../../../utils/screen_util';
+import { AppColors } from '@/utils/app_colors';
+import { h, w } from '@/utils/screen_util';
 import { useAppTypography } from '../common/use_app_typography';
 import { useFormField, type FieldValidator, type FormController } from './app_form';
 import { ErrorLine } from './field_parts';

@@ -4,11 +4,11 @@ import { useImperativeHandle, useState, type Ref } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { S } from '../../../generated/l10n';
-import { imagePicker } from '../../../platform/image_picker';
-import { AppColors } from '../../../utils/app_colors';
-import { debugLog } from '../../../utils/debug_log';
-import { r, w } from '../../../utils/screen_util';
+import { S } from '@/generated/l10n';
+import { imagePicker } from '@/platform/image_picker';
+import { AppColors } from '@/utils/app_colors';
+import { debugLog } from '@/utils/debug_log';
+import { r, w } from '@/utils/screen_util';
 import { CommonText, Variant } from '../common/common_text';
 import { CommonDialogAndPopup } from '../dialogs/common_dialog_and_popup';
 import { AppIcon } from '../icons/app_icon';

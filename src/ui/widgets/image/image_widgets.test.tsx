@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { getIt } from '../../../injection';
-import { FakeImagePicker } from '../../../platform/image_picker/fake_image_picker';
-import { ImagePickerFacilityToken } from '../../../platform/image_picker/image_picker_facility';
+import { getIt } from '@/injection';
+import { FakeImagePicker } from '@/platform/image_picker/fake_image_picker';
+import { ImagePickerFacilityToken } from '@/platform/image_picker/image_picker_facility';
 import { dialogStore } from '../dialogs/dialog_store';
 import { CommonPickImage, type CommonPickImageHandle } from './common_pick_image';
 import { CommonViewPhoto, photoZoomBounds } from './common_view_photo';

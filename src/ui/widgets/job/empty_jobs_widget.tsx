@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { S } from '../../../generated/l10n';
-import { w } from '../../../utils/screen_util';
+import { S } from '@/generated/l10n';
+import { w } from '@/utils/screen_util';
 import { MainTabControlDelegate } from '../../pages/home/main_tab_control_delegate';
 import { CommonButton } from '../common/common_button';
 import { CommonText } from '../common/common_text';

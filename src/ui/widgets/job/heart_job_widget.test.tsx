@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { AuthState } from '../../blocs/auth/auth_state';
-import { OneShotFlags } from '../../pages/main/one_shot_flags';
+import { OneShotFlags } from '../../navigation/one_shot_flags';
 import { DialogHost } from '../dialogs/dialog_host';
 import { dialogStore } from '../dialogs/dialog_store';
 import { HeartJobWidget } from './heart_job_widget';

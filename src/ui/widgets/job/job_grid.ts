@@ -1,6 +1,6 @@
 import type { NativeScrollEvent, NativeSyntheticEvent, ViewStyle } from 'react-native';
 
-import { w } from '../../../utils/screen_util';
+import { w } from '@/utils/screen_util';
 import type { GridDelegate } from '../paging/paging_views';
 
 /** The job grids: two columns of job cards (33 : 49), 15 design units apart. */

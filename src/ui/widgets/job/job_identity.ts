@@ -1,4 +1,4 @@
-import type { JobDto } from '../../../data/dto/job/job_dto';
+import type { JobDto } from '@/data/dto/job/job_dto';
 
 /** Cards are the same job when their ids are. */
 export const sameJob = (a: JobDto, b: JobDto): boolean => a.id === b.id;

@@ -1,5 +1,5 @@
-import type { MainParamList, RouteArgs } from '../../pages/main/main_param_list';
-import { NavigationService } from '../../pages/main/navigation_service';
+import type { MainParamList, RouteArgs } from '../../navigation/main_param_list';
+import { NavigationService } from '../../navigation/navigation_service';
 
 /**
  * Opens a screen of the signed-in area from a card. A route that is not there (yet) or refuses its

@@ -1,13 +1,13 @@
 import { createContext, useCallback, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
-import { PreferenceKeys } from '../../../data/datasource/local/preference_keys';
-import type { JobDto } from '../../../data/dto/job/job_dto';
-import { getIt } from '../../../injection';
-import { PreferenceStore } from '../../../platform/preferences/preference_store';
+import { PreferenceKeys } from '@/data/datasource/local/preference_keys';
+import type { JobDto } from '@/data/dto/job/job_dto';
+import { getIt } from '@/injection';
+import { PreferenceStore } from '@/platform/preferences/preference_store';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import type { AuthState } from '../../blocs/auth/auth_state';
 import { useBloc } from '../../blocs/core';
-import { OneShotFlags } from '../../pages/main/one_shot_flags';
+import { OneShotFlags } from '../../navigation/one_shot_flags';
 
 /**
  * What the job cards and the favourite heart need of the sign-in state. `AuthBloc` provides it in the

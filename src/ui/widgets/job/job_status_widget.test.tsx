@@ -2,13 +2,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  jobTimekeepingJson,
-  jobWorkingRequestJson,
-  jobsApplyJson,
-} from '../../../data/dto/job/test_fixtures';
-import type { JobDto } from '../../../data/dto/job/job_dto';
-import { NavigationService } from '../../pages/main/navigation_service';
+import { jobTimekeepingJson, jobWorkingRequestJson, jobsApplyJson } from '@/data/dto/job/test_fixtures';
+import type { JobDto } from '@/data/dto/job/job_dto';
+import { NavigationService } from '../../navigation/navigation_service';
 import { JobStatusWidget } from './job_status_widget';
 import { jobOf } from './test_support';
 

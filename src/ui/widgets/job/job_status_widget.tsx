@@ -2,11 +2,11 @@ import { memo, useEffect, useEffectEvent, useId, useState, type ReactNode } from
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import type { JobDto } from '../../../data/dto/job/job_dto';
-import { S } from '../../../generated/l10n';
-import { AppColors } from '../../../utils/app_colors';
-import { JobWorkingStatusEnum } from '../../../utils/enums/job_working_status_enum';
-import { parseDateTime } from '../../../utils/extensions/date_time_extensions';
+import type { JobDto } from '@/data/dto/job/job_dto';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
+import { JobWorkingStatusEnum } from '@/utils/enums/job_working_status_enum';
+import { parseDateTime } from '@/utils/extensions/date_time_extensions';
 import { CommonText, FontStyle, Variant } from '../common/common_text';
 import { AppIcon } from '../icons/app_icon';
 import { countdownView, remainingSeconds, subscribeTicker, type CountdownView } from './countdown_ticker';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 
-import { minimalJobJson } from '../../../data/dto/job/test_fixtures';
-import { JobDto } from '../../../data/dto/job/job_dto';
-import { fullProfileJson } from '../../../data/dto/user/test_fixtures';
-import { ProfileDto } from '../../../data/dto/user/profile_dto';
+import { minimalJobJson } from '@/data/dto/job/test_fixtures';
+import { JobDto } from '@/data/dto/job/job_dto';
+import { fullProfileJson } from '@/data/dto/user/test_fixtures';
+import { ProfileDto } from '@/data/dto/user/profile_dto';
 import { AuthState } from '../../blocs/auth/auth_state';
 import { JobSessionContext, type JobSession } from './job_session';
 

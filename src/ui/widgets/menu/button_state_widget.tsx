@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../utils/app_colors';
-import { h, r, w } from '../../../utils/screen_util';
+import { AppColors } from '@/utils/app_colors';
+import { h, r, w } from '@/utils/screen_util';
 import { withOpacity } from '../common/color';
 import { CommonText, FontStyle, Variant } from '../common/common_text';
 import { AppIcon, type AppIconName } from '../icons/app_icon';

@@ -3,9 +3,9 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { OwnReviewDto } from '../../../data/dto/review/own_review_dto';
-import { ownReviewJson } from '../../../data/dto/review/test_fixtures';
-import { NavigationService } from '../../pages/main/navigation_service';
+import { OwnReviewDto } from '@/data/dto/review/own_review_dto';
+import { ownReviewJson } from '@/data/dto/review/test_fixtures';
+import { NavigationService } from '../../navigation/navigation_service';
 import { AppRatingWidget } from '../common/app_rating_widget';
 import { FakeJobSession, WithSession } from '../job/test_support';
 import { ButtonStateWidget, ItemMenuWidget } from './button_state_widget';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { BaseDataListDto } from '../../../data/dto/common/base_data_list_dto';
-import { appendPageAndRemoDuplicate } from '../../../utils/extensions/paging_extensions';
+import { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
+import { appendPageAndRemoDuplicate } from '@/utils/extensions/paging_extensions';
 import { CustomGridView, CustomListView, CustomListViewSeparated, EmptyDataWidget } from './custom_list_view';
 import { appendEnvelope, PagingController, type PageRequest } from './paging_controller';
 

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { S } from '../../../generated/l10n';
+import { S } from '@/generated/l10n';
 import { CommonText } from '../common/common_text';
 import { AppFlashList } from './app_flash_list';
 import { LoadMoreWidget } from './load_more_widget';

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import type { BaseDataListDto } from '../../../data/dto/common/base_data_list_dto';
+import type { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
 import {
   appendLastPageAndRemoDuplicate,
   appendPageAndRemoDuplicate,
   type SameItemTest,
-} from '../../../utils/extensions/paging_extensions';
+} from '@/utils/extensions/paging_extensions';
 import type { StateHolder } from '../../blocs/core/cubit';
 import { PagingController, type PageRequest } from './paging_controller';
 

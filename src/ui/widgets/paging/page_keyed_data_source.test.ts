@@ -1,4 +1,4 @@
-import { BaseDataListDto } from '../../../data/dto/common/base_data_list_dto';
+import { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
 import { CANCELLED, CancelableOperation } from './cancelable_operation';
 import { pageOfList } from './page_keyed_data_source';
 import { PagingState } from './paging_state';

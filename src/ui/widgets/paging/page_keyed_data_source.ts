@@ -1,4 +1,4 @@
-import type { BaseDataListDto } from '../../../data/dto/common/base_data_list_dto';
+import type { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
 import { CANCELLED, CancelableOperation } from './cancelable_operation';
 
 /** The empty base of every data source. */

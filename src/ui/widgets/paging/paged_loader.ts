@@ -1,6 +1,6 @@
 import type { NativeScrollEvent } from 'react-native';
 
-import { debugLog } from '../../../utils/debug_log';
+import { debugLog } from '@/utils/debug_log';
 import type { AnyPageKeyedDataSource } from './page_keyed_data_source';
 import { PagingState } from './paging_state';
 

@@ -1,5 +1,5 @@
-import type { BaseDataListDto } from '../../../data/dto/common/base_data_list_dto';
-import type { PagingItemsController } from '../../../utils/extensions/paging_extensions';
+import type { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
+import type { PagingItemsController } from '@/utils/extensions/paging_extensions';
 
 export type PagingStatus =
   'loadingFirstPage' | 'ongoing' | 'completed' | 'noItemsFound' | 'firstPageError' | 'subsequentPageError';

@@ -20,7 +20,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { debugLog } from '../../../utils/debug_log';
+import { debugLog } from '@/utils/debug_log';
 import { AppFlashList } from './app_flash_list';
 import { LoadMoreWidget, PagingDefaultLoading } from './load_more_widget';
 import type { AnyPageKeyedDataSource } from './page_keyed_data_source';

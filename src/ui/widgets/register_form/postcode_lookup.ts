@@ -1,7 +1,7 @@
-import { HttpClient } from '../../../data/datasource/service/http_client';
-import { MapApiService } from '../../../data/datasource/service/map_api_service';
-import { MapRepository } from '../../../data/repositories/map_repository';
-import { getIt } from '../../../injection';
+import { HttpClient } from '@/data/datasource/service/http_client';
+import { MapApiService } from '@/data/datasource/service/map_api_service';
+import { MapRepository } from '@/data/repositories/map_repository';
+import { getIt } from '@/injection';
 
 /** The address of a postal code, cut into the form's pieces (`AddressPostalCodeDto` gives them). */
 export interface PostcodeAddress {

@@ -1,5 +1,5 @@
-import { S } from '../../../generated/l10n';
-import { MyUtils } from '../../../utils/my_utils';
+import { S } from '@/generated/l10n';
+import { MyUtils } from '@/utils/my_utils';
 
 /**
  * Field rules of the profile form. Each validator takes the field's text and gives the error line, or

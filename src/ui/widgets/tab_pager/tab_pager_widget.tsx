@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { AppColors } from '../../../utils/app_colors';
+import { AppColors } from '@/utils/app_colors';
 import { CommonText, FontStyle, Variant } from '../common/common_text';
 
 /** Index of the tab shown first: the given one when it names a tab, else the first. */

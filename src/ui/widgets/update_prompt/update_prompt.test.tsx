@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import { LocalService } from '../../../data/datasource/local/local_service';
-import { getIt } from '../../../injection';
-import { MemoryKeyValueBackend } from '../../../platform/preferences/memory_backend';
-import { PreferenceStore } from '../../../platform/preferences/preference_store';
-import { MemorySecretStore } from '../../../platform/secure_store/secret_store';
-import { FakeStoreVersion } from '../../../platform/store_version/fake_store_version';
+import { LocalService } from '@/data/datasource/local/local_service';
+import { getIt } from '@/injection';
+import { MemoryKeyValueBackend } from '@/platform/preferences/memory_backend';
+import { PreferenceStore } from '@/platform/preferences/preference_store';
+import { MemorySecretStore } from '@/platform/secure_store/secret_store';
+import { FakeStoreVersion } from '@/platform/store_version/fake_store_version';
 import {
   StoreVersionFacilityToken,
   type StoreVersionInfo,
-} from '../../../platform/store_version/store_version_facility';
+} from '@/platform/store_version/store_version_facility';
 import { DialogHost } from '../dialogs/dialog_host';
 import { dialogStore } from '../dialogs/dialog_store';
 import { hideLaunchSplash } from '../../pages/splash/launch_splash';

@@ -1,15 +1,11 @@
 import { type ReactNode, useEffect } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
-import { getIt } from '../../../injection';
-import { PreferenceStore } from '../../../platform/preferences/preference_store';
-import {
-  storeVersion,
-  type StoreVersionFacility,
-  type StoreVersionInfo,
-} from '../../../platform/store_version';
-import { AppColors } from '../../../utils/app_colors';
-import { debugLog } from '../../../utils/debug_log';
+import { getIt } from '@/injection';
+import { PreferenceStore } from '@/platform/preferences/preference_store';
+import { storeVersion, type StoreVersionFacility, type StoreVersionInfo } from '@/platform/store_version';
+import { AppColors } from '@/utils/app_colors';
+import { debugLog } from '@/utils/debug_log';
 import { afterLaunchSplash } from '../../pages/splash/launch_splash';
 import { CommonButton } from '../common/common_button';
 import { CommonText, FontStyle, Variant } from '../common/common_text';

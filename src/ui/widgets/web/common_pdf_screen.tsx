@@ -1,8 +1,8 @@
 import { createElement, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { pdfViewComponent } from '../../../platform/pdf';
-import { debugLog } from '../../../utils/debug_log';
+import { pdfViewComponent } from '@/platform/pdf';
+import { debugLog } from '@/utils/debug_log';
 import { openOutsideUrl } from '../common/outside_url';
 
 const LOG = 'CommonPDFScreen';

@@ -1,8 +1,8 @@
 import { createElement, useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { webViewComponent } from '../../../platform/webview';
-import { debugLog } from '../../../utils/debug_log';
+import { webViewComponent } from '@/platform/webview';
+import { debugLog } from '@/utils/debug_log';
 import { openOutsideUrl } from '../common/outside_url';
 
 const LOG = 'CommonWebView';

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { getIt } from '../../../injection';
-import { FakePdfView, fakePdfViewHandle } from '../../../platform/pdf/fake_pdf_view';
-import { PdfViewComponentToken } from '../../../platform/pdf/pdf_view_facility';
-import { FakeWebView, fakeWebViewHandle } from '../../../platform/webview/fake_web_view';
-import { WebViewComponentToken } from '../../../platform/webview/web_view_facility';
+import { getIt } from '@/injection';
+import { FakePdfView, fakePdfViewHandle } from '@/platform/pdf/fake_pdf_view';
+import { PdfViewComponentToken } from '@/platform/pdf/pdf_view_facility';
+import { FakeWebView, fakeWebViewHandle } from '@/platform/webview/fake_web_view';
+import { WebViewComponentToken } from '@/platform/webview/web_view_facility';
 import { CommonPDFScreen } from './common_pdf_screen';
 import { CommonWebView, isSamePage } from './common_web_view';
 

@@ -1,5 +1,5 @@
-import type { SquareImage } from '../../../../platform/image/image_facility';
-import { NavigationService } from '../../main/navigation_service';
+import type { SquareImage } from '@/platform/image/image_facility';
+import { NavigationService } from '@/ui/navigation/navigation_service';
 
 /**
  * The avatar camera gives its square photo back to whoever opened it. Only one can be open: opening it

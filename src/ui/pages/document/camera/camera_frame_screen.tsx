@@ -11,20 +11,20 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { S } from '../../../../generated/l10n';
-import { cameraFacility } from '../../../../platform/camera';
-import type { ImageFile } from '../../../../platform/image_processing/image_processing_facility';
-import { imageProcessing } from '../../../../platform/image_processing';
-import { AppColors } from '../../../../utils/app_colors';
-import { h, w } from '../../../../utils/screen_util';
-import { BlocProvider, useBloc, useBlocState } from '../../../blocs/core';
-import { CameraCaptureCubit, type CameraScreenKind } from '../../../blocs/document/camera_capture_cubit';
-import type { FrameGeometry } from '../../../blocs/document/frame_crop';
-import { StatusLoadingCameraEnum } from '../../../../utils/enums/status_loading_camera_enum';
-import { CommonButton } from '../../../widgets/common/common_button';
-import { CommonText, FontStyle, Variant } from '../../../widgets/common/common_text';
-import { CommonDialogAndPopup } from '../../../widgets/dialogs';
-import { AppIcon } from '../../../widgets/icons/app_icon';
+import { S } from '@/generated/l10n';
+import { cameraFacility } from '@/platform/camera';
+import type { ImageFile } from '@/platform/image_processing/image_processing_facility';
+import { imageProcessing } from '@/platform/image_processing';
+import { AppColors } from '@/utils/app_colors';
+import { h, w } from '@/utils/screen_util';
+import { BlocProvider, useBloc, useBlocState } from '@/ui/blocs/core';
+import { CameraCaptureCubit, type CameraScreenKind } from '@/ui/blocs/document/camera_capture_cubit';
+import type { FrameGeometry } from '@/ui/blocs/document/frame_crop';
+import { StatusLoadingCameraEnum } from '@/utils/enums/status_loading_camera_enum';
+import { CommonButton } from '@/ui/widgets/common/common_button';
+import { CommonText, FontStyle, Variant } from '@/ui/widgets/common/common_text';
+import { CommonDialogAndPopup } from '@/ui/widgets/dialogs';
+import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { CameraSwitchIcon } from '../document_icons';
 
 /**

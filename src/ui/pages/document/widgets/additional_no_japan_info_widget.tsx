@@ -1,24 +1,24 @@
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { S } from '../../../../generated/l10n';
-import { AppColors } from '../../../../utils/app_colors';
-import { AppFonts } from '../../../../utils/app_typography';
-import { DocumentTypeEnum } from '../../../../utils/enums/document_type_enum';
-import { w } from '../../../../utils/screen_util';
-import { useBloc } from '../../../blocs/core';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
+import { AppFonts } from '@/utils/app_typography';
+import { DocumentTypeEnum } from '@/utils/enums/document_type_enum';
+import { w } from '@/utils/screen_util';
+import { useBloc } from '@/ui/blocs/core';
 import {
   CARD_NUMBER_LENGTH,
   lastSelectableDate,
   NoJapanInfoForm,
   residenceTypeHint,
   residenceTypeItems,
-} from '../../../blocs/document/document_forms';
-import { MasterdataBloc } from '../../../blocs/masterdata/masterdata_bloc';
-import { CommonText } from '../../../widgets/common/common_text';
-import { AppDropDownWidget } from '../../../widgets/form/app_drop_down_widget';
-import { CommonTextFormField } from '../../../widgets/form/common_text_form_field';
-import { DatePickerWidget } from '../../../widgets/form/date_picker_widget';
+} from '@/ui/blocs/document/document_forms';
+import { MasterdataBloc } from '@/ui/blocs/masterdata/masterdata_bloc';
+import { CommonText } from '@/ui/widgets/common/common_text';
+import { AppDropDownWidget } from '@/ui/widgets/form/app_drop_down_widget';
+import { CommonTextFormField } from '@/ui/widgets/form/common_text_form_field';
+import { DatePickerWidget } from '@/ui/widgets/form/date_picker_widget';
 import { DateLabel, DatePair, OptionMessage, OptionRows } from './form_parts';
 
 /** What the final check reaches through its handle on the residence-card form. */

@@ -1,16 +1,16 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { S } from '../../../../generated/l10n';
-import { AppColors } from '../../../../utils/app_colors';
-import { AppFonts } from '../../../../utils/app_typography';
-import { DocumentTypeEnum } from '../../../../utils/enums/document_type_enum';
-import { w } from '../../../../utils/screen_util';
-import { useBloc } from '../../../blocs/core';
-import { StudentInfoForm } from '../../../blocs/document/document_forms';
-import { MasterdataBloc } from '../../../blocs/masterdata/masterdata_bloc';
-import { AppDropDownWidget } from '../../../widgets/form/app_drop_down_widget';
-import { CommonTextFormField } from '../../../widgets/form/common_text_form_field';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
+import { AppFonts } from '@/utils/app_typography';
+import { DocumentTypeEnum } from '@/utils/enums/document_type_enum';
+import { w } from '@/utils/screen_util';
+import { useBloc } from '@/ui/blocs/core';
+import { StudentInfoForm } from '@/ui/blocs/document/document_forms';
+import { MasterdataBloc } from '@/ui/blocs/masterdata/masterdata_bloc';
+import { AppDropDownWidget } from '@/ui/widgets/form/app_drop_down_widget';
+import { CommonTextFormField } from '@/ui/widgets/form/common_text_form_field';
 import { DateLabel, DatePair, OptionRows } from './form_parts';
 
 /** What the final check reaches through its handle on the student-card form. */

@@ -1,10 +1,10 @@
-import { ContactApiService } from '../../../../data/datasource/service/contact_api_service';
-import { HttpClient } from '../../../../data/datasource/service/http_client';
-import type { ContactDto } from '../../../../data/dto/contact/contact_dto';
-import { ContactRepository } from '../../../../data/repositories/contact_repository';
-import { getIt } from '../../../../injection';
-import type { ContactCubit } from '../../../blocs/contact/contact_cubit';
-import { PageKeyedDataSource, type PageResult } from '../../../widgets/paging/page_keyed_data_source';
+import { ContactApiService } from '@/data/datasource/service/contact_api_service';
+import { HttpClient } from '@/data/datasource/service/http_client';
+import type { ContactDto } from '@/data/dto/contact/contact_dto';
+import { ContactRepository } from '@/data/repositories/contact_repository';
+import { getIt } from '@/injection';
+import type { ContactCubit } from '@/ui/blocs/contact/contact_cubit';
+import { PageKeyedDataSource, type PageResult } from '@/ui/widgets/paging/page_keyed_data_source';
 
 export const CONTACT_PAGE_SIZE = 20;
 

@@ -2,16 +2,16 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ContactDto } from '../../../../data/dto/contact/contact_dto';
-import { S } from '../../../../generated/l10n';
-import { AppColors } from '../../../../utils/app_colors';
-import { r, w } from '../../../../utils/screen_util';
-import { ContactCubit } from '../../../blocs/contact/contact_cubit';
-import { AppBarWidget } from '../../../widgets/common/app_bar_widget';
-import { CommonText, FontStyle, Variant } from '../../../widgets/common/common_text';
+import type { ContactDto } from '@/data/dto/contact/contact_dto';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
+import { r, w } from '@/utils/screen_util';
+import { ContactCubit } from '@/ui/blocs/contact/contact_cubit';
+import { AppBarWidget } from '@/ui/widgets/common/app_bar_widget';
+import { CommonText, FontStyle, Variant } from '@/ui/widgets/common/common_text';
 
-import { PagingListView } from '../../../widgets/paging/paging_views';
-import { NavigationService } from '../../main/navigation_service';
+import { PagingListView } from '@/ui/widgets/paging/paging_views';
+import { NavigationService } from '@/ui/navigation/navigation_service';
 import { MenuIcon } from '../menu_icons';
 import {
   type ContactListCalls,

@@ -1,29 +1,29 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ContactApiService } from '../../../../data/datasource/service/contact_api_service';
-import type { HttpClient } from '../../../../data/datasource/service/http_client';
-import type { PlannedPart } from '../../../../data/datasource/service/multipart';
-import { AppErrorDto } from '../../../../data/dto/common/app_error_dto';
-import { AppSuccessDto } from '../../../../data/dto/common/app_success_dto';
-import { ContactDto } from '../../../../data/dto/contact/contact_dto';
-import { ContactRepository } from '../../../../data/repositories/contact_repository';
-import { getIt } from '../../../../injection';
-import { FakeImagePicker } from '../../../../platform/image_picker/fake_image_picker';
-import { ImagePickerFacilityToken } from '../../../../platform/image_picker/image_picker_facility';
+import { ContactApiService } from '@/data/datasource/service/contact_api_service';
+import type { HttpClient } from '@/data/datasource/service/http_client';
+import type { PlannedPart } from '@/data/datasource/service/multipart';
+import { AppErrorDto } from '@/data/dto/common/app_error_dto';
+import { AppSuccessDto } from '@/data/dto/common/app_success_dto';
+import { ContactDto } from '@/data/dto/contact/contact_dto';
+import { ContactRepository } from '@/data/repositories/contact_repository';
+import { getIt } from '@/injection';
+import { FakeImagePicker } from '@/platform/image_picker/fake_image_picker';
+import { ImagePickerFacilityToken } from '@/platform/image_picker/image_picker_facility';
 import {
   profileOf,
   type ScreenHarness,
   screenHarness,
   settle,
 } from '../../authentication/screen_test_support';
-import { NavigationService } from '../../main/navigation_service';
+import { NavigationService } from '@/ui/navigation/navigation_service';
 import { ContactDetailPage, contactDetailPageDeps } from './contact_detail_page';
 import { ContactFormPage, contactFormPageDeps } from './contact_form_page';
 import { ContactPage, contactPageDeps } from './contact_page';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../../widgets/paging/flash_list_jest').measureLayoutModule(),
+  require('@/ui/widgets/paging/flash_list_jest').measureLayoutModule(),
 );
 
 let h: ScreenHarness;

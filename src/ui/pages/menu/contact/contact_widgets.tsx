@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { S } from '../../../../generated/l10n';
-import { AppColors } from '../../../../utils/app_colors';
-import { CommonText, Variant } from '../../../widgets/common/common_text';
-import { AppIcon } from '../../../widgets/icons/app_icon';
-import { NavigationService } from '../../main/navigation_service';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
+import { CommonText, Variant } from '@/ui/widgets/common/common_text';
+import { AppIcon } from '@/ui/widgets/icons/app_icon';
+import { NavigationService } from '@/ui/navigation/navigation_service';
 
 /** The privacy line: a box that is always ticked, and the link to the personal-information page. */
 export function PrivacyPolicyLine() {

@@ -1,4 +1,4 @@
-import { NavigationService } from '../../main/navigation_service';
+import { NavigationService } from '@/ui/navigation/navigation_service';
 
 /**
  * After a sent inquiry or reply: back to the one home screen with everything above it gone, and a new

@@ -3,26 +3,22 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { AppErrorDto } from '../../../../data/dto/common/app_error_dto';
-import type { FaqCategoriesDto } from '../../../../data/dto/faq/faq_categories_dto';
-import type { FaqDto } from '../../../../data/dto/faq/faq_dto';
-import { S } from '../../../../generated/l10n';
-import { AppColors } from '../../../../utils/app_colors';
-import { w } from '../../../../utils/screen_util';
-import { useBlocListener } from '../../../blocs/core';
-import { FaqDetailCubit } from '../../../blocs/faq/faq_cubit';
-import type { FaqDetailState } from '../../../blocs/faq/faq_state';
-import { AppBarWidget } from '../../../widgets/common/app_bar_widget';
-import { CommonText, FontStyle } from '../../../widgets/common/common_text';
-import { DismissKeyboardWrapper } from '../../../widgets/common/dismiss_keyboard_wrapper';
-import { CommonTextFormField } from '../../../widgets/form/common_text_form_field';
-import { TextEditingController } from '../../../widgets/form/text_editing_controller';
-import { CustomListViewSeparated, EmptyDataWidget } from '../../../widgets/paging/custom_list_view';
-import {
-  appendEnvelope,
-  type PageRequest,
-  PagingController,
-} from '../../../widgets/paging/paging_controller';
+import { AppErrorDto } from '@/data/dto/common/app_error_dto';
+import type { FaqCategoriesDto } from '@/data/dto/faq/faq_categories_dto';
+import type { FaqDto } from '@/data/dto/faq/faq_dto';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
+import { w } from '@/utils/screen_util';
+import { useBlocListener } from '@/ui/blocs/core';
+import { FaqDetailCubit } from '@/ui/blocs/faq/faq_cubit';
+import type { FaqDetailState } from '@/ui/blocs/faq/faq_state';
+import { AppBarWidget } from '@/ui/widgets/common/app_bar_widget';
+import { CommonText, FontStyle } from '@/ui/widgets/common/common_text';
+import { DismissKeyboardWrapper } from '@/ui/widgets/common/dismiss_keyboard_wrapper';
+import { CommonTextFormField } from '@/ui/widgets/form/common_text_form_field';
+import { TextEditingController } from '@/ui/widgets/form/text_editing_controller';
+import { CustomListViewSeparated, EmptyDataWidget } from '@/ui/widgets/paging/custom_list_view';
+import { appendEnvelope, type PageRequest, PagingController } from '@/ui/widgets/paging/paging_controller';
 import { MenuIcon } from '../menu_icons';
 import { FaqHeading, faqPageDeps } from './faq_page';
 

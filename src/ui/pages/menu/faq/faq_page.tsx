@@ -2,16 +2,16 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { FaqCategoriesDto } from '../../../../data/dto/faq/faq_categories_dto';
-import { S } from '../../../../generated/l10n';
-import { AppColors } from '../../../../utils/app_colors';
-import { r, w } from '../../../../utils/screen_util';
-import { useBlocState } from '../../../blocs/core';
-import { type FaqCalls, FaqCubit, faqRepositoryFromRegistry } from '../../../blocs/faq/faq_cubit';
-import { AppBarWidget } from '../../../widgets/common/app_bar_widget';
-import { CommonText, FontStyle } from '../../../widgets/common/common_text';
-import { EmptyDataWidget } from '../../../widgets/paging/custom_list_view';
-import { NavigationService } from '../../main/navigation_service';
+import type { FaqCategoriesDto } from '@/data/dto/faq/faq_categories_dto';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
+import { r, w } from '@/utils/screen_util';
+import { useBlocState } from '@/ui/blocs/core';
+import { type FaqCalls, FaqCubit, faqRepositoryFromRegistry } from '@/ui/blocs/faq/faq_cubit';
+import { AppBarWidget } from '@/ui/widgets/common/app_bar_widget';
+import { CommonText, FontStyle } from '@/ui/widgets/common/common_text';
+import { EmptyDataWidget } from '@/ui/widgets/paging/custom_list_view';
+import { NavigationService } from '@/ui/navigation/navigation_service';
 
 export const faqPageDeps: { calls: () => FaqCalls } = { calls: faqRepositoryFromRegistry };
 

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppErrorDto } from '../../../../data/dto/common/app_error_dto';
-import { BaseDataListDto } from '../../../../data/dto/common/base_data_list_dto';
-import { FaqCategoriesDto } from '../../../../data/dto/faq/faq_categories_dto';
-import { getIt } from '../../../../injection';
-import type { FaqCalls } from '../../../blocs/faq/faq_cubit';
+import { AppErrorDto } from '@/data/dto/common/app_error_dto';
+import { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
+import { FaqCategoriesDto } from '@/data/dto/faq/faq_categories_dto';
+import { getIt } from '@/injection';
+import type { FaqCalls } from '@/ui/blocs/faq/faq_cubit';
 import { profileOf, screenHarness, settle } from '../../authentication/screen_test_support';
-import { NavigationService } from '../../main/navigation_service';
+import { NavigationService } from '@/ui/navigation/navigation_service';
 import { FAQDetailPage } from './faq_detail_page';
 import { FAQPage, faqPageDeps } from './faq_page';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../../widgets/paging/flash_list_jest').measureLayoutModule(),
+  require('@/ui/widgets/paging/flash_list_jest').measureLayoutModule(),
 );
 
 type Pending = { search: string; page: number; answer: (p: BaseDataListDto<FaqCategoriesDto>) => void };

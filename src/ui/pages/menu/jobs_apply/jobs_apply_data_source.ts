@@ -1,9 +1,9 @@
-import { JobsApplyApiService } from '../../../../data/datasource/service/jobs_apply_api_service';
-import { HttpClient } from '../../../../data/datasource/service/http_client';
-import type { JobDto } from '../../../../data/dto/job/job_dto';
-import { JobsApplyRepository } from '../../../../data/repositories/jobs_apply_repository';
-import { getIt } from '../../../../injection';
-import { PageKeyedDataSource, type PageResult } from '../../../widgets/paging/page_keyed_data_source';
+import { JobsApplyApiService } from '@/data/datasource/service/jobs_apply_api_service';
+import { HttpClient } from '@/data/datasource/service/http_client';
+import type { JobDto } from '@/data/dto/job/job_dto';
+import { JobsApplyRepository } from '@/data/repositories/jobs_apply_repository';
+import { getIt } from '@/injection';
+import { PageKeyedDataSource, type PageResult } from '@/ui/widgets/paging/page_keyed_data_source';
 
 /** The backend's work statuses, one per tab of the applied-jobs list. */
 export type JobsApplyStatus = 'working' | 'requesting' | 'done';

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { S } from '../../../../generated/l10n';
-import { AppColors } from '../../../../utils/app_colors';
-import { AppBarWidget } from '../../../widgets/common/app_bar_widget';
-import { TabPagerWidget } from '../../../widgets/tab_pager/tab_pager_widget';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
+import { AppBarWidget } from '@/ui/widgets/common/app_bar_widget';
+import { TabPagerWidget } from '@/ui/widgets/tab_pager/tab_pager_widget';
 import type { JobsApplyDataSource, JobsApplyStatus } from './jobs_apply_data_source';
 import { ListItemJobApplyWidget } from './list_item_job_apply_widget';
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { S } from '../../../../generated/l10n';
-import { CommonText } from '../../../widgets/common/common_text';
-import { jobGridDelegate, jobGridPadding, jobKey } from '../../../widgets/job/job_grid';
-import { useJobSession } from '../../../widgets/job/job_session';
-import { JobWidget } from '../../../widgets/job/job_widget';
-import { PagingGridView } from '../../../widgets/paging/paging_views';
+import { S } from '@/generated/l10n';
+import { CommonText } from '@/ui/widgets/common/common_text';
+import { jobGridDelegate, jobGridPadding, jobKey } from '@/ui/widgets/job/job_grid';
+import { useJobSession } from '@/ui/widgets/job/job_session';
+import { JobWidget } from '@/ui/widgets/job/job_widget';
+import { PagingGridView } from '@/ui/widgets/paging/paging_views';
 import {
   jobsApplyDataSourceFor,
   type JobsApplyDataSource,

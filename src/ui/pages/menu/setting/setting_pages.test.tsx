@@ -1,19 +1,19 @@
 import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AppErrorDto } from '../../../../data/dto/common/app_error_dto';
-import type { ProfileDto } from '../../../../data/dto/user/profile_dto';
-import { getIt } from '../../../../injection';
-import { FakeSystemSettings } from '../../../../platform/system_settings/fake_system_settings';
-import { SystemSettingsFacilityToken } from '../../../../platform/system_settings/system_settings_facility';
-import { SettingEmailCubit } from '../../../blocs/setting/setting_email_cubit';
+import { AppErrorDto } from '@/data/dto/common/app_error_dto';
+import type { ProfileDto } from '@/data/dto/user/profile_dto';
+import { getIt } from '@/injection';
+import { FakeSystemSettings } from '@/platform/system_settings/fake_system_settings';
+import { SystemSettingsFacilityToken } from '@/platform/system_settings/system_settings_facility';
+import { SettingEmailCubit } from '@/ui/blocs/setting/setting_email_cubit';
 import {
   profileOf,
   type ScreenHarness,
   screenHarness,
   settle,
 } from '../../authentication/screen_test_support';
-import { NavigationService } from '../../main/navigation_service';
+import { NavigationService } from '@/ui/navigation/navigation_service';
 import { SettingEmailPage, SettingPage, settingPageDeps } from './setting_pages';
 
 let h: ScreenHarness;

@@ -3,28 +3,28 @@ import { useContext, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppErrorDto } from '../../../../data/dto/common/app_error_dto';
-import { S } from '../../../../generated/l10n';
-import { systemSettings } from '../../../../platform/system_settings';
-import { AppColors } from '../../../../utils/app_colors';
-import { w } from '../../../../utils/screen_util';
-import { AuthBloc } from '../../../blocs/auth/auth_bloc';
-import { useBloc } from '../../../blocs/core';
-import { checkMailSetting, mailSettingStart } from '../../../blocs/setting/mail_setting';
+import { AppErrorDto } from '@/data/dto/common/app_error_dto';
+import { S } from '@/generated/l10n';
+import { systemSettings } from '@/platform/system_settings';
+import { AppColors } from '@/utils/app_colors';
+import { w } from '@/utils/screen_util';
+import { AuthBloc } from '@/ui/blocs/auth/auth_bloc';
+import { useBloc } from '@/ui/blocs/core';
+import { checkMailSetting, mailSettingStart } from '@/ui/blocs/setting/mail_setting';
 import {
   type SettingEmailCubit,
   settingEmailCubitFromRegistry,
-} from '../../../blocs/setting/setting_email_cubit';
-import { AppBarWidget } from '../../../widgets/common/app_bar_widget';
-import { CommonButton } from '../../../widgets/common/common_button';
-import { CommonText, FontStyle } from '../../../widgets/common/common_text';
-import { DismissKeyboardWrapper } from '../../../widgets/common/dismiss_keyboard_wrapper';
-import { CommonDialogAndPopup } from '../../../widgets/dialogs';
-import { CommonTextFormField } from '../../../widgets/form/common_text_form_field';
-import { TextEditingController } from '../../../widgets/form/text_editing_controller';
-import { AppIcon } from '../../../widgets/icons/app_icon';
-import { ItemMenuWidget } from '../../../widgets/menu/button_state_widget';
-import { NavigationService } from '../../main/navigation_service';
+} from '@/ui/blocs/setting/setting_email_cubit';
+import { AppBarWidget } from '@/ui/widgets/common/app_bar_widget';
+import { CommonButton } from '@/ui/widgets/common/common_button';
+import { CommonText, FontStyle } from '@/ui/widgets/common/common_text';
+import { DismissKeyboardWrapper } from '@/ui/widgets/common/dismiss_keyboard_wrapper';
+import { CommonDialogAndPopup } from '@/ui/widgets/dialogs';
+import { CommonTextFormField } from '@/ui/widgets/form/common_text_form_field';
+import { TextEditingController } from '@/ui/widgets/form/text_editing_controller';
+import { AppIcon } from '@/ui/widgets/icons/app_icon';
+import { ItemMenuWidget } from '@/ui/widgets/menu/button_state_widget';
+import { NavigationService } from '@/ui/navigation/navigation_service';
 import { MenuIcon } from '../menu_icons';
 
 export const settingPageDeps: {

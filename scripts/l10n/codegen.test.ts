@@ -1,7 +1,7 @@
 import ts from 'typescript';
 
 import { CatalogError, generateSources, placeholders, stringLiteral } from './codegen';
-import * as messageLookup from './message_lookup';
+import * as messageLookup from '../../src/l10n/message_lookup';
 
 // Compiles a generated catalog and returns its MessageLookup, so escaping is checked by running the code.
 function loadCatalog(source: string, exportName: string): messageLookup.MessageLookup {

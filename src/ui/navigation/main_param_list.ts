@@ -1,12 +1,12 @@
-import type { CompanyDto } from '../../../data/dto/company/company_dto';
-import type { JobDoneDto } from '../../../data/dto/job/job_done_dto';
-import type { JobDto } from '../../../data/dto/job/job_dto';
-import type { JobCategoryDto } from '../../../data/dto/masterdata/job_category_dto';
-import type { PrefecturesDto } from '../../../data/dto/masterdata/prefectures_dto';
-import type { TimekeepingDto } from '../../../data/dto/timekeeping/timekeeping_dto';
-import type { UserSalaryFilter } from '../../../data/dto/user/user_salary_filter';
-import type { DocumentFaceEnum } from '../../../utils/enums/document_face_enum';
-import type { DocumentTypeEnum } from '../../../utils/enums/document_type_enum';
+import type { CompanyDto } from '../../data/dto/company/company_dto';
+import type { JobDoneDto } from '../../data/dto/job/job_done_dto';
+import type { JobDto } from '../../data/dto/job/job_dto';
+import type { JobCategoryDto } from '../../data/dto/masterdata/job_category_dto';
+import type { PrefecturesDto } from '../../data/dto/masterdata/prefectures_dto';
+import type { TimekeepingDto } from '../../data/dto/timekeeping/timekeeping_dto';
+import type { UserSalaryFilter } from '../../data/dto/user/user_salary_filter';
+import type { DocumentFaceEnum } from '../../utils/enums/document_face_enum';
+import type { DocumentTypeEnum } from '../../utils/enums/document_type_enum';
 
 /** A photo on the device, by its local file URI. */
 export type LocalImageFile = string;

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
-import { getIt } from '../../../injection';
-import { MainTabControlDelegate } from '../home/main_tab_control_delegate';
+import { getIt } from '../../injection';
+import { MainTabControlDelegate } from '../pages/home/main_tab_control_delegate';
 import type { MainParamList, RouteArgs } from './main_param_list';
 import { NavigatorKey } from './navigator_key';
 

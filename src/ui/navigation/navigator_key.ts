@@ -5,7 +5,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-import { debugLog } from '../../../utils/debug_log';
+import { debugLog } from '../../utils/debug_log';
 import type { RouteArgs } from './main_param_list';
 import { type RouteEntry, routeArgsStore, type RouteTable } from './route_table';
 

@@ -6,11 +6,11 @@ import {
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
-import { JobDto } from '../../../data/dto/job/job_dto';
-import { minimalJobJson } from '../../../data/dto/job/test_fixtures';
-import { MemoryKeyValueBackend } from '../../../platform/preferences/memory_backend';
-import { PreferenceStore } from '../../../platform/preferences/preference_store';
-import { firstMainRoute } from './main_navigator';
+import { JobDto } from '../../data/dto/job/job_dto';
+import { minimalJobJson } from '../../data/dto/job/test_fixtures';
+import { MemoryKeyValueBackend } from '../../platform/preferences/memory_backend';
+import { PreferenceStore } from '../../platform/preferences/preference_store';
+import { firstMainRoute } from '../pages/main/main_navigator';
 import type { MainParamList } from './main_param_list';
 import { NavigatorKey } from './navigator_key';
 import { NavigatorSupport } from './navigator_support';

@@ -30,8 +30,8 @@ afterEach(async () => {
 
 describe('catalog contents', () => {
   it('holds every key in en and every key but vantolix in ja', () => {
-    expect(Object.keys(enTexts)).toHaveLength(528);
-    expect(Object.keys(jaTexts)).toHaveLength(527);
+    // No fixed count: screens landing side by side each add their texts.
+    expect(enTexts).toHaveProperty('vantolix');
     expect(Object.keys(jaTexts).sort()).toEqual(
       Object.keys(enTexts)
         .filter((k) => k !== 'vantolix')
@@ -43,10 +43,14 @@ describe('catalog contents', () => {
     const differing = Object.keys(enTexts).filter((k) => jaTexts[k] !== enTexts[k]);
     expect(differing.sort()).toEqual([
       'emergency_contact',
+      'hint_email_address',
+      'hint_email_address_confirm',
       'inquiry_notification_form',
       'job_emergency_contact',
+      'no_attachment',
       'note_security_code',
       'report_job_content',
+      'settings_not_opened',
       'vantolix',
     ]);
     expect(enTexts.report_job_content).toBe(`${jaTexts.report_job_content} `);

@@ -319,6 +319,61 @@ export class S {
     return messageRuntime.text('chat', 'メッセージ');
   }
 
+  /** 取り消す */
+  get chat_discard(): string {
+    return messageRuntime.text('chat_discard', '取り消す');
+  }
+
+  /** メッセージを読み込めませんでした。 */
+  get chat_history_failed(): string {
+    return messageRuntime.text('chat_history_failed', 'メッセージを読み込めませんでした。');
+  }
+
+  /** 以前のメッセージを読み込めませんでした。 */
+  get chat_older_failed(): string {
+    return messageRuntime.text('chat_older_failed', '以前のメッセージを読み込めませんでした。');
+  }
+
+  /** 画像を選択 */
+  get chat_pick_image(): string {
+    return messageRuntime.text('chat_pick_image', '画像を選択');
+  }
+
+  /** 画像を削除 */
+  get chat_remove_image(): string {
+    return messageRuntime.text('chat_remove_image', '画像を削除');
+  }
+
+  /** 再送信 */
+  get chat_resend(): string {
+    return messageRuntime.text('chat_resend', '再送信');
+  }
+
+  /** 再読み込み */
+  get chat_retry(): string {
+    return messageRuntime.text('chat_retry', '再読み込み');
+  }
+
+  /** 送信できませんでした。 */
+  get chat_send_failed(): string {
+    return messageRuntime.text('chat_send_failed', '送信できませんでした。');
+  }
+
+  /** 送信中… */
+  get chat_sending(): string {
+    return messageRuntime.text('chat_sending', '送信中…');
+  }
+
+  /** {user} is typing... */
+  chat_typing(user: string): string {
+    return messageRuntime.message('chat_typing', [user], () => `${user} is typing...`);
+  }
+
+  /** 画像を拡大 */
+  get chat_view_image(): string {
+    return messageRuntime.text('chat_view_image', '画像を拡大');
+  }
+
   /** マップで確認 */
   get check_on_the_map(): string {
     return messageRuntime.text('check_on_the_map', 'マップで確認');

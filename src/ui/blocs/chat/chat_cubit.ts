@@ -91,6 +91,16 @@ export class ChatCubit extends Cubit<ChatState> {
     }
   }
 
+  /** A room opened on `channelId`. */
+  openChannel(channelId: string): void {
+    this.openChannelId = channelId;
+  }
+
+  /** The room of `channelId` closed (a newer room may be open already). */
+  closeChannel(channelId: string): void {
+    if (this.openChannelId === channelId) this.openChannelId = '';
+  }
+
   /** At sign-out the list of the signed-out worker goes; the next home screen loads the new one. */
   reset(): void {
     this.openChannelId = '';

@@ -270,18 +270,18 @@ export class ChatDetailCubit extends Cubit<ChatDetailState> {
   }
 }
 
-export function createChatDetailCubit(
-  channelId: string,
+/** The room's calls over the registry's shared HTTP client. */
+export function chatDetailCallsFromRegistry(
   sendCopy: ChatDetailCalls['sendCopy'],
   registry: ServiceRegistry = getIt,
-): ChatDetailCubit {
+): ChatDetailCalls {
   const client = registry.get(HttpClient);
   const chats = new ChatRepository(new ChatApiService(client));
   const uploads = new UploadRepository(new UploadService(client));
-  return new ChatDetailCubit(channelId, {
+  return {
     getChannel: (id, page, limit) => chats.getChannel(id, { page, pageSize: limit }),
     createMessage: (id, body) => chats.createMessage(id, body),
     uploadFile: (path) => uploads.uploadFile(path, UploadFileType.jobChat),
     sendCopy,
-  });
+  };
 }

@@ -13,6 +13,8 @@ import { AvatarRulePage } from '../account_manager/avatar_rule_page';
 import { EditProfilePage } from '../account_manager/edit_profile_page';
 import { PersonalInfoPage } from '../authentication/personal_info_page';
 import { RegisterPage } from '../authentication/register_page';
+import { MattermostWebSocket } from '../../../data/datasource/local/mattermost_web_socket';
+import { ChatDetailPage } from '../chat/chat_detail_page';
 import { ChatPage } from '../chat/chat_page';
 import { HomePage } from '../home/home_page';
 import { JobCrawlingDetailPage } from '../job/job_crawling_detail_page';
@@ -82,6 +84,16 @@ export const mainRoutes: RouteTable<MainParamList> = {
   ),
   '/home': route(() => HomePage, noArgs, { kept: true }),
   '/chat': route(() => ChatPage, noArgs, { kept: true }),
+  '/chat-detail': route(
+    () => ChatDetailPage,
+    argsMap({
+      channelId: arg.text,
+      companyName: arg.optional(arg.text),
+      job: arg.optional(arg.record(JobDto)),
+      socket: arg.optional(arg.record(MattermostWebSocket)),
+    }),
+    { kept: true },
+  ),
   '/term-of-service': route(() => TermOfServicePage, noArgs),
   '/personal-info': route(() => PersonalInfoPage, noArgs),
   '/account-manager': route(

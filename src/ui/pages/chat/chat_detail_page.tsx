@@ -1,0 +1,369 @@
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { MattermostWebSocket } from '../../../data/datasource/local/mattermost_web_socket';
+import type { ChatPostsDto } from '../../../data/dto/chat/chat_posts_dto';
+import type { JobDto } from '../../../data/dto/job/job_dto';
+import { S } from '../../../generated/l10n';
+import { AppColors } from '../../../utils/app_colors';
+import { AuthBloc } from '../../blocs/auth/auth_bloc';
+import { ChatComposer } from '../../blocs/chat/chat_composer';
+import { ChatCubit } from '../../blocs/chat/chat_cubit';
+import {
+  type ChatDetailCalls,
+  ChatDetailCubit,
+  chatDetailCallsFromRegistry,
+  type OutgoingPost,
+} from '../../blocs/chat/chat_detail_cubit';
+import { useBloc, useBlocState } from '../../blocs/core';
+import { AppBarWidget } from '../../widgets/common/app_bar_widget';
+import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';
+import { DismissKeyboardWrapper } from '../../widgets/common/dismiss_keyboard_wrapper';
+import { checkConnectivityState, CommonDialogAndPopup } from '../../widgets/dialogs';
+import { TextEditingController } from '../../widgets/form/text_editing_controller';
+import { LoadMoreWidget } from '../../widgets/paging/load_more_widget';
+import { ActionsChatWidget } from './actions_chat_widget';
+import { jobHeaderDateText } from './chat_formats';
+import { PostItem } from './message_widget';
+import { TYPING_SHOWN_MS, typingUserOf } from './typing_rule';
+
+export interface ChatDetailPageProps {
+  channelId: string;
+  companyName?: string | null;
+  job?: JobDto | null;
+  socket?: MattermostWebSocket | null;
+}
+
+type Row =
+  | { readonly kind: 'pending'; readonly key: string; readonly entry: OutgoingPost }
+  | {
+      readonly kind: 'post';
+      readonly key: string;
+      readonly post: ChatPostsDto;
+      readonly newer: ChatPostsDto | null;
+    };
+
+const asConnection = (value: unknown): MattermostWebSocket | null =>
+  value instanceof MattermostWebSocket && !value.isDisposed ? value : null;
+
+/** The connection the room uses now, for its callbacks. */
+class CurrentSocket {
+  private value: MattermostWebSocket | null = null;
+
+  get(): MattermostWebSocket | null {
+    return this.value;
+  }
+
+  set(socket: MattermostWebSocket | null): void {
+    this.value = socket;
+  }
+}
+
+function PendingRow({
+  entry,
+  onRetry,
+  onDiscard,
+}: {
+  entry: OutgoingPost;
+  onRetry: () => void;
+  onDiscard: () => void;
+}) {
+  const failed = entry.status === 'failed';
+  return (
+    <View style={styles.pending} testID={`chat-pending-${entry.key}`}>
+      <View style={[styles.pendingBubble, failed && styles.pendingFailed]}>
+        <CommonText data={entry.message} color={AppColors.white} style={styles.pendingText} />
+      </View>
+      {failed ? (
+        <View style={styles.pendingActions}>
+          <CommonText
+            data={S.current.chat_send_failed}
+            variant={Variant.xxsmall}
+            color={AppColors.red}
+            testID="chat-pending-failed"
+          />
+          <Pressable
+            onPress={onRetry}
+            style={styles.smallButton}
+            accessibilityRole="button"
+            accessibilityLabel={S.current.chat_resend}
+            testID="chat-pending-retry"
+          >
+            <CommonText data={S.current.chat_resend} variant={Variant.xsmall} color={AppColors.mainBlue} />
+          </Pressable>
+          <Pressable
+            onPress={onDiscard}
+            style={styles.smallButton}
+            accessibilityRole="button"
+            accessibilityLabel={S.current.chat_discard}
+            testID="chat-pending-discard"
+          >
+            <CommonText
+              data={S.current.chat_discard}
+              variant={Variant.xsmall}
+              color={AppColors.pendingGrey}
+            />
+          </Pressable>
+        </View>
+      ) : (
+        <CommonText
+          data={S.current.chat_sending}
+          variant={Variant.xxsmall}
+          opacity={0.6}
+          style={styles.pendingStatus}
+          testID="chat-pending-sending"
+        />
+      )}
+    </View>
+  );
+}
+
+function RetryRow({ text, onRetry, testID }: { text: string; onRetry: () => void; testID: string }) {
+  return (
+    <View style={styles.retry} testID={testID}>
+      <CommonText data={text} variant={Variant.xsmall} opacity={0.7} textAlign="center" />
+      <Pressable
+        onPress={onRetry}
+        style={styles.smallButton}
+        accessibilityRole="button"
+        accessibilityLabel={S.current.chat_retry}
+        testID={`${testID}-button`}
+      >
+        <CommonText data={S.current.chat_retry} variant={Variant.xsmall} color={AppColors.mainBlue} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** Where the room's calls come from; tests replace it. */
+export const chatDetailPageDeps: { calls: (sendCopy: ChatDetailCalls['sendCopy']) => ChatDetailCalls } = {
+  calls: (sendCopy) => chatDetailCallsFromRegistry(sendCopy),
+};
+
+/** The chat room of one channel ("/chat-detail"). */
+export function ChatDetailPage({ channelId, companyName, job, socket: given }: ChatDetailPageProps) {
+  const authBloc = useBloc(AuthBloc);
+  const auth = useBlocState(authBloc);
+  const chatCubit = useBloc(ChatCubit);
+  const profile = auth.isAuthorized ? auth.profile : null;
+
+  // The room follows the worker's current connection, also when it is replaced after a network change.
+  const [socket, setSocket] = useState<MattermostWebSocket | null>(
+    () => asConnection(given) ?? asConnection(authBloc.chatSocket),
+  );
+  useEffect(() => authBloc.watchChatSocket((next) => setSocket(asConnection(next))), [authBloc]);
+  const [current] = useState(() => new CurrentSocket());
+  useEffect(() => current.set(socket), [current, socket]);
+
+  const [cubit] = useState(
+    () =>
+      new ChatDetailCubit(
+        channelId,
+        chatDetailPageDeps.calls((copy) => current.get()?.sendMessage(copy)),
+      ),
+  );
+  const [controller] = useState(() => new TextEditingController());
+  const [composer] = useState(
+    () =>
+      new ChatComposer(cubit, {
+        showError: (message) => CommonDialogAndPopup.showErrorDialog(message),
+        onText: (text) => controller.setText(text),
+      }),
+  );
+  useEffect(
+    () => () => {
+      composer.dispose();
+      cubit.close();
+    },
+    [cubit, composer],
+  );
+  const state = useBlocState(cubit);
+
+  useEffect(() => {
+    chatCubit.openChannel(channelId);
+    return () => chatCubit.closeChannel(channelId);
+  }, [chatCubit, channelId]);
+
+  useEffect(() => {
+    if (!socket) return;
+    const subscription = socket.messageStream.listen((post) => cubit.receiveMessage(post));
+    return () => subscription.cancel();
+  }, [socket, cubit]);
+
+  const ownChatUserId = profile?.chat_user_id ?? null;
+  const [typingUser, setTypingUser] = useState<string | null>(null);
+  useEffect(() => {
+    if (!socket) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const subscription = socket.getTyping.listen((event) => {
+      const user = typingUserOf(event, channelId, ownChatUserId);
+      if (user === null) return;
+      setTypingUser(user);
+      if (timer !== null) clearTimeout(timer);
+      timer = setTimeout(() => setTypingUser(null), TYPING_SHOWN_MS);
+    });
+    return () => {
+      subscription.cancel();
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [socket, channelId, ownChatUserId]);
+
+  const onTyping = (text: string) => {
+    if (text === '') return;
+    void checkConnectivityState().then((online) => {
+      if (online)
+        current
+          .get()
+          ?.userTyping(channelId)
+          .catch(() => undefined);
+    });
+  };
+
+  const rows = useMemo<Row[]>(() => {
+    if (state.kind !== 'data' && state.kind !== 'error') return [];
+    const pending: Row[] = [...state.outbox]
+      .reverse()
+      .map((entry) => ({ kind: 'pending', key: `o${entry.key}`, entry }));
+    const posts: Row[] =
+      state.kind === 'data'
+        ? state.data.map((post, i) => ({
+            kind: 'post',
+            key: post.id,
+            post,
+            newer: state.data[i - 1] ?? null,
+          }))
+        : [];
+    return [...pending, ...posts];
+  }, [state]);
+
+  let list = null;
+  if (state.kind === 'error') {
+    list = (
+      <>
+        <RetryRow
+          text={S.current.chat_history_failed}
+          onRetry={() => void cubit.loadFirstPage()}
+          testID="chat-history-failed"
+        />
+        <View style={styles.flex} />
+      </>
+    );
+  }
+  if (rows.length > 0) {
+    const older = state.kind === 'data' ? state.older : 'end';
+    list = (
+      <FlatList
+        style={styles.flex}
+        data={rows}
+        inverted
+        keyExtractor={(row) => row.key}
+        renderItem={({ item }) =>
+          item.kind === 'post' ? (
+            <PostItem post={item.post} newer={item.newer} profile={profile} />
+          ) : (
+            <PendingRow
+              entry={item.entry}
+              onRetry={() => composer.retry(item.entry.key)}
+              onDiscard={() => composer.discard(item.entry.key)}
+            />
+          )
+        }
+        onEndReached={() => {
+          if (older === 'idle') void cubit.loadOlder();
+        }}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={
+          older === 'idle' || older === 'loading' ? (
+            <LoadMoreWidget />
+          ) : older === 'failed' ? (
+            <RetryRow
+              text={S.current.chat_older_failed}
+              onRetry={() => void cubit.loadOlder()}
+              testID="chat-older-failed"
+            />
+          ) : null
+        }
+        keyboardShouldPersistTaps="handled"
+        testID="chat-posts"
+      />
+    );
+  } else if (list === null) {
+    list = <View style={styles.flex} testID="chat-no-posts" />;
+  }
+
+  let body = null;
+  if (profile !== null) {
+    body =
+      state.kind === 'loading' || state.kind === 'initial' ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="small" testID="chat-detail-loading" />
+        </View>
+      ) : (
+        <>
+          {job ? (
+            <View style={styles.jobHeader} testID="chat-job-header">
+              <CommonText data={jobHeaderDateText(job)} fontStyle={FontStyle.bold} variant={Variant.small} />
+              <CommonText data={job.name} fontStyle={FontStyle.bold} variant={Variant.small} maxLines={2} />
+            </View>
+          ) : null}
+          {list}
+          <View style={styles.typing} accessibilityLiveRegion="polite">
+            {typingUser !== null ? (
+              <CommonText
+                data={S.current.chat_typing(typingUser)}
+                variant={Variant.xxsmall}
+                fontStyle={FontStyle.light}
+                testID="chat-typing"
+              />
+            ) : null}
+          </View>
+          <ActionsChatWidget
+            cubit={cubit}
+            composer={composer}
+            controller={controller}
+            onTyping={onTyping}
+            sending={composer.isSending}
+          />
+        </>
+      );
+  }
+
+  return (
+    <DismissKeyboardWrapper>
+      <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="chat-detail-page">
+        <AppBarWidget title={companyName ?? ''} />
+        <View style={styles.flex}>{body}</View>
+      </SafeAreaView>
+    </DismissKeyboardWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  flex: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  jobHeader: { backgroundColor: 'rgba(52, 120, 245, 0.1)', paddingHorizontal: 16, paddingVertical: 8 },
+  typing: { minHeight: 18, paddingHorizontal: 16 },
+  pending: { alignItems: 'flex-end', paddingHorizontal: 16, paddingVertical: 4 },
+  pendingBubble: {
+    backgroundColor: 'rgba(0, 122, 255, 0.5)',
+    borderRadius: 16,
+    borderTopRightRadius: 15,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    maxWidth: '80%',
+  },
+  pendingFailed: { backgroundColor: 'rgba(255, 59, 47, 0.6)' },
+  pendingText: { fontSize: 14 },
+  pendingStatus: { marginTop: 2 },
+  pendingActions: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  smallButton: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  retry: { alignItems: 'center', paddingVertical: 8 },
+});

@@ -32,26 +32,28 @@ export function FollowCompanyButton({ company }: { company: CompanyDto }) {
   return (
     <Pressable
       onPress={press}
-      hitSlop={6}
       accessibilityRole="button"
-      accessibilityLabel={S.current.follow}
       accessibilityState={{ selected: followed }}
-      style={[styles.pill, { backgroundColor: followed ? AppColors.red : AppColors.secondBlue }]}
+      aria-pressed={followed}
+      style={styles.tap}
       testID="follow-company-button"
     >
-      {followed ? (
-        <AppIcon name="ic_following" size={16} color={AppColors.white} />
-      ) : (
-        <View style={styles.followBox}>
-          <AppIcon name="ic_follow" size={12} color={AppColors.white} />
-        </View>
-      )}
-      <CommonText data={label} variant={Variant.small} fontStyle={FontStyle.bold} color={AppColors.white} />
+      <View style={[styles.pill, { backgroundColor: followed ? AppColors.red : AppColors.secondBlue }]}>
+        {followed ? (
+          <AppIcon name="ic_following" size={16} color={AppColors.white} />
+        ) : (
+          <View style={styles.followBox}>
+            <AppIcon name="ic_follow" size={12} color={AppColors.white} />
+          </View>
+        )}
+        <CommonText data={label} variant={Variant.small} fontStyle={FontStyle.bold} color={AppColors.white} />
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  tap: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

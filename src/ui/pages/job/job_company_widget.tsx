@@ -31,9 +31,7 @@ function MapPicture({ job }: { job: JobDto }) {
         onPress={url !== null ? () => void openOutsideUrl(url) : undefined}
         disabled={url === null}
         accessibilityRole="link"
-        accessibilityLabel={s.check_on_the_map}
         accessibilityState={{ disabled: url === null }}
-        hitSlop={6}
         style={styles.mapButton}
         testID="job-map-button"
       >
@@ -70,7 +68,12 @@ function RateBox({ figure, stars }: { figure: string; stars: number }) {
         color={AppColors.white}
         testID="job-rate-figure"
       />
-      <View accessible accessibilityLabel={`${stars}`} testID="job-rate-stars">
+      <View
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`星${stars}つ（5つ中）`}
+        testID="job-rate-stars"
+      >
         <CommonRating rating={stars} readOnly allowHalf starSize={18} />
       </View>
     </View>
@@ -172,7 +175,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     paddingHorizontal: 10,
-    minHeight: 32,
+    minHeight: 44,
     backgroundColor: 'rgba(0, 122, 255, 0.8)',
     borderTopLeftRadius: 16,
     borderBottomLeftRadius: 16,

@@ -19,7 +19,7 @@ export interface JobDescriptionWidgetProps {
   onCancelPolicyChanged: (agreed: boolean) => void;
 }
 
-/** An outlined rounded button with a forward arrow. */
+/** An outlined rounded button with a forward arrow; its tap area is at least 44 high. */
 export function OutlinedArrowButton({
   label,
   onPress,
@@ -32,14 +32,14 @@ export function OutlinedArrowButton({
   return (
     <Pressable
       onPress={onPress}
-      hitSlop={6}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.outlinedTap, pressed && styles.pressed]}
       testID={testID}
     >
-      <CommonText data={label} variant={Variant.small} color={AppColors.mainBlue} />
-      <AppIcon name="ic_right" size={14} color={AppColors.mainBlue} />
+      <View style={styles.outlined}>
+        <CommonText data={label} variant={Variant.small} color={AppColors.mainBlue} />
+        <AppIcon name="ic_right" size={14} color={AppColors.mainBlue} />
+      </View>
     </Pressable>
   );
 }
@@ -54,6 +54,7 @@ function ConsentRow({ agreed, onChanged }: { agreed: boolean; onChanged: (agreed
         accessibilityRole="checkbox"
         accessibilityLabel={s.agree_with_cancellation_policy}
         accessibilityState={{ checked: agreed }}
+        aria-checked={agreed}
         testID="cancel-policy-agree"
       >
         <View style={[styles.box, agreed ? styles.boxTicked : styles.boxEmpty]}>
@@ -127,6 +128,7 @@ const styles = StyleSheet.create({
   box: { width: 16, height: 16, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
   boxTicked: { backgroundColor: AppColors.mainBlue },
   boxEmpty: { borderWidth: 2, borderColor: 'rgba(0, 0, 0, 0.3)' },
+  outlinedTap: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignSelf: 'flex-start' },
   outlined: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -136,7 +138,6 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 12,
     minHeight: 32,
-    alignSelf: 'flex-start',
   },
   pressed: { opacity: 0.6 },
 });

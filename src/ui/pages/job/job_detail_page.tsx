@@ -130,7 +130,6 @@ function OtherDatesSection({ job }: { job: JobDto }) {
             key={other.id}
             onPress={() => openJobRoute('/job-detail-page', { job: other, jobId: other.id })}
             accessibilityRole="button"
-            accessibilityLabel={`${other.fullWorkingTimeConvert()} ${formatNumber(other.income_after_tax)}円`}
             style={({ pressed }) => [styles.repeatCard, pressed && styles.pressed]}
             testID={`job-other-date-${other.id}`}
           >

@@ -85,7 +85,6 @@ const RepeatJobEntry = memo(function RepeatJobEntry({ job }: { job: JobDto }) {
       <Pressable
         onPress={() => openJobRoute('/job-detail-page', { job, jobId: job.id })}
         accessibilityRole="button"
-        accessibilityLabel={`${job.name} ${job.getDateDay()}`}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
         testID={`repeat-card-${job.id}`}
       >

@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { auditA11y, describeFaults, type A11yReport } from '../a11y';
+import { type AppSession, closeShared, openApp } from '../harness';
+
+after(closeShared);
+
+// The web build keeps the token pair in the fallback store named so, under the secure-store key.
+const PAIR_KEY = 'insecure_secret:key_auth';
+
+/** Opens the home screen as the stand-in worker, signed in by a stored token pair. */
+async function openAsWorker(app: AppSession): Promise<Page> {
+  await app.context.grantPermissions(['geolocation'], { origin: app.webUrl });
+  await app.context.setGeolocation({ latitude: 35.6812, longitude: 139.7671 });
+  const pair = app.backend.state.issueTokens(1, app.backend.config.accessTokenTtlMs);
+  await app.context.addInitScript(
+    ([key, value]) => {
+      if (sessionStorage.getItem('pair-stored') === null) {
+        localStorage.setItem(key, value);
+        sessionStorage.setItem('pair-stored', '1');
+      }
+    },
+    [PAIR_KEY, JSON.stringify(pair)] as const,
+  );
+  await app.page.goto(app.webUrl);
+  await app.page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  return app.page;
+}
+
+/**
+ * The kit's own controls on these screens (the shared button, the favourite heart, the review menu, the job card that
+ * holds the heart, the document chips, the date strip's day tabs) wait for the kit's accessibility
+ * work; every other fault fails the road. Once the kit is fixed this is plain `checkA11y`.
+ */
+const KIT =
+  /job-card-|heart-|review-menu|job-document-|job-report-button|job-apply-button|job-header-day|aria-label="\d+月\d+日|\.r-[0-9a-z]+$/;
+
+async function checkA11y(page: Page, screen: string): Promise<void> {
+  const report = await auditA11y(page, screen);
+  const own: A11yReport = {
+    ...report,
+    failures: report.failures
+      .map((f) => ({ ...f, targets: f.targets.filter((t) => !KIT.test(t)) }))
+      .filter((f) => f.targets.length > 0),
+    smallTargets: report.smallTargets.filter((t) => !KIT.test(t.what)),
+  };
+  const faults = describeFaults(own);
+  if (faults) throw new Error(`accessibility faults on "${screen}":\n${faults}`);
+}
+
+/** The screen on top of the stack: the last one of its kind that is drawn. */
+const top = (page: Page, testID: string) => page.getByTestId(testID).last();
+
+test('job detail: a followed company’s job list, a job’s two tabs, following, another date and back', async () => {
+  const app = await openApp();
+  try {
+    const page = await openAsWorker(app);
+    // The followed companies on the favourites tab lead to a company's job list.
+    await page.getByTestId('tab-favorite').click();
+    await page.getByTestId('favorite-tabs-tab-2').click();
+    await page.getByTestId('favorite-companies-list').getByRole('button').first().click();
+
+    const list = top(page, 'list-job-company-page');
+    await list.waitFor({ timeout: 30_000 });
+    const follow = list.getByTestId('follow-company-button');
+    await follow.getByText('フォロー中').waitFor();
+    await follow.click();
+    await follow.getByText('フォロー', { exact: true }).waitFor();
+    await follow.click();
+    await follow.getByText('フォロー中').waitFor();
+    // The first coming day with a job the worker has not applied for (no chat button): it opens its detail.
+    const openJob = (day: number) =>
+      list
+        .getByTestId(`company-day-${day}`)
+        .locator('[data-testid^="job-card-"]:not(:has([data-testid^="job-chat-"]))')
+        .first();
+    let day = 1;
+    for (; day < 14; day += 1) {
+      await list.getByTestId(`job-header-day-${day}`).click();
+      await list.getByTestId(`company-day-${day}`).locator('[data-testid^="job-card-"]').first().waitFor();
+      if ((await openJob(day).count()) > 0) break;
+    }
+    const card = openJob(day);
+    await checkA11y(page, 'company job list');
+    await app.screenshot('job-company-list');
+    await card.click();
+
+    const detail = top(page, 'job-detail-page');
+    await detail.getByTestId('job-description').waitFor({ timeout: 30_000 });
+    assert.match((await detail.getByTestId('row-job-id').textContent()) ?? '', /求人番号\d+/);
+    await detail.getByTestId('job-apply-button').waitFor();
+    await checkA11y(page, 'job detail');
+    await app.screenshot('job-detail-description');
+    await detail.getByTestId('job-detail-tabs-tab-1').click();
+    const company = detail.getByTestId('job-company');
+    await company.waitFor();
+    await checkA11y(page, 'job detail, company tab');
+    assert.match((await company.getByTestId('row-company').textContent()) ?? '', /企業名/);
+    await app.screenshot('job-detail-company');
+    await detail.getByTestId('job-detail-tabs-tab-0').click();
+    await detail.getByTestId('job-description').waitFor();
+
+    // Another date of the repeating job opens above this one; back returns to it.
+    const firstId = await detail.getByTestId('row-job-id-value').textContent();
+    const other = detail.locator('[data-testid^="job-other-date-"]').first();
+    await other.waitFor();
+    const otherId = (await other.getAttribute('data-testid'))!.slice('job-other-date-'.length);
+    await other.click();
+    await page.waitForFunction(
+      (id) =>
+        [...document.querySelectorAll('[data-testid="row-job-id-value"]')].some((e) => e.textContent === id),
+      otherId,
+    );
+    await app.screenshot('job-detail-other-date');
+    await top(page, 'job-detail-page').getByTestId('app-bar-back').click();
+    await page.waitForFunction(
+      (id) =>
+        ![...document.querySelectorAll('[data-testid="row-job-id-value"]')].some((e) => e.textContent === id),
+      otherId,
+    );
+    assert.equal(await top(page, 'job-detail-page').getByTestId('row-job-id-value').textContent(), firstId);
+    await top(page, 'job-detail-page').getByTestId('app-bar-back').click();
+    await top(page, 'list-job-company-page').getByTestId('follow-company-button').waitFor();
+  } finally {
+    await app.close();
+  }
+});

@@ -28,6 +28,7 @@ import { ContactPage } from '../menu/contact/contact_page';
 import { FAQDetailPage } from '../menu/faq/faq_detail_page';
 import { FAQPage } from '../menu/faq/faq_page';
 import { InquiryPage } from '../menu/inquiry_page';
+import { OutOfAppPage, SurveyPage } from '../menu/survey/out_of_app_pages';
 import { SettingEmailPage, SettingNotipushPage, SettingPage } from '../menu/setting/setting_pages';
 import { MenuPage } from '../menu/menu_page';
 import { TermOfServicePage } from '../menu/term_of_service_page';
@@ -125,6 +126,8 @@ export const mainRoutes: RouteTable<MainParamList> = {
   '/demo': route(() => DemoPage, noArgs),
   '/menu_contact': route(() => ContactPage, noArgs),
   '/menu_faq': route(() => FAQPage, noArgs),
+  '/out_of_app': route(() => OutOfAppPage, noArgs),
+  '/survey': route(() => SurveyPage, noArgs),
   '/setting-page': route(() => SettingPage, noArgs),
   '/setting-email-page': route(() => SettingEmailPage, noArgs),
   '/setting-notipush-page': route(() => SettingNotipushPage, noArgs),

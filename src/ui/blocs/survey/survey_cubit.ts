@@ -1,0 +1,81 @@
+import { HttpClient } from '../../../data/datasource/service/http_client';
+import { UserService } from '../../../data/datasource/service/user_service';
+import { AppErrorDto } from '../../../data/dto/common/app_error_dto';
+import type { AppSuccessDto } from '../../../data/dto/common/app_success_dto';
+import { SurveyQuestionDto } from '../../../data/dto/survey/survey_question_dto';
+import { UserRepository } from '../../../data/repositories/user_repository';
+import { S } from '../../../generated/l10n';
+import { getIt } from '../../../injection';
+import { CommonDialogAndPopup } from '../../widgets/dialogs';
+import { Cubit } from '../core';
+import { type SurveyState, SurveyStates } from './survey_state';
+
+/** The survey's four questions, in the order asked. */
+export const SURVEY_QUESTIONS: readonly SurveyQuestionDto[] = [
+  { type: 'choose', title: '求人数が少なかった', value: 'few_number_of_jobs' },
+  { type: 'choose', title: 'ペナルティを厳しく感じた', value: 'heavy_penalty_mechanism' },
+  { type: 'choose', title: 'ヴァントリクスのようなお仕事アプリを使っている', value: 'using_another_app' },
+  { type: 'answer', title: '最後にご意見などございましたら、ご自由にご入力ください。', value: 'reason' },
+].map((q) => SurveyQuestionDto.fromJson(q));
+
+export interface SurveyCalls {
+  quitApp(answers: Readonly<Record<string, string | null>>): Promise<AppSuccessDto>;
+}
+
+/**
+ * The withdrawal survey: its answers by key, in the order they were first given, and the request that
+ * ends the membership. Nothing is required; a second send while one is on its way is ignored.
+ */
+export class SurveyCubit extends Cubit<SurveyState> {
+  private readonly answers = new Map<string, string | null>();
+  private sending = false;
+
+  constructor(private readonly calls: SurveyCalls) {
+    super(SurveyStates.initial);
+  }
+
+  get answerList(): readonly (readonly [string, string | null])[] {
+    return [...this.answers.entries()];
+  }
+
+  /** A choice question counts as answered with the first option until another is picked. */
+  answerByDefault(key: string, value: string | null): void {
+    if (!this.answers.has(key)) this.answers.set(key, value);
+  }
+
+  answer(key: string, value: string | null): void {
+    this.answers.set(key, value);
+  }
+
+  async quitApp(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    this.emit(SurveyStates.initial);
+    CommonDialogAndPopup.showLoadingDialog();
+    let reply: AppSuccessDto;
+    try {
+      reply = await this.calls.quitApp(Object.fromEntries(this.answers));
+    } catch (error) {
+      CommonDialogAndPopup.closeLoading();
+      CommonDialogAndPopup.showErrorDialog(
+        error instanceof AppErrorDto && error.message !== '' ? error.message : S.current.server_error,
+      );
+      this.emit(SurveyStates.error(error));
+      return;
+    } finally {
+      this.sending = false;
+    }
+    CommonDialogAndPopup.closeLoading();
+    if (reply.isSuccess) {
+      this.emit(SurveyStates.success);
+    } else {
+      const message = reply.message || S.current.server_error;
+      CommonDialogAndPopup.showErrorDialog(message);
+      this.emit(SurveyStates.error(message));
+    }
+  }
+}
+
+export function surveyCubitFromRegistry(): SurveyCubit {
+  return new SurveyCubit(new UserRepository(new UserService(getIt.get(HttpClient))));
+}

@@ -21,8 +21,8 @@ import { CommonText, FontStyle } from '../../../widgets/common/common_text';
 import { DismissKeyboardWrapper } from '../../../widgets/common/dismiss_keyboard_wrapper';
 import { CommonRadioGroup } from '../../../widgets/form/common_radio_group';
 import { CommonTextFormField } from '../../../widgets/form/common_text_form_field';
-import { NavigationService } from '../../main/navigation_service';
-import { OneShotFlags } from '../../main/one_shot_flags';
+import { NavigationService } from '@/ui/navigation/navigation_service';
+import { OneShotFlags } from '@/ui/navigation/one_shot_flags';
 
 export const surveyPageDeps: { cubit: () => SurveyCubit } = { cubit: surveyCubitFromRegistry };
 

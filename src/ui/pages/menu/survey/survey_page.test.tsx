@@ -20,8 +20,8 @@ import { SurveyCubit } from '../../../blocs/survey/survey_cubit';
 import { DialogHost } from '../../../widgets/dialogs/dialog_host';
 import { dialogStore } from '../../../widgets/dialogs/dialog_store';
 import { FakeAuthCalls, profileOf, settle } from '../../authentication/screen_test_support';
-import { NavigationService } from '../../main/navigation_service';
-import { OneShotFlags } from '../../main/one_shot_flags';
+import { NavigationService } from '@/ui/navigation/navigation_service';
+import { OneShotFlags } from '@/ui/navigation/one_shot_flags';
 import { OutOfAppPage, SurveyPage, surveyPageDeps } from './out_of_app_pages';
 
 let sent: Record<string, string | null>[];

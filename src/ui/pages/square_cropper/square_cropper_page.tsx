@@ -4,6 +4,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { type AccessibilityActionEvent, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { S } from '@/generated/l10n';
@@ -21,6 +22,7 @@ import {
   coverScale,
   type CropTransform,
   cropRectOf,
+  MAX_CROP_ZOOM,
   type PixelSize,
 } from './square_crop';
 
@@ -50,6 +52,8 @@ export function SquareCropperPage({ uri, width, height }: SquareCropperPageProps
   const [area, setArea] = useState<{ width: number; height: number } | null>(null);
   const [loaded, setLoaded] = useState<PixelSize | null>(null);
   const [busy, setBusy] = useState(false);
+  // The zoom in per cent, for screen readers (the gestures keep theirs on the UI thread).
+  const [zoomPercent, setZoomPercent] = useState(100);
   const done = useRef(false);
   const image: PixelSize | null = width > 0 && height > 0 ? { width, height } : loaded;
   const frame = area ? Math.max(1, Math.min(area.width, area.height) - 2 * w(FRAME_MARGIN)) : 0;
@@ -94,6 +98,9 @@ export function SquareCropperPage({ uri, width, height }: SquareCropperPageProps
       const next = clampZoom(start.value.zoom * e.scale);
       const ratio = next / start.value.zoom;
       set({ zoom: next, x: start.value.x * ratio, y: start.value.y * ratio });
+    })
+    .onEnd(() => {
+      scheduleOnRN(setZoomPercent, Math.round(zoom.value * 100));
     });
 
   const photoStyle = useAnimatedStyle(() => ({
@@ -123,6 +130,7 @@ export function SquareCropperPage({ uri, width, height }: SquareCropperPageProps
         set({ ...now, y: now.y + step });
         break;
     }
+    setZoomPercent(Math.round(zoom.value * 100));
   };
 
   const onDone = async () => {
@@ -160,6 +168,10 @@ export function SquareCropperPage({ uri, width, height }: SquareCropperPageProps
             accessibilityRole="adjustable"
             accessibilityLabel={s.crop_photo_label}
             accessibilityHint={s.crop_photo_hint}
+            aria-valuemin={100}
+            aria-valuemax={MAX_CROP_ZOOM * 100}
+            aria-valuenow={zoomPercent}
+            aria-valuetext={`${zoomPercent}%`}
             accessibilityActions={[
               { name: 'increment', label: s.crop_zoom_in },
               { name: 'decrement', label: s.crop_zoom_out },
@@ -173,6 +185,8 @@ export function SquareCropperPage({ uri, width, height }: SquareCropperPageProps
           >
             {area ? (
               <Animated.View
+                // The gestures belong to the area: a browser would start dragging the picture itself.
+                pointerEvents="none"
                 style={[
                   styles.photo,
                   {
@@ -189,6 +203,7 @@ export function SquareCropperPage({ uri, width, height }: SquareCropperPageProps
                   source={sourceOf(uri)}
                   style={StyleSheet.absoluteFill}
                   contentFit="fill"
+                  accessibilityLabel={s.crop_photo_label}
                   onLoad={(e) => setLoaded({ width: e.source.width, height: e.source.height })}
                 />
               </Animated.View>
@@ -210,6 +225,7 @@ export function SquareCropperPage({ uri, width, height }: SquareCropperPageProps
       <View style={[styles.buttons, { padding: w(20) }]}>
         <CommonButton
           label={s.crop_done}
+          height={Math.max(44, w(44))}
           enabled={ready && !busy}
           loading={busy}
           onPress={() => void onDone()}

@@ -10,6 +10,20 @@ import { NavigationService } from '../../navigation/navigation_service';
 import { openSquareCropper } from './square_cropper';
 import { SquareCropperPage } from './square_cropper_page';
 
+// The library's mock makes a new shared value at every render; the real hook keeps one per component.
+jest.mock('react-native-reanimated', () => {
+  const mock = jest.requireActual('react-native-reanimated/mock');
+  const { useRef } = jest.requireActual('react');
+  return {
+    ...mock,
+    useSharedValue: (init: unknown) => {
+      const kept = useRef(null);
+      kept.current ??= mock.useSharedValue(init);
+      return kept.current;
+    },
+  };
+});
+
 let image: FakeImage;
 let result: Promise<SquareImage | null>;
 

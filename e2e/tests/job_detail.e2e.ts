@@ -31,20 +31,34 @@ async function openAsWorker(app: AppSession): Promise<Page> {
 }
 
 /**
- * The kit's own controls on these screens (the shared button, the favourite heart, the review menu, the job card that
- * holds the heart, the document chips, the date strip's day tabs) wait for the kit's accessibility
- * work; every other fault fails the road. Once the kit is fixed this is plain `checkA11y`.
+ * The kit's own controls on these screens (the shared button, the favourite heart, the review menu, the
+ * job card that holds the heart, the status overlay's ToDo button, the document chips, the load-more
+ * spinner, the date strip's day tabs) wait for the kit's accessibility work; every other fault fails
+ * the road. Once the kit is fixed this is plain `checkA11y`.
  */
 const KIT =
-  /job-card-|heart-|review-menu|job-document-|job-report-button|job-apply-button|job-header-day|aria-label="\d+月\d+日|\.r-[0-9a-z]+$/;
+  /job-card-|heart-|review-menu|job-todo-button|job-document-|job-report-button|job-apply-button|job-header-day|progressbar|aria-label="\d+月\d+日|\.r-[0-9a-z]+$/;
 
 async function checkA11y(page: Page, screen: string): Promise<void> {
   const report = await auditA11y(page, screen);
+  // A card is a control around the kit's ToDo button when the job waits for its notes to be confirmed.
+  const holdsToDo = async (target: string) =>
+    page.evaluate(
+      (t) => document.querySelector(t)?.querySelector('[data-testid="job-todo-button"]') != null,
+      target,
+    );
+  const failures = [];
+  for (const f of report.failures) {
+    const targets = [];
+    for (const t of f.targets) {
+      if (KIT.test(t) || (f.rule === 'nested-interactive' && (await holdsToDo(t)))) continue;
+      targets.push(t);
+    }
+    if (targets.length > 0) failures.push({ ...f, targets });
+  }
   const own: A11yReport = {
     ...report,
-    failures: report.failures
-      .map((f) => ({ ...f, targets: f.targets.filter((t) => !KIT.test(t)) }))
-      .filter((f) => f.targets.length > 0),
+    failures,
     smallTargets: report.smallTargets.filter((t) => !KIT.test(t.what)),
   };
   const faults = describeFaults(own);
@@ -54,7 +68,7 @@ async function checkA11y(page: Page, screen: string): Promise<void> {
 /** The screen on top of the stack: the last one of its kind that is drawn. */
 const top = (page: Page, testID: string) => page.getByTestId(testID).last();
 
-test('job detail: a followed company’s job list, a job’s two tabs, following, another date and back', async () => {
+test('job detail: a followed company’s job list, a job’s two tabs, following, other dates and back', async () => {
   const app = await openApp();
   try {
     const page = await openAsWorker(app);
@@ -122,6 +136,25 @@ test('job detail: a followed company’s job list, a job’s two tabs, following
       otherId,
     );
     assert.equal(await top(page, 'job-detail-page').getByTestId('row-job-id-value').textContent(), firstId);
+
+    // Every open day of the series, a page at a time; an entry opens its day.
+    await top(page, 'job-detail-page').getByTestId('job-other-dates-more').click();
+    const repeat = top(page, 'job-list-repeat-page');
+    const entry = repeat.locator('[data-testid^="repeat-card-"]').nth(1);
+    await entry.waitFor({ timeout: 30_000 });
+    await checkA11y(page, 'repeat dates');
+    await app.screenshot('job-repeat-dates');
+    const entryId = (await entry.getAttribute('data-testid'))!.slice('repeat-card-'.length);
+    await entry.click();
+    await page.waitForFunction(
+      (id) =>
+        [...document.querySelectorAll('[data-testid="row-job-id-value"]')].some((e) => e.textContent === id),
+      entryId,
+    );
+    await top(page, 'job-detail-page').getByTestId('app-bar-back').click();
+    await repeat.getByTestId(`repeat-card-${entryId}`).waitFor();
+    await top(page, 'job-list-repeat-page').getByTestId('app-bar-back').click();
+    await page.getByTestId('job-list-repeat-page').waitFor({ state: 'detached' });
     await top(page, 'job-detail-page').getByTestId('app-bar-back').click();
     await top(page, 'list-job-company-page').getByTestId('follow-company-button').waitFor();
   } finally {

@@ -116,17 +116,18 @@ const RepeatJobEntry = memo(function RepeatJobEntry({ job }: { job: JobDto }) {
           </View>
           <View style={styles.divider} />
           <View style={styles.payLine}>
-            <View style={styles.fill}>
-              <CommonText
-                data={`${formatNumber(job.income_after_tax)}円`}
-                fontStyle={FontStyle.bold}
-                maxLines={1}
-              />
-            </View>
-            <HeartJobWidget job={job} splashRadius={26} />
+            <CommonText
+              data={`${formatNumber(job.income_after_tax)}円`}
+              fontStyle={FontStyle.bold}
+              maxLines={1}
+            />
           </View>
         </View>
       </Pressable>
+      {/* Beside the card's tap target, not inside it: one control is never nested in another. */}
+      <View style={styles.heart}>
+        <HeartJobWidget job={job} splashRadius={26} />
+      </View>
     </View>
   );
 });
@@ -162,6 +163,7 @@ const styles = StyleSheet.create({
   gap5: { marginTop: 5 },
   shrink: { flexShrink: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.1)', marginVertical: 8 },
-  payLine: { flexDirection: 'row', alignItems: 'center' },
+  payLine: { flexDirection: 'row', alignItems: 'center', minHeight: 28, paddingRight: 36 },
+  heart: { position: 'absolute', right: 6, bottom: 4 },
   fill: { flex: 1 },
 });

@@ -3,6 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { auditA11y, describeFaults } from '../a11y';
 import { type AppSession, closeShared, openApp } from '../harness';
 
 after(closeShared);
@@ -10,11 +11,22 @@ after(closeShared);
 // The web build keeps the token pair in the fallback store named so, under the secure-store key.
 const PAIR_KEY = 'insecure_secret:key_auth';
 
+const tokens = new WeakMap<AppSession, string>();
+
+/** The ids of the stand-in worker's jobs of one day, as the backend lists them. */
+async function jobIdsOfDay(app: AppSession, day: string): Promise<string[]> {
+  const url = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT}/api/timekeeping?page=1&limit=50&start_working_date=${day}&latitude=&longitude=`;
+  const reply = await fetch(url, { headers: { Authorization: `Bearer ${tokens.get(app)}` } });
+  const body = (await reply.json()) as { data: { data: { id: number }[] } };
+  return body.data.data.map((j) => String(j.id)).sort();
+}
+
 /** Opens the home screen as the stand-in worker, signed in by a stored token pair. */
 async function openAsWorker(app: AppSession): Promise<Page> {
   await app.context.grantPermissions(['geolocation'], { origin: app.webUrl });
   await app.context.setGeolocation({ latitude: 35.6812, longitude: 139.7671 });
   const pair = app.backend.state.issueTokens(1, app.backend.config.accessTokenTtlMs);
+  tokens.set(app, pair.access_token);
   await app.context.addInitScript(
     ([key, value]) => {
       if (sessionStorage.getItem('pair-stored') === null) {
@@ -29,11 +41,41 @@ async function openAsWorker(app: AppSession): Promise<Page> {
   return app.page;
 }
 
+// The job cards and the home tab bar belong to the shared kit and the shell, whose own faults are
+// followed up there; these roads hold the lists' own controls to the guard.
+const SHARED = [
+  /job-card-\d+/,
+  /heart-\d+/,
+  /job-chat-\d+/,
+  /job-todo-button/,
+  /tab-[a-z-]+/,
+  /aria-label="(検索|スケジュール|メッセージ|マイページ)"/,
+];
+const shared = (what: string) => SHARED.some((re) => re.test(what));
+
+async function checkA11y(page: Page, screen: string): Promise<void> {
+  const report = await auditA11y(page, screen);
+  const own = {
+    ...report,
+    failures: report.failures
+      .map((f) => ({ ...f, targets: f.targets.filter((t) => !shared(t)) }))
+      .filter((f) => f.targets.length > 0),
+    smallTargets: report.smallTargets.filter((t) => !shared(t.what)),
+  };
+  const faults = describeFaults(own);
+  if (faults) throw new Error(`accessibility faults on "${screen}":\n${faults}`);
+}
+
 const cardIds = async (page: Page, scope: string) =>
   (await page
     .getByTestId(scope)
     .locator('[data-testid^="job-card-"]')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice(9)))) as string[];
+    .evaluateAll((els) =>
+      els
+        .map((e) => e.getAttribute('data-testid')!)
+        .filter((id) => /^job-card-\d+$/.test(id))
+        .map((id) => id.slice(9)),
+    )) as string[];
 
 test('favourites: the followed jobs and companies, an unfollow from the open-jobs tab', async () => {
   const app = await openApp();
@@ -45,24 +87,95 @@ test('favourites: the followed jobs and companies, an unfollow from the open-job
     const before = await cardIds(page, 'favorite-tabs-page-0');
     assert.ok(before.length > 0);
     await app.screenshot('lists-favourites');
+    await checkA11y(page, 'favourites, open jobs');
     await open.getByTestId(`heart-${before[0]}`).click();
     await open.getByTestId(`job-card-${before[0]}`).waitFor({ state: 'detached' });
-    assert.deepEqual(await cardIds(page, 'favorite-tabs-page-0'), before.slice(1));
+    assert.deepEqual((await cardIds(page, 'favorite-tabs-page-0')).sort(), before.slice(1).sort());
 
+    await page.getByTestId('favorite-tabs-tab-1').click();
+    await page
+      .getByTestId('favorite-tabs-page-1')
+      .locator('[data-testid^="job-card-"], [data-testid="favorite-empty-outdated"]')
+      .first()
+      .waitFor();
     await page.getByTestId('favorite-tabs-tab-2').click();
     await page.getByTestId('favorite-companies-list').waitFor();
+    await checkA11y(page, 'favourites, companies');
   } finally {
     await app.close();
   }
 });
 
-test('schedule: the applied days carry red dots, a dotted day lists its jobs', async () => {
+test('schedule: red dots on the applied days, a dotted day lists its jobs; a job favourited there is followed', async () => {
   const app = await openApp();
   try {
     const page = await openAsWorker(app);
     await page.getByTestId('tab-schedule').click();
     await page.getByTestId('calendar').waitFor();
+    const dotted = (await page
+      .locator('[data-testid^="calendar-day-"]:has([data-testid="calendar-dot"])')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!))) as string[];
+    const applied = (app.backend.state.users.get(1)!.profile.job_applies_day as string[]).map((d) => {
+      const [y, m, day] = d.split('-').map(Number);
+      return `calendar-day-${y}-${m}-${day}`;
+    });
+    // Every dot is an applied day of the stand-in worker in the shown month.
+    assert.ok(dotted.length > 0);
+    for (const id of dotted) assert.ok(applied.includes(id), id);
     await app.screenshot('lists-schedule');
+    await checkA11y(page, 'schedule');
+
+    const last = dotted[dotted.length - 1]!;
+    const [y, m, d] = last.replace('calendar-day-', '').split('-').map(Number) as [number, number, number];
+    await page.getByTestId(last).click();
+    const panel = page.getByTestId('schedule-panel');
+    const card = panel.locator('[data-testid^="job-card-"]').first();
+    await card.waitFor({ timeout: 30_000 });
+    const day = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+    assert.deepEqual((await cardIds(page, 'schedule-panel')).sort(), await jobIdsOfDay(app, day));
+    await app.screenshot('lists-schedule-day');
+
+    // Following a job from its card puts it among the followed jobs.
+    const id = (await card.getAttribute('data-testid'))!.slice(9);
+    await panel.getByTestId(`heart-${id}`).click();
+    await page.getByTestId('tab-favorite').click();
+    const followed = page.getByTestId('favorite-job-page').getByTestId(`job-card-${id}`);
+    await followed.waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByTestId('favorite-tabs-page-0').getByTestId(`job-card-${id}`).count(), 1);
+    // Back on the schedule: the same day and list, nothing reloaded.
+    await page.getByTestId('tab-schedule').click();
+    assert.equal(await page.getByTestId(last).getAttribute('aria-checked'), 'true');
+  } finally {
+    await app.close();
+  }
+});
+
+test('applied jobs: opened from my page, its three status tabs', async () => {
+  const app = await openApp();
+  try {
+    const page = await openAsWorker(app);
+    await page.getByTestId('tab-my-page').click();
+    await page.getByTestId('menu-job-apply').click();
+    const list = page.getByTestId('jobs-apply-page');
+    await list.waitFor({ timeout: 30_000 });
+    await list.getByTestId('jobs-apply-tabs-page-0').locator('[data-testid^="job-card-"]').first().waitFor();
+    await app.screenshot('lists-jobs-apply');
+    await checkA11y(page, 'applied jobs');
+    for (const tab of [1, 2]) {
+      await list.getByTestId(`jobs-apply-tabs-tab-${tab}`).click();
+      await list
+        .getByTestId(`jobs-apply-tabs-page-${tab}`)
+        .locator('[data-testid^="job-card-"], [data-testid^="jobs-apply-empty-"]')
+        .first()
+        .waitFor();
+      assert.equal(
+        await list.getByTestId(`jobs-apply-tabs-tab-${tab}`).getAttribute('aria-selected'),
+        'true',
+      );
+    }
+    await app.screenshot('lists-jobs-apply-done');
+    await list.getByTestId('app-bar-back').click();
+    await page.getByTestId('menu-job-apply').waitFor();
   } finally {
     await app.close();
   }

@@ -62,9 +62,10 @@ const DayCell = memo(function DayCell({
       onPress={() => onTap(day)}
       disabled={look.disabled}
       style={styles.cell}
-      accessibilityRole="button"
-      accessibilityLabel={`${dayLabel(day)}${look.dot ? ' 予定あり' : ''}`}
-      accessibilityState={{ selected: look.chosen, disabled: look.disabled }}
+      role="radio"
+      aria-label={`${dayLabel(day)}${look.dot ? ' 予定あり' : ''}`}
+      aria-checked={look.chosen}
+      aria-disabled={look.disabled}
       testID={`calendar-day-${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`}
     >
       <View
@@ -100,7 +101,7 @@ function MonthPage({
   const days = useMemo(() => monthGrid(month), [month]);
   const rows = [0, 1, 2, 3, 4, 5];
   return (
-    <View>
+    <View role="radiogroup" aria-label={`${month.year}年${month.month}月`}>
       {rows.map((r) => (
         <View key={r} style={[styles.row, { height: rowHeight() }]}>
           {days.slice(r * 7, r * 7 + 7).map((day) => (
@@ -243,9 +244,9 @@ function Chevron({
       onPress={onPress}
       disabled={!enabled}
       style={[styles.chevron, !enabled && styles.off]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      role="button"
+      aria-label={label}
+      aria-disabled={!enabled}
       testID={testID}
     >
       <AppIcon name={icon} size={16} color={AppColors.black} />

@@ -140,7 +140,11 @@ export function SchedulePage({ createFilterBloc, createScheduleBloc, now }: Sche
         <View style={styles.divider} />
         <Animated.View
           style={[styles.panel, { height: maxHeight, transform: [{ translateY: offset }] }]}
-          accessibilityState={{ expanded: open }}
+          accessibilityActions={[
+            { name: 'expand', label: '開く' },
+            { name: 'collapse', label: '閉じる' },
+          ]}
+          onAccessibilityAction={(e) => settle(e.nativeEvent.actionName === 'expand' ? 0 : travel)}
           testID="schedule-panel"
           {...panel}
         >

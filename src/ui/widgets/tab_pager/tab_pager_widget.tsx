@@ -68,7 +68,7 @@ export function TabPagerWidget({
 
   return (
     <View style={fill} testID={testID}>
-      <View style={styles.bar} accessibilityRole="tablist">
+      <View style={styles.bar} role="tablist">
         {titles.map((title, i) => {
           const on = i === selected;
           return (
@@ -76,9 +76,9 @@ export function TabPagerWidget({
               key={title}
               onPress={() => select(i)}
               style={styles.tab}
-              accessibilityRole="tab"
-              accessibilityLabel={title}
-              accessibilityState={{ selected: on }}
+              role="tab"
+              aria-label={title}
+              aria-selected={on}
               testID={`${testID}-tab-${i}`}
             >
               <CommonText

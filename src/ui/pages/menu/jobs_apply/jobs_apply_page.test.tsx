@@ -44,7 +44,10 @@ function renderPage(calls: JobsApplyCalls, index?: number, session = FakeJobSess
 }
 
 const selectedTab = () =>
-  [0, 1, 2].filter((i) => screen.getByTestId(`jobs-apply-tabs-tab-${i}`).props.accessibilityState.selected);
+  [0, 1, 2].filter((i) => {
+    const props = screen.getByTestId(`jobs-apply-tabs-tab-${i}`).props;
+    return props.accessibilityState?.selected === true || props['aria-selected'] === true;
+  });
 
 describe('JobsApplyPage', () => {
   it.each([

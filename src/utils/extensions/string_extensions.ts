@@ -37,3 +37,8 @@ export { removeEmoji };
 
 /** The extension group under one name. */
 export const StringUtils = { breakTimeConvert: breakTimeConvertText, getTextMaxLength, removeEmoji } as const;
+
+/** Full-width digits (０ to ９, as a Japanese input method types them) turned into 0 to 9. */
+export function halfWidthDigits(text: string): string {
+  return text.replace(/[\uFF10-\uFF19]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0));
+}

@@ -12,12 +12,19 @@ import {
 } from 'react-native';
 
 import { AppColors } from '@/utils/app_colors';
-import { removeEmoji } from '@/utils/extensions/string_extensions';
+import { halfWidthDigits, removeEmoji } from '@/utils/extensions/string_extensions';
 import { h, r, w } from '@/utils/screen_util';
 import { useAppTypography } from '../common/use_app_typography';
 import { AutovalidateMode, useFormField, type FieldValidator } from './app_form';
 import { ErrorLine, FieldTitle } from './field_parts';
 import { TextEditingController } from './text_editing_controller';
+
+const NUMBER_KEYBOARDS: ReadonlySet<KeyboardTypeOptions> = new Set([
+  'number-pad',
+  'numeric',
+  'decimal-pad',
+  'phone-pad',
+]);
 
 /** A filter applied to what is typed or pasted. */
 export type TextInputFormatter = (text: string) => string;
@@ -135,7 +142,9 @@ export function CommonTextFormField({
   const message = errorText !== '' ? errorText : field.error;
 
   const onChangeText = (raw: string) => {
-    const next = filterInput(raw, inputFormatters, hideEmoji, maxLength);
+    // A Japanese input method types full-width digits even on a number pad.
+    const typed = NUMBER_KEYBOARDS.has(keyboardType) ? halfWidthDigits(raw) : raw;
+    const next = filterInput(typed, inputFormatters, hideEmoji, maxLength);
     // A rejected character leaves the value as it was; the controlled input then shows the value again.
     controller.setText(next);
     onChanged?.(next);

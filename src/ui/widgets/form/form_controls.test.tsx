@@ -30,6 +30,17 @@ describe('CommonTextFormField', () => {
     expect(controller.text).toBe('名前');
   });
 
+  it.each([
+    ['number-pad', '０９０-1234', '090-1234'],
+    ['phone-pad', '０９０', '090'],
+    ['default', '０９０', '０９０'],
+  ] as const)('on a %s keyboard turns full-width digits half-width', (keyboardType, typed, kept) => {
+    const controller = new TextEditingController();
+    render(<CommonTextFormField textEditingController={controller} keyboardType={keyboardType} testID="f" />);
+    fireEvent.changeText(screen.getByTestId('f-input'), typed);
+    expect(controller.text).toBe(kept);
+  });
+
   it('keeps emoji when hideEmoji is off, and rare kanji always', () => {
     const controller = new TextEditingController();
     render(<CommonTextFormField textEditingController={controller} hideEmoji={false} testID="f" />);
@@ -219,6 +230,13 @@ describe('OTPInputWidget', () => {
     expect(screen.getByText('認証コードが正しくありません')).toBeTruthy();
     expect(styleOf('otp-box-0').borderColor).toBe('#FF3B2F');
     dismiss.mockRestore();
+  });
+
+  it('takes full-width digits as typed by a Japanese input method', () => {
+    const onChanged = jest.fn();
+    render(<OTPInputWidget onChanged={onChanged} />);
+    fireEvent.changeText(screen.getByTestId('otp-input'), '１２３４５６');
+    expect(onChanged).toHaveBeenLastCalledWith('123456');
   });
 
   it('keeps digits only and shows a dash in every empty box', () => {

@@ -3,6 +3,7 @@ import { Animated, Easing, Keyboard, Pressable, StyleSheet, Text, TextInput, Vie
 
 import { AppColors } from '@/utils/app_colors';
 import { h, w } from '@/utils/screen_util';
+import { halfWidthDigits } from '@/utils/extensions/string_extensions';
 import { useAppTypography } from '../common/use_app_typography';
 import { useFormField, type FieldValidator, type FormController } from './app_form';
 import { ErrorLine } from './field_parts';
@@ -88,7 +89,7 @@ export function OTPInputWidget({
   const shownError = error ?? field.error;
 
   const onChangeText = (raw: string) => {
-    const next = raw.replace(/\D/g, '').slice(0, OTP_LENGTH);
+    const next = halfWidthDigits(raw).replace(/\D/g, '').slice(0, OTP_LENGTH);
     if (next === controller.text) return;
     controller.setText(next);
     onChanged?.(next);

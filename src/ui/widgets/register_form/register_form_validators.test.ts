@@ -79,6 +79,11 @@ it('required texts treat blanks as missing and keep other values', () => {
   ]);
 });
 
-it('numeric fields keep only the digits of what is typed or pasted', () => {
-  expect(digitsOnly('+81 90-1234 abc５6')).toBe('819012346');
+it.each([
+  ['typed or pasted text with signs and letters', '+81 90-1234 abc56', '8190123456'],
+  ['full-width digits of a Japanese input method', '０９０１２３４５６７８', '09012345678'],
+  ['half- and full-width mixed', '100－０００５', '1000005'],
+  ['full-width letters', 'ＡＢＣ', ''],
+])('numeric fields keep the digits of %s', (_name, typed, kept) => {
+  expect(digitsOnly(typed)).toBe(kept);
 });

@@ -1,5 +1,6 @@
 import { S } from '@/generated/l10n';
 import { MyUtils } from '@/utils/my_utils';
+import { halfWidthDigits } from '@/utils/extensions/string_extensions';
 
 /**
  * Field rules of the profile form. Each validator takes the field's text and gives the error line, or
@@ -43,9 +44,9 @@ export function guardianEmailValidator(label: string): Validator {
   };
 }
 
-/** Digits only: what the numeric fields keep of typed or pasted text. */
+/** Digits only: what the numeric fields keep of typed or pasted text, full-width digits made half-width. */
 export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
+  return halfWidthDigits(text).replace(/[^0-9]/g, '');
 }
 
 /** Result of checking the postal code before a lookup: the error line, or none to go ahead. */

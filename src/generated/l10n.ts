@@ -684,6 +684,11 @@ export class S {
     return messageRuntime.text('document_description', 'ヴァントリクスで働くには本人確認書類を登録して本人確認が必要になります。ここで入力した内容が他のユーザーに公開されることはありません。');
   }
 
+  /** 撮影した写真が見つかりません。もう一度撮影してください。 */
+  get document_photo_missing(): string {
+    return messageRuntime.text('document_photo_missing', '撮影した写真が見つかりません。もう一度撮影してください。');
+  }
+
   /** 身分証の写真撮影 */
   get document_title(): string {
     return messageRuntime.text('document_title', '身分証の写真撮影');

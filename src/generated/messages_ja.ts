@@ -136,6 +136,7 @@ export const messagesJa = new MessageLookup('ja', () => ({
   dispatch_remuneration: '派遣の報酬額',
   district_title: '都道府県',
   document_description: 'ヴァントリクスで働くには本人確認書類を登録して本人確認が必要になります。ここで入力した内容が他のユーザーに公開されることはありません。',
+  document_photo_missing: '撮影した写真が見つかりません。もう一度撮影してください。',
   document_title: '身分証の写真撮影',
   documents_related_to_work: 'お仕事に関する書類',
   download_success: 'ダウンロードしました。',

@@ -138,7 +138,7 @@ describe('profileAddress', () => {
 });
 
 describe('submitDocument', () => {
-  function run(verify: () => Promise<ProfileDto>) {
+  function run(verify: () => Promise<ProfileDto>, existing: readonly string[] = ['f', 'b']) {
     const events: string[] = [];
     const done = submitDocument(
       { document_front: 'f', document_back: 'b', type: 'driver_license' },
@@ -148,7 +148,7 @@ describe('submitDocument', () => {
         closeLoading: () => events.push('closeLoading'),
         success: (m) => events.push(`success:${m}`),
         failure: (m) => events.push(`failure:${m}`),
-        uploaded: () => events.push('uploaded'),
+        photoExists: async (uri) => existing.includes(uri),
       },
     );
     return done.then(() => events);
@@ -161,14 +161,13 @@ describe('submitDocument', () => {
       events: [
         'loading',
         'closeLoading',
-        'uploaded',
         'success:ただいま確認中です。完了するまで今しばらくお待ちください。',
       ],
     },
     {
       name: 'approved with a message: that message in blue',
       reply: () => Promise.resolve(profile({ kyc_status: 'approved', kyc_message: '確認できました。' })),
-      events: ['loading', 'closeLoading', 'uploaded', 'success:確認できました。'],
+      events: ['loading', 'closeLoading', 'success:確認できました。'],
     },
     {
       name: 'rejected with a message: that message in red, the worker stays, the photos are kept',
@@ -200,6 +199,17 @@ describe('submitDocument', () => {
     },
   ])('$name', async ({ reply, events }) => {
     expect(await run(reply)).toEqual(events);
+  });
+
+  it.each([
+    ['the front', ['b']],
+    ['the back', ['f']],
+  ])('sends nothing and says so when %s photo is gone', async (_name, existing) => {
+    const verify = jest.fn(() => Promise.resolve(profile({ kyc_status: 'pending' })));
+    expect(await run(verify, existing)).toEqual([
+      'failure:撮影した写真が見つかりません。もう一度撮影してください。',
+    ]);
+    expect(verify).not.toHaveBeenCalled();
   });
 });
 

@@ -87,8 +87,8 @@ export interface DocumentSubmitDependencies {
   success(message: string): void;
   /** Red popup; the worker stays. */
   failure(message: string): void;
-  /** The photos of an accepted upload are not needed any more. */
-  uploaded(fields: VerifyDocumentFields): void;
+  /** Whether a photo file can still be read. */
+  photoExists(uri: string): Promise<boolean>;
 }
 
 const present = (text: string | null | undefined): text is string =>
@@ -96,12 +96,20 @@ const present = (text: string | null | undefined): text is string =>
 
 /**
  * Sends the document. A reply whose identity check is "rejected" is shown as a failure; any other reply
- * shows the success popup. A failed request shows the server's message.
+ * shows the success popup. A failed request shows the server's message. The photos stay: the camera
+ * screens that took them delete them when the road is left.
  */
 export async function submitDocument(
   fields: VerifyDocumentFields,
   deps: DocumentSubmitDependencies,
 ): Promise<void> {
+  // A photo that is gone is never sent as a missing file; the worker takes it again.
+  for (const uri of [fields.document_front, fields.document_back]) {
+    if (uri && !(await deps.photoExists(uri))) {
+      deps.failure(S.current.document_photo_missing);
+      return;
+    }
+  }
   deps.showLoading();
   let profile: ProfileDto;
   try {
@@ -119,6 +127,5 @@ export async function submitDocument(
     deps.failure(present(profile.kyc_message) ? profile.kyc_message : S.current.verify_fail);
     return;
   }
-  deps.uploaded(fields);
   deps.success(present(profile.kyc_message) ? profile.kyc_message : S.current.verify_success);
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import { getIt } from '@/injection';
@@ -68,8 +68,8 @@ describe('DocumentResultPage', () => {
     ]);
     expect(screen.getByText('ただいま確認中です。完了するまで今しばらくお待ちください。')).toBeTruthy();
     expect(screen.getByTestId('header-ic_email_send')).toBeTruthy();
-    // The accepted photos are removed from the device.
-    expect(images.files.size).toBe(0);
+    // The photos stay while the road's screens hold them (the cameras delete them when it is left).
+    expect(images.files.size).toBe(2);
     const goHome = jest.spyOn(NavigationService.instance, 'goHome').mockImplementation(() => true);
     fireEvent.press(screen.getByText('OK'));
     expect(goHome).toHaveBeenCalledWith(4);
@@ -95,6 +95,25 @@ describe('DocumentResultPage', () => {
     expect(dialogStore.entries).toHaveLength(0);
     await register();
     expect(verifyCalls()).toHaveLength(2);
+  });
+
+  it('after the popup is left with the back key, 登録 sends the same photos again, which still exist', async () => {
+    h.calls.profileReply = profileOf({ ...profile, kyc_status: 'pending' });
+    show(DocumentTypeEnum.driverLicense);
+    await register();
+    act(() => dialogStore.reset());
+    await register();
+    expect(verifyCalls()).toHaveLength(2);
+    expect(images.files.has('fake://front.jpg') && images.files.has('fake://back.jpg')).toBe(true);
+  });
+
+  it('sends nothing and asks to take the photo again when it is gone', async () => {
+    images.files.delete('fake://back.jpg');
+    show(DocumentTypeEnum.driverLicense);
+    await register();
+    expect(verifyCalls()).toHaveLength(0);
+    expect(screen.getByText('撮影した写真が見つかりません。もう一度撮影してください。')).toBeTruthy();
+    expect(screen.getByTestId('header-ic_close')).toBeTruthy();
   });
 
   it('shows the server message of a failed request', async () => {

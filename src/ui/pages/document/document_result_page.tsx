@@ -95,11 +95,13 @@ export function DocumentResultPage({
       closeLoading: () => CommonDialogAndPopup.closeLoading(),
       success: renderSuccessPopup,
       failure: renderErrorPopup,
-      // The photos of an accepted upload are not kept on the device.
-      uploaded: (sent) => {
-        const images = imageProcessing();
-        for (const uri of [sent.document_front, sent.document_back]) if (uri) void images.deleteFile(uri);
-      },
+      photoExists: (uri) =>
+        imageProcessing()
+          .size(uri)
+          .then(
+            () => true,
+            () => false,
+          ),
     });
   };
 

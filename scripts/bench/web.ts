@@ -11,6 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { Figure } from '../bench';
 
 import { launchChromium } from '../../e2e/chromium';
+import { scrollThrough } from '../../e2e/scroll';
 import { serveStatic } from '../../e2e/static_server';
 
 export const ROOT = join(__dirname, '..', '..');
@@ -76,82 +77,24 @@ export async function withCpuSlowdown<T>(page: Page, rate: number, fn: () => Pro
 export interface ScrollResult {
   readonly frames: number;
   readonly longFrames: number;
-  /** Least share of the scroller's height covered by cells, sampled mid-scroll (percent). */
+  /** Least share of the scroller's viewport covered by cells mid-scroll (percent). */
   readonly minCoverage: number;
   readonly distance: number;
   figures(label: string): Figure[];
 }
 
 /**
- * Scrolls the page's tallest (or widest, `horizontal`) scroll container from start to end by `step`
- * pixels a frame and records every frame's length. Mid-scroll (from a quarter to three quarters of
- * the way) it samples how much of the scroller's viewport is covered by `cellSelector` elements, and
- * throws when that falls below `minCoverage` percent: frames that draw nothing mean nothing.
+ * Scrolls a list from start to end (see `scrollThrough`) and throws when its cells cover less than
+ * `minCoverage` percent of the viewport mid-scroll: frames that draw nothing mean nothing.
  */
 export async function scrollFrames(
   page: Page,
-  options: {
-    cellSelector: string;
-    step?: number;
-    horizontal?: boolean;
-    minCoverage?: number;
-    maxFrames?: number;
-  },
+  options: Parameters<typeof scrollThrough>[1] & { minCoverage?: number },
 ): Promise<ScrollResult> {
-  const { cellSelector, step = 40, horizontal = false, minCoverage = 90, maxFrames = 5000 } = options;
-  // Sent as text: the TypeScript runner would wrap named functions in helpers the page lacks.
-  const result = (await page.evaluate(`(async () => {
-    const horizontal = ${JSON.stringify(horizontal)};
-    const size = (d) => horizontal ? [d.scrollWidth, d.clientWidth] : [d.scrollHeight, d.clientHeight];
-    const scrollers = [...document.querySelectorAll('div')].filter((d) => {
-      const [all, shown] = size(d);
-      const style = getComputedStyle(d);
-      return all > shown + 10 && (horizontal ? style.overflowX : style.overflowY) !== 'visible';
-    });
-    const el = scrollers.sort((a, b) => size(b)[0] - size(a)[0])[0];
-    if (!el) throw new Error('no scroll container');
-    const coverage = () => {
-      const box = el.getBoundingClientRect();
-      const lo = horizontal ? box.left : box.top;
-      const hi = horizontal ? box.right : box.bottom;
-      const spans = [...el.querySelectorAll(${JSON.stringify(cellSelector)})]
-        .map((c) => c.getBoundingClientRect())
-        .map((r) => horizontal ? [Math.max(lo, r.left), Math.min(hi, r.right)] : [Math.max(lo, r.top), Math.min(hi, r.bottom)])
-        .filter(([a, b]) => b > a)
-        .sort((x, y) => x[0] - y[0]);
-      let covered = 0;
-      let end = lo;
-      for (const [a, b] of spans) {
-        if (b <= end) continue;
-        covered += b - Math.max(a, end);
-        end = b;
-      }
-      return (100 * covered) / (hi - lo);
-    };
-    const pos = () => horizontal ? el.scrollLeft : el.scrollTop;
-    const setPos = (v) => { if (horizontal) el.scrollLeft = v; else el.scrollTop = v; };
-    const [total, shown] = size(el);
-    const range = total - shown;
-    const deltas = [];
-    const samples = [];
-    await new Promise((done) => {
-      let last = performance.now();
-      const tick = (now) => {
-        deltas.push(now - last);
-        last = now;
-        const at = pos();
-        if (at > range * 0.25 && at < range * 0.75 && deltas.length % 5 === 0) samples.push(coverage());
-        setPos(at + ${step});
-        const [all, visible] = size(el);
-        if (pos() + visible >= all - 1 || deltas.length > ${maxFrames}) done();
-        else requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-    return { deltas: deltas.slice(1), distance: range, samples };
-  })()`)) as { deltas: number[]; distance: number; samples: number[] };
-  if (result.samples.length === 0) throw new Error('the scroll was too short to sample mid-scroll');
-  const least = Math.min(...result.samples);
+  const { minCoverage = 90 } = options;
+  const result = await scrollThrough(page, options);
+  if (result.coverage.length === 0) throw new Error('the scroll was too short to sample mid-scroll');
+  const least = Math.min(...result.coverage);
   if (least < minCoverage) {
     throw new Error(
       `cells covered only ${least.toFixed(1)} % of the viewport mid-scroll (at least ${minCoverage} %)`,

@@ -63,6 +63,15 @@ async function open(
         polling: 50,
       },
     );
+    // The first paint may come after the commit was seen.
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      undefined,
+      {
+        timeout: 60_000,
+        polling: 50,
+      },
+    );
     return page.evaluate(() => ({
       commit: (window as unknown as { __firstCommit: number }).__firstCommit,
       paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,

@@ -47,6 +47,25 @@ async function firstPage(source: DeferredSource, count: number) {
 }
 
 describe('PagingListView', () => {
+  // The web build's scroll view reports no end of drag or momentum: reaching the end while scrolling loads on.
+  it('loads the next page once when plain scroll events reach the end', async () => {
+    const source = new DeferredSource(3);
+    await firstPage(source, 3);
+    const scroll = (offset: number) =>
+      fireEvent.scroll(screen.getByTestId('paging-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          contentSize: { width: 400, height: 1000 },
+          layoutMeasurement: { width: 400, height: 400 },
+        },
+      });
+    scroll(300);
+    expect(source.requested).toEqual([1]);
+    scroll(600);
+    scroll(600);
+    expect(source.requested).toEqual([1, 2]);
+  });
+
   it('shows the load-more cell after a full first page, fetches page 2 at the end, and ends on an empty page', async () => {
     const source = new DeferredSource(3);
     await firstPage(source, 3);

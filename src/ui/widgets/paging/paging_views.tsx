@@ -70,6 +70,8 @@ function usePagedLoading<T>(
   }, [loader, logSource]);
   const snapshot = useSyncExternalStore(loader.subscribe, loader.getSnapshot);
   const pull = useCallback(() => void loader.refresh(), [loader]);
+  // The web build's scroll view never reports the end of a drag or of momentum, so reaching the end
+  // is also checked on every scroll event; a page already on its way is not asked for again.
   const onScrollEnd = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => loader.onScrollEnd(e.nativeEvent),
     [loader],
@@ -152,6 +154,7 @@ export function PagingListView<T>({
       ListFooterComponent={state.isEndList ? null : <LoadMoreWidget />}
       contentContainerStyle={padding}
       alwaysBounceVertical
+      onScroll={onScrollEnd}
       onScrollEndDrag={onScrollEnd}
       onMomentumScrollEnd={onScrollEnd}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
@@ -222,7 +225,10 @@ export function PagingGridView<T>({
       contentContainerStyle={gridPadding(padding, gridDelegate)}
       keyboardDismissMode={keyboardDismissMode}
       alwaysBounceVertical
-      onScroll={onScroll}
+      onScroll={(e) => {
+        onScroll?.(e);
+        onScrollEnd(e);
+      }}
       onScrollEndDrag={onScrollEnd}
       onMomentumScrollEnd={onScrollEnd}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}

@@ -7,6 +7,7 @@
  */
 
 import { bundlesSection } from './bench/bundles';
+import { chatSection } from './bench/chat';
 import { coldStartSection } from './bench/cold_start';
 import { framesSection } from './bench/frames';
 import { jobReaderSection } from './bench/job_reader';
@@ -142,6 +143,7 @@ export const sections: BenchSection[] = [
   coldStartSection,
   framesSection,
   bundlesSection,
+  chatSection,
 ];
 
 function format(figure: Figure): string {

@@ -135,6 +135,17 @@ describe('history', () => {
     expect(ids(cubit.state)).toHaveLength(40);
   });
 
+  test('after a reopened connection the newest page fills in the posts missed meanwhile', async () => {
+    const { server, cubit } = room(5);
+    await flush();
+    const missed = [post('m2', 'm2', { create_at: 30 }), post('m1', 'm1', { create_at: 20 })];
+    const seen = post('m3', 'm3', { create_at: 40 });
+    server.history = [seen, ...missed, ...server.history];
+    cubit.receiveMessage(seen);
+    await cubit.catchUp();
+    expect(ids(cubit.state)).toEqual(['m3', 'm2', 'm1', 'h0', 'h1', 'h2', 'h3', 'h4']);
+  });
+
   test('live posts of other channels are ignored; an edited post replaces its old copy', async () => {
     const { cubit } = room(2);
     await flush();

@@ -127,6 +127,33 @@ export class ChatDetailCubit extends Cubit<ChatDetailState> {
     this.pump();
   }
 
+  /**
+   * Reads the newest page again after the connection was reopened, so posts made while it was down show
+   * up; posts already held are kept as they are.
+   */
+  async catchUp(): Promise<void> {
+    if (!this.firstLoaded) return;
+    let page: readonly ChatPostsDto[];
+    try {
+      page = (await this.calls.getChannel(this.channelId, 0, CHAT_PAGE_SIZE)).toPage(CHAT_PAGE_SIZE).posts;
+    } catch {
+      // The next live post or reopening tries again.
+      return;
+    }
+    if (this.isClosed) return;
+    let changed = false;
+    // Oldest first, so that each lands above the ones it is older than.
+    for (const post of [...page].reverse()) {
+      if (this.ids.has(post.id)) continue;
+      this.ids.add(post.id);
+      const at = this.posts.findIndex((p) => (p.create_at ?? 0) <= (post.create_at ?? 0));
+      this.posts =
+        at === -1 ? [...this.posts, post] : [...this.posts.slice(0, at), post, ...this.posts.slice(at)];
+      changed = true;
+    }
+    if (changed) this.publish();
+  }
+
   /** A live post of this channel. */
   receiveMessage(post: ChatPostsDto): void {
     if (post.channel_id !== this.channelId) return;

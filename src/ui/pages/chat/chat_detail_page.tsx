@@ -187,8 +187,12 @@ export function ChatDetailPage({ channelId, companyName, job, socket: given }: C
 
   useEffect(() => {
     if (!socket) return;
-    const subscription = socket.messageStream.listen((post) => cubit.receiveMessage(post));
-    return () => subscription.cancel();
+    const subscriptions = [
+      socket.messageStream.listen((post) => cubit.receiveMessage(post)),
+      // Posts made while the connection was down come from the backend once it is back.
+      socket.onOpened.listen(() => void cubit.catchUp()),
+    ];
+    return () => subscriptions.forEach((s) => s.cancel());
   }, [socket, cubit]);
 
   const ownChatUserId = profile?.chat_user_id ?? null;
@@ -285,6 +289,9 @@ export function ChatDetailPage({ channelId, companyName, job, socket: given }: C
           ) : null
         }
         keyboardShouldPersistTaps="handled"
+        // Reachable by keyboard, so the history can be scrolled without a pointer.
+        focusable
+        accessibilityLabel={S.current.chat}
         testID="chat-posts"
       />
     );

@@ -85,7 +85,6 @@ export const ItemChatListWidget = memo(function ItemChatListWidget({
       onPress={onPress}
       style={[styles.row, !isRead && styles.rowUnread]}
       accessibilityRole="button"
-      accessibilityLabel={`${company}${isRead ? '' : '、未読'}、${lastPost}`}
       testID={`chat-row-${chat.channel_id ?? chat.id}`}
     >
       <CompanyBadge />
@@ -99,6 +98,10 @@ export const ItemChatListWidget = memo(function ItemChatListWidget({
           ) : null}
           <View
             style={[styles.dot, { backgroundColor: isRead ? AppColors.lightGrey : BLUE }]}
+            // The unread mark is read out with the row.
+            accessible={!isRead}
+            accessibilityRole={isRead ? undefined : 'image'}
+            accessibilityLabel={isRead ? undefined : '未読'}
             testID={isRead ? 'chat-dot-read' : 'chat-dot-unread'}
           />
         </View>

@@ -195,7 +195,7 @@ export function CommonTextFormField({
             spellCheck
             editable={!readOnly}
             multiline={multiline}
-            numberOfLines={multiline ? maxLines : undefined}
+            numberOfLines={multiline ? (minLines ?? maxLines) : undefined}
             clearButtonMode="never"
             cursorColor={AppColors.mainBlue}
             submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}

@@ -1,0 +1,135 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { worldOf } from '../../dev-backend/seed/world';
+import { type A11yReport, auditA11y, describeFaults } from '../a11y';
+import { type AppSession, closeShared, openApp } from '../harness';
+
+after(closeShared);
+
+// The web build keeps the token pair in the fallback store named so, under the secure-store key.
+const PAIR_KEY = 'insecure_secret:key_auth';
+// A one-pixel PNG, as a picture chosen in the gallery.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+// Faults of the shared kit that these screens embed (tab bar, text field, load-more spinner); the kit's
+// own fixes remove them. Everything else on the chat screens fails the road.
+const KIT_OWNED = [
+  /tab-|aria-label="(検索|スケジュール|メッセージ|マイページ|フォロー)"/,
+  /chat-input/,
+  /load-more/,
+];
+const kitOwned = (target: string) => KIT_OWNED.some((pattern) => pattern.test(target));
+
+async function checkA11y(page: Page, screen: string): Promise<void> {
+  const report = await auditA11y(page, screen);
+  const own: A11yReport = {
+    ...report,
+    failures: report.failures
+      .map((f) => ({ ...f, targets: f.targets.filter((t) => !kitOwned(t)) }))
+      .filter((f) => f.targets.length > 0),
+    smallTargets: report.smallTargets.filter((t) => !kitOwned(t.what)),
+  };
+  const faults = describeFaults(own);
+  if (faults) assert.fail(`accessibility faults on "${screen}":\n${faults}`);
+}
+
+async function openAsWorker(app: AppSession): Promise<Page> {
+  await app.context.grantPermissions(['geolocation'], { origin: app.webUrl });
+  await app.context.setGeolocation({ latitude: 35.6812, longitude: 139.7671 });
+  const pair = app.backend.state.issueTokens(1, app.backend.config.accessTokenTtlMs);
+  await app.context.addInitScript(
+    ([key, value]) => {
+      if (sessionStorage.getItem('pair-stored') === null) {
+        localStorage.setItem(key, value);
+        sessionStorage.setItem('pair-stored', '1');
+      }
+    },
+    [PAIR_KEY, JSON.stringify(pair)] as const,
+  );
+  await app.page.goto(app.webUrl);
+  await app.page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  return app.page;
+}
+
+test('a worker chats with a company: history, older posts, text and image, replies, typing, and a dropped connection', async () => {
+  const app = await openApp();
+  try {
+    const { backend } = app;
+    const data = worldOf(backend.state).userData(backend.state.users.get(1)!);
+    const chat = data.chats[0]!;
+    const channelId = chat.json.channel_id as string;
+    // A long conversation: older posts come page by page.
+    const oldest = chat.posts[0]!.id;
+    for (let i = 1; i <= 30; i += 1) backend.chat.companyPost(channelId, `連絡事項${i}`);
+
+    const page = await openAsWorker(app);
+    await page.getByTestId('tab-chat').click();
+    const row = page.getByTestId(`chat-row-${channelId}`);
+    await row.waitFor({ timeout: 30_000 });
+    await checkA11y(page, 'chat list');
+    await app.screenshot('chat-list');
+    await row.click();
+
+    const room = page.getByTestId('chat-detail-page');
+    await room.getByText('連絡事項30', { exact: true }).waitFor({ timeout: 15_000 });
+    assert.ok(await room.getByTestId('chat-post-' + chat.posts.at(-1)!.id).isVisible());
+    await checkA11y(page, 'chat room');
+    await app.screenshot('chat-room');
+
+    // Scrolling up reaches the oldest post.
+    const list = room.getByTestId('chat-posts');
+    for (let i = 0; i < 20 && !(await room.getByTestId(`chat-post-${oldest}`).count()); i += 1) {
+      await list.evaluate((el) => {
+        const scroller = el.scrollHeight > el.clientHeight ? el : (el.querySelector('div') as HTMLElement);
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      await page.mouse.move(187, 300);
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(200);
+    }
+    await room.getByTestId(`chat-post-${oldest}`).waitFor({ timeout: 10_000 });
+
+    // A text.
+    const input = room.getByTestId('chat-input-input');
+    await input.fill('少し遅れます');
+    await room.getByTestId('chat-send').click();
+    await room.getByText('少し遅れます', { exact: true }).first().waitFor();
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="chat-input-input"]') as HTMLTextAreaElement | null)?.value ===
+        '',
+    );
+    assert.equal(chat.posts.at(-1)!.message, '少し遅れます');
+
+    // An image from the gallery.
+    const chooser = page.waitForEvent('filechooser');
+    await room.getByTestId('chat-pick-image').click();
+    await (await chooser).setFiles({ name: 'map.png', mimeType: 'image/png', buffer: PIXEL });
+    await room.getByTestId('chat-picked-image').waitFor();
+    await room.getByTestId('chat-send').click();
+    await room.getByTestId('chat-picked-image').waitFor({ state: 'detached' });
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="chat-image"]').length >= n, 1);
+    const images = (chat.posts.at(-1)!.props as { images: string[] }).images;
+    assert.match(images[0]!, /^http:\/\/127\.0\.0\.1:\d+\/api\/files\//);
+
+    // The company answers and types.
+    backend.chat.companyPost(channelId, '了解しました。お気をつけて');
+    await room.getByText('了解しました。お気をつけて', { exact: true }).waitFor({ timeout: 5_000 });
+    backend.chat.typing(channelId);
+    await room.getByTestId('chat-typing').waitFor({ timeout: 5_000 });
+    await app.screenshot('chat-room-typing');
+
+    // Every connection is cut; the company's next post still arrives within 5 seconds.
+    backend.chat.dropAll();
+    backend.chat.companyPost(channelId, '裏口からどうぞ');
+    await room.getByText('裏口からどうぞ', { exact: true }).waitFor({ timeout: 5_000 });
+  } finally {
+    await app.close();
+  }
+});

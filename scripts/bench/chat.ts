@@ -1,0 +1,201 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import type { BenchSection, Figure } from '../bench';
+import { exportWeb, launchChromium, median, ROOT, withServer } from './web';
+
+const WEB_PORT = 18_641;
+const BACKEND_PORT = 18_642;
+const POSTS = 2000;
+const LIVE_POSTS = 50;
+// The web build keeps the token pair in the fallback store named so, under the secure-store key.
+const PAIR_KEY = 'insecure_secret:key_auth';
+
+/**
+ * The chat room on the web build against the stand-in backend: a conversation of 2,000 posts scrolled
+ * from the newest to the oldest (its pages of 20 loading as the list moves) at a steady speed, the share
+ * of frames over 17 ms; then 50 posts made at the stand-in backend, each timed until it is drawn in the
+ * open room (loopback).
+ */
+export const chatSection: BenchSection = {
+  name: 'chat',
+  title: 'Chat room: 2,000 posts scrolled, and live posts reaching the open room',
+  async run() {
+    const { startBackend } = await import('../../dev-backend/server');
+    const { worldOf } = await import('../../dev-backend/seed/world');
+    const { newPost } = await import('../../dev-backend/seed/chats');
+    const out = join(mkdtempSync(join(tmpdir(), 'bench-chat-')), 'web');
+    const backendUrl = `http://127.0.0.1:${BACKEND_PORT}`;
+    exportWeb(ROOT, out, {
+      EXPO_PUBLIC_API_BASE_URL: `${backendUrl}/api`,
+      EXPO_PUBLIC_ADMIN_BASE_URL: `${backendUrl}/admin`,
+      EXPO_PUBLIC_CHAT_BASE_URL: backendUrl,
+    });
+    const backend = await startBackend({
+      port: BACKEND_PORT,
+      printCodes: false,
+      accessTokenTtlMs: 3_600_000,
+    });
+    const browser = await launchChromium();
+    try {
+      const user = backend.state.users.get(1)!;
+      const chat = worldOf(backend.state).userData(user).chats[0]!;
+      const channelId = chat.json.channel_id as string;
+      const worker = String(user.profile.chat_user_id);
+      const company = String(chat.json.chat_user_id);
+      const start = Date.now() - POSTS * 90_000;
+      const oldest = chat.posts[0]!.id;
+      for (let i = 0; i < POSTS; i += 1) {
+        const post = newPost(
+          chat,
+          i % 3 === 0 ? worker : company,
+          `メッセージ ${i + 1}：本日の集合場所と持ち物について確認です。`,
+          [],
+        );
+        // Runs of one sender a minute or more apart, so avatars and times vary as in a real room.
+        post.create_at = start + i * 90_000;
+        post.update_at = post.create_at;
+      }
+      return await withServer(out, WEB_PORT, async (url) => {
+        const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'ja-JP' });
+        await context.grantPermissions(['geolocation'], { origin: url });
+        await context.setGeolocation({ latitude: 35.6812, longitude: 139.7671 });
+        const pair = backend.state.issueTokens(1, backend.config.accessTokenTtlMs);
+        await context.addInitScript(([key, value]) => localStorage.setItem(key, value), [
+          PAIR_KEY,
+          JSON.stringify(pair),
+        ] as const);
+        const page = await context.newPage();
+        try {
+          await page.goto(url);
+          await page.getByTestId('home-page').waitFor({ timeout: 60_000 });
+          await page.getByTestId('tab-chat').click();
+          await page.getByTestId(`chat-row-${channelId}`).click();
+          await page.locator('[data-testid^="chat-post-"]').first().waitFor({ timeout: 30_000 });
+          await page.waitForTimeout(1000);
+          const figures = await scrollToOldest(page, oldest);
+          figures.push(...(await livePosts(page, (text) => backend.chat.companyPost(channelId, text))));
+          return figures;
+        } finally {
+          await context.close();
+        }
+      });
+    } finally {
+      await browser.close();
+      await backend.close();
+    }
+  },
+};
+
+/** Scrolls the room's list 40 px a frame toward older posts until the oldest one is drawn. */
+async function scrollToOldest(page: Page, oldestId: string): Promise<Figure[]> {
+  // Sent as text: the TypeScript runner would wrap named functions in helpers the page lacks.
+  const result = (await page.evaluate(`(async () => {
+    const list = document.querySelector('[data-testid="chat-posts"]');
+    const candidates = [list, ...list.querySelectorAll('div')].filter((d) => d.scrollHeight > d.clientHeight + 10);
+    const el = candidates.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+    if (!el) throw new Error('no scroll container');
+    const coverage = () => {
+      const box = el.getBoundingClientRect();
+      const spans = [...el.querySelectorAll('[data-testid^="chat-post-"]')]
+        .map((c) => c.getBoundingClientRect())
+        .map((r) => [Math.max(box.top, r.top), Math.min(box.bottom, r.bottom)])
+        .filter(([a, b]) => b > a)
+        .sort((x, y) => x[0] - y[0]);
+      let covered = 0;
+      let end = box.top;
+      for (const [a, b] of spans) {
+        if (b <= end) continue;
+        covered += b - Math.max(a, end);
+        end = b;
+      }
+      return (100 * covered) / (box.bottom - box.top);
+    };
+    const deltas = [];
+    const samples = [];
+    await new Promise((done) => {
+      let last = performance.now();
+      const tick = (now) => {
+        deltas.push(now - last);
+        last = now;
+        if (deltas.length % 10 === 0 && el.scrollTop > 400) samples.push(coverage());
+        el.scrollTop = el.scrollTop + 40;
+        const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        if ((atEnd && document.querySelector('[data-testid="chat-post-${oldestId}"]')) || deltas.length > 40000) done();
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    return { deltas: deltas.slice(1), distance: el.scrollHeight, samples, posts: el.querySelectorAll('[data-testid^="chat-post-"]').length };
+  })()`)) as { deltas: number[]; distance: number; samples: number[] };
+  if (!(await page.getByTestId(`chat-post-${oldestId}`).count()))
+    throw new Error('the oldest post was not reached');
+  const long = result.deltas.filter((d) => d > 17).length;
+  const least = result.samples.length > 0 ? Math.min(...result.samples) : 0;
+  return [
+    info(`frames while scrolling ${Math.round(result.distance)} px`, result.deltas.length, ''),
+    info('least of the list covered by posts mid-scroll', least, '%'),
+    {
+      label: 'share of frames over 17 ms',
+      value: (100 * long) / result.deltas.length,
+      limit: 5,
+      unit: '%',
+      kind: 'max',
+    },
+  ];
+}
+
+/** Posts at the backend one after another; each is timed until its text is in the open room. */
+async function livePosts(page: Page, post: (text: string) => unknown): Promise<Figure[]> {
+  await page.evaluate(`(() => {
+    const list = document.querySelector('[data-testid="chat-posts"]');
+    for (const d of [list, ...list.querySelectorAll('div')]) d.scrollTop = 0;
+    window.__seen = {};
+    new MutationObserver(() => {
+      const now = performance.timeOrigin + performance.now();
+      for (const el of document.querySelectorAll('[data-testid^="chat-post-"]')) {
+        const m = /^live-(\\d+)$/.exec(el.textContent.trim().split(/\\s/)[0] || '');
+        if (m && !(m[1] in window.__seen)) window.__seen[m[1]] = now;
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  })()`);
+  await page.waitForTimeout(1500);
+  const times: number[] = [];
+  for (let i = 0; i < LIVE_POSTS; i += 1) {
+    const sent = performance.timeOrigin + performance.now();
+    post(`live-${i}`);
+    const shown = (await (
+      await page.waitForFunction(
+        (n) => (window as unknown as { __seen: Record<string, number> }).__seen[n],
+        String(i),
+        {
+          timeout: 5000,
+          polling: 5,
+        },
+      )
+    ).jsonValue()) as number;
+    times.push(shown - sent);
+    await page.waitForTimeout(40);
+  }
+  return [
+    {
+      label: `post at the backend shown in the room, median of ${LIVE_POSTS}`,
+      value: median(times),
+      limit: 100,
+      unit: 'ms',
+      kind: 'max',
+    },
+    info('slowest of them', Math.max(...times), 'ms'),
+  ];
+}
+
+const info = (label: string, value: number, unit: string): Figure => ({
+  label,
+  value,
+  limit: Infinity,
+  unit,
+  kind: 'max',
+});

@@ -8,6 +8,7 @@ import { Faults, type FaultSettings } from './faults';
 import { dataReply, errorReply } from './reply';
 import { routeRegistrars } from './routes';
 import { type BackendState, seedState } from './state';
+import { registerAdminPages } from './admin_pages';
 
 /**
  * The stand-in backend: fastify on loopback only, the API under /api, state in
@@ -172,6 +173,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   });
   installFaults(app, ctx);
   registerTestRoutes(app, ctx);
+  registerAdminPages(app);
   const chat = chatHubOf(state);
   chat.attach(app.server);
   registerChatTestRoutes(app, chat, state);

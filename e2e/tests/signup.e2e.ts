@@ -181,6 +181,9 @@ test('a guest who taps a signed-in tab and chooses to sign in lands on the phone
     // The terms open from their link without unticking the agreement.
     await byTestId(page, 'welcome-terms-link').click();
     await byTestId(page, 'term-of-service-page').waitFor();
+    // The stand-in serves the administration site's page: the terms, not an error body.
+    await page.frameLocator('iframe').getByRole('heading', { name: '利用規約' }).waitFor();
+    assert.equal(await page.getByTestId('web-view-failed').count(), 0);
     await byTestId(page, 'app-bar-back').click();
     await byTestId(page, 'welcome-page').waitFor();
     assert.notEqual(await byTestId(page, 'welcome-search').getAttribute('aria-disabled'), 'true');

@@ -2764,6 +2764,16 @@ export class S {
     return messageRuntime.text('waiting_verifying', '本人確認中です。完了するまで今しばらくお待ちください。');
   }
 
+  /** ページを読み込めませんでした。通信環境をご確認のうえ、もう一度お試しください。 */
+  get web_page_failed(): string {
+    return messageRuntime.text('web_page_failed', 'ページを読み込めませんでした。通信環境をご確認のうえ、もう一度お試しください。');
+  }
+
+  /** 再読み込み */
+  get web_page_retry(): string {
+    return messageRuntime.text('web_page_retry', '再読み込み');
+  }
+
   /** ログインなしの場合はお仕事の検索のみご利用いただけます。ログインなしの場合はお仕事に応募することが出来ません。\u2028まずはご登録をお願いいたします。 */
   get welcome_page_dialog_login(): string {
     return messageRuntime.text('welcome_page_dialog_login', 'ログインなしの場合はお仕事の検索のみご利用いただけます。ログインなしの場合はお仕事に応募することが出来ません。\u2028まずはご登録をお願いいたします。');

@@ -552,6 +552,8 @@ export const messagesEn = new MessageLookup('en', () => ({
   waiting_approval_parents_please_wait: 'ただいま保護者のご承認を待っています。今しばらくお待ちください。',
   waiting_for_the_approval_of_parents: 'ただいま保護者のご承認を待っています。',
   waiting_verifying: '本人確認中です。完了するまで今しばらくお待ちください。',
+  web_page_failed: 'ページを読み込めませんでした。通信環境をご確認のうえ、もう一度お試しください。',
+  web_page_retry: '再読み込み',
   welcome_page_dialog_login: 'ログインなしの場合はお仕事の検索のみご利用いただけます。ログインなしの場合はお仕事に応募することが出来ません。\u2028まずはご登録をお願いいたします。',
   welcome_page_dialog_register: 'ご登録をされていない場合はお仕事検索のみご利用頂けます。お仕事に応募するには登録が必要になります。',
   when: 'と',

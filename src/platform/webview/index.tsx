@@ -20,11 +20,34 @@ export function PlatformWebView({
   onProgress,
   onPageStarted,
   onPageFinished,
+  onResourceError,
   testID,
 }: PlatformWebViewProps) {
   useEffect(() => {
     onPageStarted?.(url);
     onProgress?.(10);
+    // A frame reports no status: the page is asked for once more to tell a missing one.
+    let cancelled = false;
+    fetch(url, { method: 'GET', credentials: 'omit', referrerPolicy: 'no-referrer' }).then(
+      (reply) => {
+        if (!cancelled && !reply.ok) {
+          onResourceError?.({
+            code: reply.status,
+            description: reply.statusText,
+            type: 'http',
+            isMainFrame: true,
+          });
+        }
+      },
+      () => {
+        if (!cancelled) {
+          onResourceError?.({ code: null, description: 'not reachable', type: 'network', isMainFrame: true });
+        }
+      },
+    );
+    return () => {
+      cancelled = true;
+    };
     // Only a new address restarts the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [url]);

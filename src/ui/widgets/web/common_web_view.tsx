@@ -1,8 +1,13 @@
 import { createElement, useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { webViewComponent } from '@/platform/webview';
+import { S } from '@/generated/l10n';
+import { type ResourceErrorInfo, webViewComponent } from '@/platform/webview';
+import { AppColors } from '@/utils/app_colors';
 import { debugLog } from '@/utils/debug_log';
+import { w } from '@/utils/screen_util';
+import { CommonButton } from '../common/common_button';
+import { CommonText } from '../common/common_text';
 import { openOutsideUrl } from '../common/outside_url';
 
 const LOG = 'CommonWebView';
@@ -20,6 +25,9 @@ export function isSamePage(pageUrl: string, url: string): boolean {
  */
 export function CommonWebView({ url }: { url: string }) {
   const [progress, setProgress] = useState(0);
+  const [failed, setFailed] = useState(false);
+  // A new key draws a new view, which loads the page again.
+  const [attempt, setAttempt] = useState(0);
   const shouldLoad = useCallback(
     (next: string) => {
       if (isSamePage(url, next)) return true;
@@ -42,13 +50,35 @@ export function CommonWebView({ url }: { url: string }) {
           debugLog(LOG, `Page finished loading: ${u}`);
           setProgress(0);
         },
-        onResourceError: (e) =>
+        onResourceError: (e: ResourceErrorInfo) => {
           debugLog(
             LOG,
             `Page resource error: code: ${e.code} description: ${e.description} errorType: ${e.type} isForMainFrame: ${e.isMainFrame}`,
-          ),
+          );
+          if (e.isMainFrame) {
+            setProgress(0);
+            setFailed(true);
+          }
+        },
         testID: 'common-web-view',
+        key: attempt,
       })}
+      {failed ? (
+        <View style={[StyleSheet.absoluteFill, styles.failed]} testID="web-view-failed">
+          <CommonText data={S.current.web_page_failed} textAlign="center" />
+          <View style={{ height: w(16) }} />
+          <CommonButton
+            label={S.current.web_page_retry}
+            width={w(200)}
+            height={Math.max(44, w(44))}
+            onPress={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+            testID="web-view-retry"
+          />
+        </View>
+      ) : null}
       {progress >= 1 && progress <= 99 ? (
         <View
           style={[StyleSheet.absoluteFill, styles.centred]}
@@ -65,4 +95,10 @@ export function CommonWebView({ url }: { url: string }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
+  failed: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: AppColors.white,
+  },
 });

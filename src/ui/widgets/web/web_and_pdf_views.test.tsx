@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { getIt } from '@/injection';
@@ -51,6 +51,24 @@ describe('CommonWebView', () => {
     expect(screen.getByTestId('web-view-progress')).toBeTruthy();
     act(() => fakeWebViewHandle.props!.onPageFinished!(TERMS));
     expect(screen.queryByTestId('web-view-progress')).toBeNull();
+  });
+
+  it('shows a Japanese error with a retry when the page fails; the retry loads it again', () => {
+    render(<CommonWebView url={TERMS} />);
+    const first = fakeWebViewHandle.props;
+    // A failing picture inside the page is not the page failing.
+    act(() => first!.onResourceError!({ code: 404, description: '', type: 'http', isMainFrame: false }));
+    expect(screen.queryByTestId('web-view-failed')).toBeNull();
+    act(() =>
+      first!.onResourceError!({ code: 404, description: 'Not Found', type: 'http', isMainFrame: true }),
+    );
+    expect(
+      screen.getByText('ページを読み込めませんでした。通信環境をご確認のうえ、もう一度お試しください。'),
+    ).toBeTruthy();
+    act(() => fireEvent.press(screen.getByTestId('web-view-retry')));
+    expect(screen.queryByTestId('web-view-failed')).toBeNull();
+    expect(fakeWebViewHandle.props).not.toBe(first);
+    expect(fakeWebViewHandle.props!.url).toBe(TERMS);
   });
 
   it('treats a trailing slash as the same page', () => {

@@ -9,7 +9,9 @@ import ja from './ja.json';
 const jaTexts: Record<string, string> = ja;
 const enTexts: Record<string, string> = en;
 
+// The six texts with parameters of the catalog, and the chat's typing row.
 const PARAMETER_KEYS = [
+  'chat_typing',
   'field_charactor_error',
   'field_empty_error',
   'number_hours',
@@ -56,7 +58,7 @@ describe('catalog contents', () => {
     expect(enTexts.report_job_content).toBe(`${jaTexts.report_job_content} `);
   });
 
-  it('has exactly six texts with parameters, the integer ones among them', () => {
+  it('has parameters in exactly the listed texts, the integer ones among them', () => {
     const withParameters = Object.keys(enTexts).filter((k) => placeholders(enTexts[k] as string).length > 0);
     expect(withParameters.sort()).toEqual(PARAMETER_KEYS);
     expect(Object.keys(INTEGER_PARAMETERS).every((k) => PARAMETER_KEYS.includes(k))).toBe(true);
@@ -100,7 +102,7 @@ describe('accessors', () => {
     expect([...members].sort()).toEqual(Object.keys(enTexts).sort());
   });
 
-  it('has read-only getters for the fixed texts and methods for the six with parameters', () => {
+  it('has read-only getters for the fixed texts and methods for those with parameters', () => {
     for (const name of members) {
       const descriptor = Object.getOwnPropertyDescriptor(prototype, name) as PropertyDescriptor;
       if (PARAMETER_KEYS.includes(name)) {

@@ -5,18 +5,38 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'web-build/*', 'e2e/out/*', 'src/generated/*', 'node_modules/*', '**/.expo/*', '.tmp/*'],
+    ignores: [
+      'dist/*',
+      'web-build/*',
+      'e2e/out/*',
+      'src/generated/*',
+      'node_modules/*',
+      '**/.expo/*',
+      '.tmp/*',
+    ],
   },
   {
     rules: {
       'no-console': ['warn', { allow: ['warn', 'error'] }],
+      // The web build reads only aria-* states: a state given as accessibilityState is lost there.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='accessibilityState']",
+          message:
+            'Use the aria-* props (aria-checked, aria-selected, aria-disabled, aria-expanded, aria-busy).',
+        },
+      ],
       // The web bundle cannot drop unused exports: import date-fns by function and locale.
       'no-restricted-imports': [
         'error',
         {
           paths: [
             { name: 'date-fns', message: "Import the function's own module, e.g. 'date-fns/format'." },
-            { name: 'date-fns/locale', message: "Import the locale's own module, e.g. 'date-fns/locale/ja'." },
+            {
+              name: 'date-fns/locale',
+              message: "Import the locale's own module, e.g. 'date-fns/locale/ja'.",
+            },
             {
               name: '@shopify/flash-list',
               importNames: ['FlashList'],

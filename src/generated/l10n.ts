@@ -59,6 +59,36 @@ export class S {
     return messageRuntime.intlLocale();
   }
 
+  /** Back */
+  get a11y_back(): string {
+    return messageRuntime.text('a11y_back', 'Back');
+  }
+
+  /** Verification code */
+  get a11y_otp(): string {
+    return messageRuntime.text('a11y_otp', 'Verification code');
+  }
+
+  /** Show photo {number} */
+  a11y_photo(number: string): string {
+    return messageRuntime.message('a11y_photo', [number], () => `Show photo ${number}`);
+  }
+
+  /** Find the address */
+  get a11y_postal_search(): string {
+    return messageRuntime.text('a11y_postal_search', 'Find the address');
+  }
+
+  /** Remove photo {number} */
+  a11y_remove_photo(number: string): string {
+    return messageRuntime.message('a11y_remove_photo', [number], () => `Remove photo ${number}`);
+  }
+
+  /** {count} stars */
+  a11y_star(count: string): string {
+    return messageRuntime.message('a11y_star', [count], () => `${count} stars`);
+  }
+
   /** アカウント管理 */
   get account_management(): string {
     return messageRuntime.text('account_management', 'アカウント管理');

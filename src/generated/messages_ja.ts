@@ -2,15 +2,24 @@
 
 import { intText, MessageLookup } from '../l10n/message_lookup';
 
-const m0 = (user: string): string => `${user} is typing...`;
-const m1 = (field: string): string => `${field}形式が正しくありません。`;
-const m2 = (field: string): string => `${field}は必須項目です。`;
-const m3 = (hours: string): string => `${hours} 時間`;
-const m4 = (amount: string): string => `${amount}円`;
-const m5 = (points: number): string => `次のレベルまで+${intText(points)}P`;
-const m6 = (range: string, total: number): string => `${range}件表示中/${intText(total)}件中`;
+const m0 = (number: string): string => `写真${number}を表示`;
+const m1 = (number: string): string => `写真${number}を削除`;
+const m2 = (count: string): string => `星${count}つ`;
+const m3 = (user: string): string => `${user} is typing...`;
+const m4 = (field: string): string => `${field}形式が正しくありません。`;
+const m5 = (field: string): string => `${field}は必須項目です。`;
+const m6 = (hours: string): string => `${hours} 時間`;
+const m7 = (amount: string): string => `${amount}円`;
+const m8 = (points: number): string => `次のレベルまで+${intText(points)}P`;
+const m9 = (range: string, total: number): string => `${range}件表示中/${intText(total)}件中`;
 
 export const messagesJa = new MessageLookup('ja', () => ({
+  a11y_back: '戻る',
+  a11y_otp: '認証コード',
+  a11y_photo: m0,
+  a11y_postal_search: '住所を検索',
+  a11y_remove_photo: m1,
+  a11y_star: m2,
   account_management: 'アカウント管理',
   achievement_title: 'あなたの実績',
   address: '住所',
@@ -72,7 +81,7 @@ export const messagesJa = new MessageLookup('ja', () => ({
   chat_retry: '再読み込み',
   chat_send_failed: '送信できませんでした。',
   chat_sending: '送信中…',
-  chat_typing: m0,
+  chat_typing: m3,
   chat_view_image: '画像を拡大',
   check_on_the_map: 'マップで確認',
   close_up: '閉じる',
@@ -168,8 +177,8 @@ export const messagesJa = new MessageLookup('ja', () => ({
   fail: '失敗',
   favorite: 'フォロー中',
   female: '女',
-  field_charactor_error: m1,
-  field_empty_error: m2,
+  field_charactor_error: m4,
+  field_empty_error: m5,
   find_a_job_on_the_map: 'マップで仕事をさがす',
   find_job: '仕事をさがす',
   first: 'まずは',
@@ -338,8 +347,8 @@ export const messagesJa = new MessageLookup('ja', () => ({
   note_register: '携帯電話番号の入力をお願いします。 ご入力いただいた番号に登録に必要なセキュリティーコードをお送りします。',
   note_security_code: 'ご登録の携帯電話番号にセキュリティーコードをお送りしました。\n携帯電話番号に記載されたコードを入力してください。',
   notice_of_working_conditions: '就業条件通知書',
-  number_hours: m3,
-  number_of_yen: m4,
+  number_hours: m6,
+  number_of_yen: m7,
   number_security: 'セキュリティーコード',
   occupation: '業種',
   ok: 'OK',
@@ -378,7 +387,7 @@ export const messagesJa = new MessageLookup('ja', () => ({
   please_select_filter: '絞込設定画面で企業名と勤務期間を指定して、給与明細をダウンロードしてください。',
   please_specify_the_reason: '修正依頼する理由を具体的に記載してください。\n例文：チェックイン・チェックアウトができなかったため',
   please_upload_an_image: '画像をアップロードしてください',
-  point_to_next_level: m5,
+  point_to_next_level: m8,
   postal_code: '郵便番号',
   prefectures: '都道府県',
   prefectures_hint: '都道府県を選択',
@@ -466,7 +475,7 @@ export const messagesJa = new MessageLookup('ja', () => ({
   shoot_with_a_camera: 'カメラで撮影する',
   show_filter_results: '絞り込み結果を表示',
   show_search_results: '検索する',
-  showing_number_of_search_result: m6,
+  showing_number_of_search_result: m9,
   start_date_before_end_date: '終了時刻を開始時刻より後に設定してください。',
   start_time: '開始時間',
   status_of_residence: '在留資格',

@@ -82,7 +82,7 @@ export const CheckboxListTileWidget = memo(function CheckboxListTileWidget({
       onPress={onTap}
       disabled={!onTap}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       style={[styles.row, { paddingVertical: minVerticalPadding }]}
       testID={testID}
     >

@@ -32,7 +32,7 @@ function TabTitle({
       onPress={onPress}
       style={styles.tab}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`account-tab-${index}`}
     >
       <View

@@ -37,7 +37,7 @@ function RadioRow({
       onPress={onPress}
       style={styles.radioRow}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={testID}
     >
       <View style={[styles.radio, selected && styles.radioOn]}>

@@ -6,6 +6,7 @@ import { Env } from '@/data/env';
 import { envFor } from '@/data/testing/stack';
 import { FakeWebView, fakeWebViewHandle } from '@/platform/webview/fake_web_view';
 import { WebViewComponentToken } from '@/platform/webview/web_view_facility';
+import { findUnnamedControls } from '../../widgets/a11y/a11y_audit';
 import { dialogStore } from '../../widgets/dialogs/dialog_store';
 import { OneShotFlags } from '../../navigation/one_shot_flags';
 import { authNavigatorKey } from './auth_param_list';
@@ -111,6 +112,17 @@ describe('sign-in area', () => {
     expect(authNavigatorKey.routeNames).toEqual(['/welcome', routeName]);
     expect(within(screen.getByTestId(page)).getByText(title)).toBeTruthy();
     expect(fakeWebViewHandle.props?.url).toBe(`http://127.0.0.1:8787/admin${path}`);
+  });
+
+  it('names every control of the welcome screen; its two links stand beside the consent box', async () => {
+    await open();
+    expect(findUnnamedControls(screen.root)).toEqual([]);
+    const agree = screen.getByTestId('welcome-agree');
+    expect(agree.props.accessibilityLabel).toBe('利用規約とプライバシーポリシーに同意しました');
+    for (const link of ['welcome-terms-link', 'welcome-privacy-link']) {
+      expect(within(agree).queryByTestId(link)).toBeNull();
+      expect(screen.getByTestId(link).props.role).toBe('link');
+    }
   });
 
   it('opens the phone screen at once for a guest who chose to sign in, once', async () => {

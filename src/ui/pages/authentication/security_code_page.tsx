@@ -171,7 +171,7 @@ export function SecurityCodePage({ phoneNumber }: { phoneNumber: string }) {
               onPress={canResend ? () => void resend() : undefined}
               disabled={!canResend}
               accessibilityRole="button"
-              accessibilityState={{ disabled: !canResend }}
+              aria-disabled={!canResend}
               hitSlop={8}
               testID="security-code-resend"
             >

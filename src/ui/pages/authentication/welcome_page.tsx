@@ -11,6 +11,7 @@ import { AppFonts } from '@/utils/app_typography';
 import { r, w } from '@/utils/screen_util';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { useBloc } from '../../blocs/core';
+import { reachStyle } from '../../widgets/a11y/tap_target';
 import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';
 import { CommonDialogAndPopup } from '../../widgets/dialogs';
 import { CommonCheckbox } from '../../widgets/form/common_checkbox';
@@ -21,6 +22,7 @@ import { WelcomeIcon, type WelcomeIconName } from './welcome_icons';
 const ENABLED_CARD = 'rgba(0, 122, 255, 0.1)';
 const DISABLED_CARD = 'rgba(111, 118, 126, 0.1)';
 const HALF_BLACK = 'rgba(0, 0, 0, 0.5)';
+const AGREE_LINE = 16 * 1.45;
 
 /** "isFirstRegister" stored as false: a registered worker has used this device before. */
 export function isReturningWorker(preferences: PreferenceStore): boolean {
@@ -70,7 +72,7 @@ function Card({
         onPress={enabled ? onPress : undefined}
         disabled={!enabled}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         style={[
           styles.cardButton,
           {
@@ -137,11 +139,13 @@ export function WelcomePage() {
   const onAccount = () =>
     authNavigatorKey.pushNamed('/register', { name: returning ? S.current.login : S.current.register });
 
+  // Links of their own beside the consent box, so that a keyboard and a screen reader reach them.
   const link = (text: string, onPress: () => void, testID: string) => (
-    <Text style={[styles.agreeText, styles.link]} onPress={onPress} suppressHighlighting testID={testID}>
-      {text}
-    </Text>
+    <Pressable onPress={onPress} role="link" style={reachStyle(AGREE_LINE)} testID={testID}>
+      <Text style={[styles.agreeText, styles.link]}>{text}</Text>
+    </Pressable>
   );
+  const s = S.current;
 
   return (
     <SafeAreaView style={styles.page} testID="welcome-page">
@@ -191,27 +195,25 @@ export function WelcomePage() {
         />
         <View style={styles.grow} />
         <View style={{ height: w(30) }} />
-        <CommonCheckbox
-          initialValue
-          onChanged={setAgreed}
-          testID="welcome-agree"
-          richText={
-            <Text style={styles.agreeText}>
-              {link(
-                S.current.agree,
-                () => authNavigatorKey.pushNamed('/term-of-service'),
-                'welcome-terms-link',
-              )}
-              <Text style={styles.plain}>{S.current.when}</Text>
-              {link(
-                S.current.privacy_policy,
-                () => authNavigatorKey.pushNamed('/personal-info'),
-                'welcome-privacy-link',
-              )}
-              <Text style={styles.plain}>{S.current.agree_to_and_proceed_to_login}</Text>
-            </Text>
-          }
-        />
+        <View style={styles.agreeRow}>
+          <CommonCheckbox
+            initialValue
+            onChanged={setAgreed}
+            accessibilityLabel={`${s.agree}${s.when}${s.privacy_policy}${s.agree_to_and_proceed_to_login}`}
+            testID="welcome-agree"
+          />
+          <View style={{ width: w(10) }} />
+          <View style={styles.agreeSentence}>
+            {link(s.agree, () => authNavigatorKey.pushNamed('/term-of-service'), 'welcome-terms-link')}
+            <Text style={[styles.agreeText, styles.plain]}>{s.when}</Text>
+            {link(
+              s.privacy_policy,
+              () => authNavigatorKey.pushNamed('/personal-info'),
+              'welcome-privacy-link',
+            )}
+            <Text style={[styles.agreeText, styles.plain]}>{s.agree_to_and_proceed_to_login}</Text>
+          </View>
+        </View>
         <View style={{ height: w(20) }} />
       </ScrollView>
     </SafeAreaView>
@@ -232,6 +234,8 @@ const styles = StyleSheet.create({
   },
   cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   cardButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  agreeRow: { flexDirection: 'row', alignItems: 'center' },
+  agreeSentence: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   agreeText: { fontFamily: AppFonts.notoSansJP[400], fontSize: 16, lineHeight: 16 * 1.45 },
   link: { color: AppColors.mainBlue },
   plain: { color: HALF_BLACK },

@@ -128,7 +128,8 @@ export function ActionsChatWidget({
           style={styles.iconButton}
           accessibilityRole="button"
           accessibilityLabel={S.current.send}
-          accessibilityState={{ disabled: !active, busy }}
+          aria-disabled={!active}
+          aria-busy={busy}
           testID="chat-send"
         >
           {busy ? (

@@ -7,6 +7,7 @@ import { AppColors } from '@/utils/app_colors';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { useBloc, useBlocState } from '../../blocs/core';
 import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';
+import { pressedState } from '../../widgets/a11y/tap_target';
 import { AppIcon } from '../../widgets/icons/app_icon';
 
 /**
@@ -33,8 +34,7 @@ export function FollowCompanyButton({ company }: { company: CompanyDto }) {
     <Pressable
       onPress={press}
       accessibilityRole="button"
-      accessibilityState={{ selected: followed }}
-      aria-pressed={followed}
+      {...pressedState(followed)}
       style={styles.tap}
       testID="follow-company-button"
     >

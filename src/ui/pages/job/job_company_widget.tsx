@@ -31,7 +31,7 @@ function MapPicture({ job }: { job: JobDto }) {
         onPress={url !== null ? () => void openOutsideUrl(url) : undefined}
         disabled={url === null}
         accessibilityRole="link"
-        accessibilityState={{ disabled: url === null }}
+        aria-disabled={url === null}
         style={styles.mapButton}
         testID="job-map-button"
       >

@@ -53,7 +53,6 @@ function ConsentRow({ agreed, onChanged }: { agreed: boolean; onChanged: (agreed
         style={styles.consentTap}
         accessibilityRole="checkbox"
         accessibilityLabel={s.agree_with_cancellation_policy}
-        accessibilityState={{ checked: agreed }}
         aria-checked={agreed}
         testID="cancel-policy-agree"
       >

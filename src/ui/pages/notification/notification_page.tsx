@@ -43,7 +43,7 @@ function NotificationRow({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={`${unread ? '未読 ' : ''}${item.createAtInString} ${message}`}
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       testID={`notification-row-${item.id}`}
     >
       <View style={styles.body}>

@@ -236,7 +236,7 @@ function Arrow({ side, active, onPress }: { side: 'left' | 'right'; active: bool
       disabled={!active}
       accessibilityRole="button"
       accessibilityLabel={side === 'left' ? '前のピックアップ' : '次のピックアップ'}
-      accessibilityState={{ disabled: !active }}
+      aria-disabled={!active}
       style={[styles.arrow, side === 'left' ? { left: -7 } : { right: -7 }]}
       testID={`hot-jobs-${side}`}
     >

@@ -181,7 +181,8 @@ function Column({
             disabled={off}
             accessibilityRole="button"
             accessibilityLabel={name(item)}
-            accessibilityState={{ selected: on, disabled: off }}
+            aria-selected={on}
+            aria-disabled={off}
             style={[styles.item, on && styles.itemOn]}
             testID={`${testID}-${item}`}
           >

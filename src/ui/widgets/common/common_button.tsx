@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/utils/app_colors';
 import { r, w } from '@/utils/screen_util';
+import { splitReach } from '../a11y/tap_target';
 import { fadeColor } from './color';
 import { CommonText, FontStyle, Variant } from './common_text';
 
@@ -57,27 +58,33 @@ export const CommonButton = memo(function CommonButton({
     ...(outline ? { borderWidth: 1, borderColor: borderColor ?? color } : null),
     ...(width !== undefined ? { width } : null),
   };
+  // The hit box reaches 44 high around the drawn button; the caller's layout applies to it.
+  const { outer, inner } = splitReach(style, boxHeight);
   return (
     <Pressable
       onPress={active ? onPress : undefined}
       disabled={!active}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled, busy: loading }}
-      style={[styles.base, frame, style]}
+      role="button"
+      aria-label={label || undefined}
+      aria-disabled={!enabled}
+      aria-busy={loading}
+      style={outer}
       testID={testID}
     >
-      {loading ? (
-        <ActivityIndicator size="small" color={outline ? AppColors.black : AppColors.white} />
-      ) : (
-        <CommonText
-          data={label}
-          variant={Variant.medium}
-          fontStyle={fontStyle}
-          textAlign="center"
-          color={enabled ? labelColor : disabledLabelColor}
-          opacity={enabled ? opacityOf(labelColor) : opacityOf(disabledLabelColor)}
-        />
-      )}
+      <View style={[styles.base, frame, inner]} testID={testID ? `${testID}-box` : undefined}>
+        {loading ? (
+          <ActivityIndicator size="small" color={outline ? AppColors.black : AppColors.white} />
+        ) : (
+          <CommonText
+            data={label}
+            variant={Variant.medium}
+            fontStyle={fontStyle}
+            textAlign="center"
+            color={enabled ? labelColor : disabledLabelColor}
+            opacity={enabled ? opacityOf(labelColor) : opacityOf(disabledLabelColor)}
+          />
+        )}
+      </View>
     </Pressable>
   );
 });

@@ -72,7 +72,7 @@ describe('CommonButton', () => {
     );
     fireEvent.press(screen.getByTestId('b'));
     expect(onPress).not.toHaveBeenCalled();
-    expect(StyleSheet.flatten(screen.getByTestId('b').props.style).backgroundColor).toBe(
+    expect(StyleSheet.flatten(screen.getByTestId('b-box').props.style).backgroundColor).toBe(
       'rgba(0, 122, 255, 0.2)',
     );
   });

@@ -3,8 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { CompanyDto } from '@/data/dto/company/company_dto';
+import { S } from '@/generated/l10n';
 import { AppColors } from '@/utils/app_colors';
 import { h, w } from '@/utils/screen_util';
+import { tapBox, tapReach } from '../a11y/tap_target';
 import { AppIcon } from '../icons/app_icon';
 import { CommonText, FontStyle, Variant } from './common_text';
 
@@ -51,7 +53,7 @@ export function CommonRatioWidget({
       onPress={onTap}
       style={styles.row}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       testID={testID}
     >
       <AppIcon name={checked ? 'ic_checked' : 'ic_check'} size={22} />
@@ -113,9 +115,13 @@ export const CommonRating = memo(function CommonRating({
     return (
       <Pressable
         key={i}
-        style={styles.star}
+        style={[styles.star, tapBox(starSize)]}
+        role="radio"
+        aria-checked={Math.ceil(rating) === i + 1}
+        aria-label={S.current.a11y_star(String(i + 1))}
         onPress={(e) => {
-          const half = allowHalf && e.nativeEvent.locationX < starSize / 2;
+          // The hit box reaches past the drawn star: its left half is measured from the star's edge.
+          const half = allowHalf && e.nativeEvent.locationX - tapReach(starSize) < starSize / 2;
           onChange?.(Math.max(1, half ? i + 0.5 : i + 1));
         }}
         testID={`rating-star-${i}`}
@@ -125,7 +131,11 @@ export const CommonRating = memo(function CommonRating({
     );
   });
   return (
-    <View style={styles.stars} pointerEvents={readOnly ? 'none' : 'auto'}>
+    <View
+      style={styles.stars}
+      pointerEvents={readOnly ? 'none' : 'auto'}
+      role={readOnly ? undefined : 'radiogroup'}
+    >
       {stars}
     </View>
   );

@@ -168,7 +168,7 @@ const DayCellView = memo(function DayCellView({
       onPress={() => onPick(cell.date)}
       accessibilityRole="button"
       accessibilityLabel={`${day}, ${format(cell.date, 'PPPP', { locale: ja })}`}
-      accessibilityState={{ selected: cell.selected }}
+      aria-selected={cell.selected}
       testID={id}
     >
       {content}
@@ -235,7 +235,8 @@ function YearGrid({
                   onPress={inRange ? () => onYear(year) : undefined}
                   style={box}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: isSelected, disabled: !inRange }}
+                  aria-selected={isSelected}
+                  aria-disabled={!inRange}
                   testID={`year-${year}`}
                 >
                   <Text style={[styles.yearText, { color: colour }]} maxFontSizeMultiplier={TEXT_SCALE_CAP}>

@@ -58,7 +58,7 @@ export const DateWidget = memo(function DateWidget({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      aria-selected={selected}
       style={[styles.cell, box]}
       testID={testID}
     >

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { GestureRoot } from '@/platform/gesture_root';
 
+import { NOT_FOCUSABLE } from '../a11y/tap_target';
 import { dialogStore, type DialogEntry } from './dialog_store';
 
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
@@ -12,7 +13,7 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
       <Pressable
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={entry.closeOnBarrier ? () => dialogStore.remove(entry.id) : undefined}
-        accessible={false}
+        {...NOT_FOCUSABLE}
         testID="dialog-barrier"
       />
       <View style={styles.centre} pointerEvents="box-none">

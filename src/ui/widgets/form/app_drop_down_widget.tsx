@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 
 import { AppColors } from '@/utils/app_colors';
 import { r, w } from '@/utils/screen_util';
+import { NOT_FOCUSABLE } from '../a11y/tap_target';
 import { CommonText, Variant } from '../common/common_text';
 import { useAppTypography } from '../common/use_app_typography';
 import { AppIcon } from '../icons/app_icon';
@@ -84,8 +85,12 @@ export function AppDropDownWidget<T>({
         ref={anchor}
         onPress={disabled ? undefined : open}
         disabled={disabled}
-        accessibilityRole="combobox"
-        accessibilityState={{ disabled, expanded: menu !== null }}
+        role="combobox"
+        aria-label={title ?? hint}
+        accessibilityValue={{ text: selected === null ? hint : label(selected) }}
+        aria-disabled={disabled}
+        aria-expanded={menu !== null}
+        aria-haspopup="menu"
         style={[
           styles.box,
           {
@@ -112,18 +117,22 @@ export function AppDropDownWidget<T>({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => setMenu(null)}
+          {...NOT_FOCUSABLE}
           testID={`${testID}-dismiss`}
         />
         {menu ? (
           <View
             style={[styles.menu, { top: menuTop, left: menu.x, width: menu.width, borderRadius: r(6) }]}
             testID={`${testID}-menu`}
+            role="menu"
+            aria-label={title ?? hint}
           >
             <ScrollView style={{ maxHeight: MENU_MAX_HEIGHT }} keyboardShouldPersistTaps="handled">
               {values.map((value, index) => (
                 <Pressable
                   key={index}
                   onPress={() => choose(value)}
+                  role="menuitem"
                   style={({ pressed }) => [styles.item, pressed && styles.pressed]}
                   testID={`${testID}-item-${index}`}
                 >

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/utils/app_colors';
 import { w } from '@/utils/screen_util';
+import { reachStyle, tapBox } from '../a11y/tap_target';
 import { CommonText } from '../common/common_text';
 import { AppIcon } from '../icons/app_icon';
 
@@ -15,6 +16,11 @@ export interface CommonCheckboxProps {
   richText?: ReactNode;
   /** Design units, scaled by the width. */
   size?: number;
+  /**
+   * The name for screen readers of a box drawn without a label of its own (its text, with links in
+   * it, stands beside it); the label when absent.
+   */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -26,6 +32,7 @@ export function CommonCheckbox({
   labelOpacity = 1,
   richText,
   size = 20,
+  accessibilityLabel,
   testID = 'checkbox',
 }: CommonCheckboxProps) {
   const [value, setValue] = useState(initialValue);
@@ -35,12 +42,15 @@ export function CommonCheckbox({
     setValue(next);
     onChanged(next);
   };
+  const boxOnly = label === undefined && richText === undefined;
   return (
     <Pressable
       onPress={flip}
-      style={styles.row}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      // The hit box reaches 44 high (and wide for a lone box) around what is drawn.
+      style={boxOnly ? tapBox(box) : [styles.row, reachStyle(Math.max(box, LINE))]}
+      aria-label={accessibilityLabel}
+      role="checkbox"
+      aria-checked={value}
       testID={testID}
     >
       <View
@@ -49,11 +59,20 @@ export function CommonCheckbox({
       >
         {value ? <AppIcon name="ic_tick" size={box * 0.8} color={AppColors.white} /> : null}
       </View>
-      <View style={{ width: w(10) }} />
-      <View style={styles.fill}>{richText ?? <CommonText data={label ?? ''} opacity={labelOpacity} />}</View>
+      {boxOnly ? null : (
+        <>
+          <View style={{ width: w(10) }} />
+          <View style={styles.fill}>
+            {richText ?? <CommonText data={label ?? ''} opacity={labelOpacity} />}
+          </View>
+        </>
+      )}
     </Pressable>
   );
 }
+
+// One line of the label's text.
+const LINE = 20;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

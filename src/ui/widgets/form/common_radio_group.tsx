@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/utils/app_colors';
+import { tapBox } from '../a11y/tap_target';
 import { CommonText } from '../common/common_text';
 
 export interface RadioOption {
@@ -17,6 +18,7 @@ export interface CommonRadioGroupProps<O extends RadioOption> {
 }
 
 const SELECTED = AppColors.secondBlue;
+const RADIO = 26;
 
 /** Radio buttons two per line; the first starts selected and only the buttons take taps. */
 export function CommonRadioGroup<O extends RadioOption>({
@@ -28,7 +30,7 @@ export function CommonRadioGroup<O extends RadioOption>({
   const rows: O[][] = [];
   for (let i = 0; i < options.length; i += 2) rows.push(options.slice(i, i + 2));
   return (
-    <View testID={testID}>
+    <View testID={testID} role="radiogroup">
       {rows.map((row, rowIndex) => (
         <View key={rowIndex} style={[styles.line, rowIndex > 0 && styles.lineGap]}>
           {row.map((option, k) => {
@@ -41,8 +43,9 @@ export function CommonRadioGroup<O extends RadioOption>({
                     setSelected(index);
                     onChanged?.(option.label === undefined ? null : option);
                   }}
-                  accessibilityRole="radio"
-                  accessibilityState={{ selected: on }}
+                  role="radio"
+                  aria-checked={on}
+                  aria-label={option.label ?? ''}
                   style={styles.radio}
                   testID={`${testID}-${index}`}
                 >
@@ -67,7 +70,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row' },
   lineGap: { marginTop: 10 },
   half: { width: '50%', flexDirection: 'row', alignItems: 'center' },
-  radio: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
+  radio: tapBox(RADIO),
   ring: {
     width: 20,
     height: 20,

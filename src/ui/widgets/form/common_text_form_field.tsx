@@ -1,5 +1,6 @@
 import { useImperativeHandle, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import {
+  Pressable,
   StyleSheet,
   TextInput,
   View,
@@ -11,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { NOT_FOCUSABLE } from '../a11y/tap_target';
 import { AppColors } from '@/utils/app_colors';
 import { halfWidthDigits, removeEmoji } from '@/utils/extensions/string_extensions';
 import { h, r, w } from '@/utils/screen_util';
@@ -31,6 +33,8 @@ export type TextInputFormatter = (text: string) => string;
 
 export interface CommonTextFormFieldProps {
   title?: string;
+  /** The field's name for screen readers when it shows no title; the title when absent. */
+  accessibilityLabel?: string;
   styleTitle?: StyleProp<TextStyle>;
   isRequire?: boolean;
   action?: ReactNode;
@@ -95,6 +99,7 @@ export function filterInput(
 /** The text field of every form: title with required star, bordered box, error line. */
 export function CommonTextFormField({
   title,
+  accessibilityLabel,
   styleTitle,
   isRequire = false,
   action,
@@ -152,6 +157,10 @@ export function CommonTextFormField({
   };
 
   const multiline = maxLines > 1 || (minLines ?? 1) > 1;
+  // The input fills its box from top to bottom, so that the whole drawn box takes the tap.
+  const inset = StyleSheet.flatten(padding ?? { paddingHorizontal: w(15), paddingVertical: h(13) });
+  const { vertical, horizontal } = splitInset(inset);
+  const insetHeight = Number(vertical.paddingTop ?? 0) + Number(vertical.paddingBottom ?? 0);
   const lineHeight = (typography.textFont14W500.fontSize ?? 14) * 1.45;
   const box: StyleProp<ViewStyle> = boxDecoration ?? [
     styles.box,
@@ -169,8 +178,13 @@ export function CommonTextFormField({
           {action}
         </FieldTitle>
       ) : null}
-      <View style={box} testID={testID ? `${testID}-box` : 'text-field-box'}>
-        <View style={[styles.row, padding ?? { paddingHorizontal: w(15), paddingVertical: h(13) }]}>
+      <Pressable
+        style={box}
+        onPress={() => input.current?.focus()}
+        {...NOT_FOCUSABLE}
+        testID={testID ? `${testID}-box` : 'text-field-box'}
+      >
+        <View style={[styles.row, horizontal]}>
           {prefix}
           <TextInput
             ref={input}
@@ -178,13 +192,15 @@ export function CommonTextFormField({
             onChangeText={onChangeText}
             placeholder={hint}
             placeholderTextColor={AppColors.colorBorder}
+            aria-label={accessibilityLabel ?? title}
             style={[
               typography.textFont14W500,
               styles.input,
+              vertical,
               multiline
                 ? {
-                    maxHeight: lineHeight * maxLines,
-                    minHeight: minLines ? lineHeight * minLines : undefined,
+                    maxHeight: lineHeight * maxLines + insetHeight,
+                    minHeight: minLines ? lineHeight * minLines + insetHeight : undefined,
                   }
                 : null,
             ]}
@@ -210,10 +226,25 @@ export function CommonTextFormField({
           {suffix}
         </View>
         {icon}
-      </View>
+      </Pressable>
       {hasError && message ? <ErrorLine message={message} /> : null}
     </View>
   );
+}
+
+/** The vertical part of a field's inset goes into the input, the horizontal part around it. */
+function splitInset(inset: ViewStyle): { vertical: ViewStyle; horizontal: ViewStyle } {
+  const pick = (...keys: (keyof ViewStyle)[]) => keys.map((k) => inset[k]).find((v) => v !== undefined);
+  return {
+    vertical: {
+      paddingTop: pick('paddingTop', 'paddingVertical', 'padding'),
+      paddingBottom: pick('paddingBottom', 'paddingVertical', 'padding'),
+    } as ViewStyle,
+    horizontal: {
+      paddingLeft: pick('paddingLeft', 'paddingHorizontal', 'padding'),
+      paddingRight: pick('paddingRight', 'paddingHorizontal', 'padding'),
+    } as ViewStyle,
+  };
 }
 
 const styles = StyleSheet.create({

@@ -67,8 +67,13 @@ export function DatePickerWidget({
       <Pressable
         onPress={disabled ? undefined : () => void open()}
         disabled={disabled}
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        role="button"
+        aria-label={showTitle ? S.current.datetime : undefined}
+        accessibilityValue={
+          date !== null ? { text: toStringByPattern(date, S.current.yyyy_mm_dd_jp) } : undefined
+        }
+        aria-haspopup="dialog"
+        aria-disabled={disabled}
         style={[
           styles.box,
           {

@@ -204,11 +204,11 @@ describe('CommonCheckbox and CommonRadioGroup', () => {
     const onChanged = jest.fn();
     const options = [{ label: '学生' }, { label: '社会人' }, {}];
     render(<CommonRadioGroup options={options} onChanged={onChanged} />);
-    expect(screen.getByTestId('radio-0').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('radio-0').props.accessibilityState.checked).toBe(true);
     expect(onChanged).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('radio-1'));
     expect(onChanged).toHaveBeenLastCalledWith({ label: '社会人' });
-    expect(screen.getByTestId('radio-1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('radio-1').props.accessibilityState.checked).toBe(true);
     fireEvent.press(screen.getByTestId('radio-2'));
     expect(onChanged).toHaveBeenLastCalledWith(null);
   });

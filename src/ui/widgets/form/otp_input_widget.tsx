@@ -1,9 +1,11 @@
 import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { S } from '@/generated/l10n';
 import { AppColors } from '@/utils/app_colors';
 import { h, w } from '@/utils/screen_util';
 import { halfWidthDigits } from '@/utils/extensions/string_extensions';
+import { NOT_FOCUSABLE } from '../a11y/tap_target';
 import { useAppTypography } from '../common/use_app_typography';
 import { useFormField, type FieldValidator, type FormController } from './app_form';
 import { ErrorLine } from './field_parts';
@@ -46,7 +48,12 @@ const DigitBox = memo(function DigitBox({
   }, [digit, scale]);
   return (
     <View
-      style={[styles.box, { width: w(50), height: h(65), borderColor: error ? AppColors.red : BOX_BORDER }]}
+      style={[
+        styles.box,
+        { width: w(50), height: h(65), borderColor: error ? AppColors.red : BOX_BORDER },
+        // The box that takes the next digit shows where the focus is.
+        cursor && !error ? styles.focusedBox : null,
+      ]}
       testID={`otp-box-${index}`}
     >
       {digit !== undefined ? (
@@ -110,7 +117,7 @@ export function OTPInputWidget({
           input.current?.focus();
           onTap?.();
         }}
-        accessibilityLabel="認証コード"
+        {...NOT_FOCUSABLE}
       >
         {Array.from({ length: OTP_LENGTH }, (_, i) => (
           <DigitBox
@@ -126,8 +133,9 @@ export function OTPInputWidget({
           value={code}
           onChangeText={onChangeText}
           keyboardType="number-pad"
+          aria-label={S.current.a11y_otp}
           textContentType="oneTimeCode"
-          autoComplete="sms-otp"
+          autoComplete="one-time-code"
           maxLength={OTP_LENGTH}
           caretHidden
           onFocus={() => setFocused(true)}
@@ -148,6 +156,7 @@ export function OTPInputWidget({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
   box: { borderWidth: 1, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  focusedBox: { borderColor: AppColors.mainBlue, borderWidth: 2 },
   digit: { color: AppColors.black80 },
   empty: { color: AppColors.colorBorder },
   cursor: { width: 2, height: 24, backgroundColor: AppColors.mainBlue },

@@ -132,7 +132,7 @@ export function CommonPickImage({
         onPress={enabled ? () => void choose() : undefined}
         disabled={!enabled}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         style={[
           styles.button,
           {

@@ -5,6 +5,7 @@ import type { JobDto } from '@/data/dto/job/job_dto';
 import { S } from '@/generated/l10n';
 import { AppColors } from '@/utils/app_colors';
 import { isFavoriteJob } from '../../blocs/auth/auth_state';
+import { pressedState } from '../a11y/tap_target';
 import { CommonDialogAndPopup } from '../dialogs/common_dialog_and_popup';
 import { AppIcon } from '../icons/app_icon';
 import { useJobSession, useJobSessionValue, type JobSession } from './job_session';
@@ -59,7 +60,7 @@ export const HeartJobWidget = memo(function HeartJobWidget({
       ]}
       accessibilityRole="button"
       accessibilityLabel="フォロー"
-      accessibilityState={{ selected: favorite }}
+      {...pressedState(favorite)}
       testID={`heart-${job.id}`}
     >
       {hasBackground ? <View style={styles.background}>{icon}</View> : <View style={styles.pad}>{icon}</View>}

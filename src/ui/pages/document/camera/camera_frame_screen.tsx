@@ -296,7 +296,7 @@ function CameraBody({
               disabled={capturing}
               accessibilityRole="button"
               accessibilityLabel="撮影"
-              accessibilityState={{ busy: capturing }}
+              aria-busy={capturing}
               style={styles.shutter}
               testID="camera-shutter"
             >

@@ -14,7 +14,8 @@ export function PrivacyPolicyLine() {
         style={styles.box}
         accessible
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: true, disabled: true }}
+        aria-checked={true}
+        aria-disabled={true}
         accessibilityLabel={S.current.i_agree_to_the_privacy_policy}
         testID="privacy-box"
       >

@@ -30,7 +30,7 @@ function QuestionTile({ faq }: { faq: FaqDto }) {
         onPress={() => setOpen((v) => !v)}
         style={styles.question}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         testID={`faq-question-${faq.id}`}
       >
         <View style={styles.fill}>

@@ -94,7 +94,7 @@ function SwitchRow({
         onValueChange={onChange}
         accessibilityLabel={S.current.receive_email_from_dravino}
         accessibilityRole="switch"
-        accessibilityState={{ checked: value }}
+        aria-checked={value}
         testID={testID}
       />
     </View>

@@ -50,6 +50,20 @@ export class ServiceRegistry {
     return entry.value as T;
   }
 
+  /**
+   * A process-wide object made at its first use (the tab switch, the notification owner): the registered
+   * one, else the one `create` makes, registered from then on, so a registry reset starts it afresh.
+   */
+  getOrCreate<T>(key: RegistryKey<T>, create: () => T): T {
+    if (!this.entries.has(key)) this.entries.set(key, { kind: 'value', value: create() });
+    return this.get(key);
+  }
+
+  /** Removes an entry; the next `getOrCreate` makes a new object. */
+  unregister<T>(key: RegistryKey<T>): void {
+    this.entries.delete(key);
+  }
+
   /** Replaces an entry; for tests that swap one service for a fake. */
   override<T>(key: RegistryKey<T>, value: T): void {
     this.entries.set(key, { kind: 'value', value });

@@ -15,11 +15,19 @@ export class NavigationService {
 
   private static fallback: NavigationService | null = null;
 
-  /** The registered service; outside a filled registry (component tests), one kept for the process. */
+  /**
+   * The registered service; outside a filled registry (component tests), one kept until
+   * `dropFallback`, so a test's spy on it outlives the registry resets of its harness.
+   */
   static get instance(): NavigationService {
     if (getIt.isRegistered(NavigationService)) return getIt.get(NavigationService);
     NavigationService.fallback ??= new NavigationService();
     return NavigationService.fallback;
+  }
+
+  /** Forgets the unregistered one (the tests' reset between cases). */
+  static dropFallback(): void {
+    NavigationService.fallback = null;
   }
 
   /**

@@ -25,4 +25,8 @@ export const OneShotFlags = {
   peek(flag: OneShotFlag): boolean {
     return flags[flag];
   },
+  /** Clears every flag (the tests' reset between cases). */
+  reset(): void {
+    for (const flag of Object.keys(flags) as OneShotFlag[]) flags[flag] = false;
+  },
 };

@@ -23,11 +23,13 @@ const thisYear = new Date().getFullYear();
 beforeAll(async () => {
   w = await serviceWorld();
   folder = mkdtempSync(join(tmpdir(), 'downloads-'));
+  user = new UserService(w.client);
+});
+beforeEach(() => {
   getIt.override(
     FilesFacilityToken,
     new FakeFilesFacility({ downloadLocation: 'appDocuments', documentsPath: folder }),
   );
-  user = new UserService(w.client);
 });
 afterAll(async () => {
   getIt.reset();

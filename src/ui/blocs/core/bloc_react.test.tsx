@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from './bloc_react';
+import { BlocProvider, useBloc, useBlocListener, useBlocSelector, useBlocState } from './bloc_react';
 import { Cubit } from './cubit';
 
 class Count extends Cubit<number> {
@@ -45,5 +45,49 @@ describe('BlocProvider', () => {
     );
     view.unmount();
     expect(global.isClosed).toBe(false);
+  });
+});
+
+describe('useBlocSelector', () => {
+  type Basket = { kind: 'data'; items: readonly string[]; note: string };
+  class BasketCubit extends Cubit<Basket> {
+    constructor() {
+      super({ kind: 'data', items: ['a'], note: '' });
+    }
+    set(patch: Partial<Basket>) {
+      this.emit({ ...this.state, ...patch });
+    }
+  }
+
+  it('redraws only when the selected value changes, by identity or by the given rule', () => {
+    const holder = new BasketCubit();
+    const countDrawn = jest.fn();
+    const itemsDrawn = jest.fn();
+    function Count() {
+      countDrawn();
+      return <Text>{useBlocSelector(holder, (s) => s.items.length)} items</Text>;
+    }
+    function Items() {
+      itemsDrawn();
+      const items = useBlocSelector(
+        holder,
+        (s) => [...s.items],
+        (a, b) => a.join() === b.join(),
+      );
+      return <Text>{items.join(',')}</Text>;
+    }
+    render(
+      <>
+        <Count />
+        <Items />
+      </>,
+    );
+    act(() => holder.set({ note: 'x' }));
+    act(() => holder.set({ items: ['a'] }));
+    expect([countDrawn.mock.calls.length, itemsDrawn.mock.calls.length]).toEqual([1, 1]);
+    act(() => holder.set({ items: ['a', 'b'] }));
+    expect(screen.getByText('2 items')).toBeTruthy();
+    expect(screen.getByText('a,b')).toBeTruthy();
+    expect([countDrawn.mock.calls.length, itemsDrawn.mock.calls.length]).toEqual([2, 2]);
   });
 });

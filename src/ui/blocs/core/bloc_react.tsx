@@ -4,6 +4,7 @@ import {
   useEffect,
   useEffectEvent,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -58,6 +59,37 @@ export function useBlocState<S>(holder: StateHolder<S>): S {
     () => holder.state,
     () => holder.state,
   );
+}
+
+/** What a selector reads: a holder, or anything shaped like one (the job cards' session). */
+export interface StateSource<S> {
+  readonly state: S;
+  subscribe(listener: (state: S) => void): () => void;
+}
+
+/**
+ * One value derived from a holder's state; the view redraws only when that value changes (by
+ * `isEqual`, identity unless told), so one changed job does not redraw every card of a long grid.
+ */
+export function useBlocSelector<S, V>(
+  holder: StateSource<S>,
+  select: (state: S) => V,
+  isEqual: (a: V, b: V) => boolean = Object.is,
+): V {
+  const last = useRef<{ state: S; value: V } | null>(null);
+  const read = () => {
+    const state = holder.state;
+    const memo = last.current;
+    if (memo && Object.is(memo.state, state)) return memo.value;
+    const value = select(state);
+    if (memo && isEqual(memo.value, value)) {
+      last.current = { state, value: memo.value };
+      return memo.value;
+    }
+    last.current = { state, value };
+    return value;
+  };
+  return useSyncExternalStore((onChange) => holder.subscribe(() => onChange()), read, read);
 }
 
 /** Runs `listener` for every state emitted after mounting (navigation, dialogs). */

@@ -1,2 +1,9 @@
 export { Bloc, Cubit, StateHolder, type Listener } from './cubit';
-export { BlocProvider, useBloc, useBlocListener, useBlocState } from './bloc_react';
+export {
+  BlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocSelector,
+  useBlocState,
+  type StateSource,
+} from './bloc_react';

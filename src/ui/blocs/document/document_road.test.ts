@@ -10,6 +10,7 @@ import { PrefecturesDto } from '@/data/dto/masterdata/prefectures_dto';
 import { prefectureJson } from '@/data/dto/masterdata/test_fixtures';
 import { ProfileDto } from '@/data/dto/user/profile_dto';
 import { buildStack, signIn, withBackend } from '@/data/testing/stack';
+import { recordingSubmit } from '@/testing/recording_submit';
 import { DocumentFaceEnum } from '@/utils/enums/document_face_enum';
 import { DocumentTypeEnum } from '@/utils/enums/document_type_enum';
 import { NoJapanInfoForm, StudentInfoForm } from './document_forms';
@@ -144,8 +145,7 @@ describe('submitDocument', () => {
       { document_front: 'f', document_back: 'b', type: 'driver_license' },
       {
         verifyDocument: verify,
-        showLoading: () => events.push('loading'),
-        closeLoading: () => events.push('closeLoading'),
+        submit: recordingSubmit(events),
         success: (m) => events.push(`success:${m}`),
         failure: (m) => events.push(`failure:${m}`),
         photoExists: async (uri) => existing.includes(uri),

@@ -5,6 +5,7 @@ import type { ProfileDto } from '@/data/dto/user/profile_dto';
 import { S } from '@/generated/l10n';
 import { DocumentFaceEnum } from '@/utils/enums/document_face_enum';
 import { DocumentTypeEnum } from '@/utils/enums/document_type_enum';
+import type { SubmitFunction } from '../../widgets/dialogs/submission';
 import type { NoJapanInfoForm, StudentInfoForm } from './document_forms';
 
 /**
@@ -81,8 +82,8 @@ export function profileAddress(profile: ProfileDto, prefectures: readonly Prefec
 
 export interface DocumentSubmitDependencies {
   verifyDocument(fields: VerifyDocumentFields): Promise<ProfileDto>;
-  showLoading(): void;
-  closeLoading(): void;
+  /** The kit's submission (its in-flight flag and loading dialog). */
+  submit: SubmitFunction;
   /** Blue popup; its button leads to the home screen's my-page tab. */
   success(message: string): void;
   /** Red popup; the worker stays. */
@@ -110,22 +111,18 @@ export async function submitDocument(
       return;
     }
   }
-  deps.showLoading();
-  let profile: ProfileDto;
-  try {
-    profile = await deps.verifyDocument(fields);
-  } catch (error) {
-    deps.closeLoading();
-    deps.failure(
-      error instanceof AppErrorDto && present(error.message) ? error.message : S.current.verify_fail,
-    );
-    return;
-  }
-  deps.closeLoading();
-  if (profile.kyc_status === 'rejected') {
-    // The worker stays and may correct the profile and send the same photos again.
-    deps.failure(present(profile.kyc_message) ? profile.kyc_message : S.current.verify_fail);
-    return;
-  }
-  deps.success(present(profile.kyc_message) ? profile.kyc_message : S.current.verify_success);
+  await deps.submit(() => deps.verifyDocument(fields), {
+    onError: (error) =>
+      deps.failure(
+        error instanceof AppErrorDto && present(error.message) ? error.message : S.current.verify_fail,
+      ),
+    onSuccess: (profile) => {
+      if (profile.kyc_status === 'rejected') {
+        // The worker stays and may correct the profile and send the same photos again.
+        deps.failure(present(profile.kyc_message) ? profile.kyc_message : S.current.verify_fail);
+        return;
+      }
+      deps.success(present(profile.kyc_message) ? profile.kyc_message : S.current.verify_success);
+    },
+  });
 }

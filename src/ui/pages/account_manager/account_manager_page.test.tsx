@@ -197,6 +197,17 @@ describe('profile photo', () => {
     expect(image.files.has(photo.uri)).toBe(false);
   });
 
+  it('opens the photo screen once and uploads once on a quick double tap', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('profile-photo'));
+    fireEvent.press(screen.getByTestId('profile-photo'));
+    const photo = await image.cropSquare(image.picked('file:///cache/picked.jpg'));
+    await act(async () => avatarChoice.finish(photo));
+    await settle();
+    expect(pushed.mock.calls.filter(([route]) => route === '/avatar_rule_page')).toHaveLength(1);
+    expect(uploads).toEqual([photo.uri]);
+  });
+
   it('changes nothing when the photo choice is cancelled', async () => {
     await open();
     fireEvent.press(screen.getByTestId('profile-photo'));

@@ -18,10 +18,9 @@ import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import type { RegisterFormValues } from '../../blocs/authentication/register_form_values';
 import { BlocProvider, useBloc, useBlocState } from '../../blocs/core';
 import { MasterdataBloc } from '../../blocs/masterdata/masterdata_bloc';
-import { CommonDialogAndPopup } from '../../widgets/dialogs';
+import { CommonDialogAndPopup, failureMessage, useSubmission } from '../../widgets/dialogs';
 import { RegisterForm } from '../../widgets/register_form/register_form';
 import { NavigationService } from '../../navigation/navigation_service';
-import { failureMessage } from '../authentication/failure_message';
 import { AvatarPlaceholder, CameraBadge } from './account_icons';
 import { avatarChoice } from './avatar_rule_page';
 
@@ -34,19 +33,25 @@ function ProfilePhoto({ avatar }: { avatar: string | null }) {
   const size = w(PHOTO_SIZE);
   const remote = avatar && avatar !== '' && avatar !== failedAddress ? avatar : null;
 
-  const changePhoto = async () => {
-    const photo = await avatarChoice.choose(() => NavigationService.instance.pushNamed('/avatar_rule_page'));
-    if (!photo) return;
-    CommonDialogAndPopup.showLoadingDialog();
-    try {
-      const result = await cubit.upload(photo);
-      CommonDialogAndPopup.closeLoading();
-      if (result === 'uploaded') CommonDialogAndPopup.showSuccessDialog({ msg: S.current.update_success });
-    } catch (error) {
-      CommonDialogAndPopup.closeLoading();
-      CommonDialogAndPopup.showErrorDialog(failureMessage(error));
-    }
-  };
+  // The whole road, from the photo screen to the upload, is one tap: a second tap meanwhile does nothing.
+  const road = useSubmission();
+  const upload = useSubmission();
+  const changePhoto = () =>
+    road.submit(
+      async () => {
+        const photo = await avatarChoice.choose(() =>
+          NavigationService.instance.pushNamed('/avatar_rule_page'),
+        );
+        if (!photo) return;
+        await upload.submit(() => cubit.upload(photo), {
+          onSuccess: (result) => {
+            if (result === 'uploaded')
+              CommonDialogAndPopup.showSuccessDialog({ msg: S.current.update_success });
+          },
+        });
+      },
+      { loadingDialog: false },
+    );
 
   const circle = { width: size, height: size, borderRadius: size / 2 };
   return (

@@ -17,7 +17,7 @@ import { TextEditingController } from '../../widgets/form/text_editing_controlle
 import { AppIcon } from '../../widgets/icons/app_icon';
 import { PhoneTextField } from '../../widgets/phone_text_field';
 import { NavigationService } from '../../navigation/navigation_service';
-import { failureMessage } from '../authentication/failure_message';
+import { failureMessage } from '../../widgets/dialogs/failure_message';
 
 export type GuardianStatus = 'none' | 'approved' | 'pending';
 

@@ -14,7 +14,7 @@ import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text
 import { CommonDialogAndPopup, successHeader } from '../../widgets/dialogs';
 import { CommonTextFormField } from '../../widgets/form/common_text_form_field';
 import { AppIcon } from '../../widgets/icons/app_icon';
-import { failureMessage } from '../authentication/failure_message';
+import { failureMessage } from '../../widgets/dialogs/failure_message';
 import { OTHER_KEY, SelectQualificationWidget } from './select_qualification_widget';
 
 /** The free-text row of a master list is the "other" one. */

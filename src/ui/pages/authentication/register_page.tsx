@@ -13,7 +13,7 @@ import { DismissKeyboardWrapper } from '../../widgets/common/dismiss_keyboard_wr
 import { CommonDialogAndPopup, errorHeader } from '../../widgets/dialogs';
 import { RegisterForm } from '../../widgets/register_form/register_form';
 import { NavigationService } from '../../navigation/navigation_service';
-import { failureMessage } from './failure_message';
+import { failureMessage } from '../../widgets/dialogs/failure_message';
 
 /**
  * After the registration was accepted: reload the profile (which records the worker as registered), then

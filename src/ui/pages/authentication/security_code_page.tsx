@@ -16,7 +16,7 @@ import { useFormController } from '../../widgets/form/app_form';
 import { OTPInputWidget } from '../../widgets/form/otp_input_widget';
 import { TextEditingController } from '../../widgets/form/text_editing_controller';
 import { AppIcon } from '../../widgets/icons/app_icon';
-import { failureMessage } from './failure_message';
+import { failureMessage } from '../../widgets/dialogs/failure_message';
 
 export const RESEND_SECONDS = 60;
 

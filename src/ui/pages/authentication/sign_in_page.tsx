@@ -14,7 +14,7 @@ import { DismissKeyboardWrapper } from '../../widgets/common/dismiss_keyboard_wr
 import { CommonDialogAndPopup } from '../../widgets/dialogs';
 import { PhoneTextField } from '../../widgets/phone_text_field';
 import { authNavigatorKey } from './auth_param_list';
-import { failureMessage } from './failure_message';
+import { failureMessage } from '../../widgets/dialogs/failure_message';
 
 /**
  * The mobile-number screen of sign-in and first registration (only the title differs): asks the

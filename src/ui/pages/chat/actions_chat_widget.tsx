@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { S } from '../../../generated/l10n';
-import { imagePicker } from '../../../platform/image_picker';
-import { pickedFiles } from '../../../platform/picked_files';
-import { AppColors } from '../../../utils/app_colors';
-import { debugLog } from '../../../utils/debug_log';
+import { S } from '@/generated/l10n';
+import { imagePicker } from '@/platform/image_picker';
+import { pickedFiles } from '@/platform/picked_files';
+import { AppColors } from '@/utils/app_colors';
+import { debugLog } from '@/utils/debug_log';
 import type { ChatComposer } from '../../blocs/chat/chat_composer';
 import { type ChatDetailCubit, failureMessage } from '../../blocs/chat/chat_detail_cubit';
 import { checkConnectivityState, CommonDialogAndPopup, showDialogNoInternet } from '../../widgets/dialogs';

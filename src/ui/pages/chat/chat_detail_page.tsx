@@ -2,11 +2,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MattermostWebSocket } from '../../../data/datasource/local/mattermost_web_socket';
-import type { ChatPostsDto } from '../../../data/dto/chat/chat_posts_dto';
-import type { JobDto } from '../../../data/dto/job/job_dto';
-import { S } from '../../../generated/l10n';
-import { AppColors } from '../../../utils/app_colors';
+import { MattermostWebSocket } from '@/data/datasource/local/mattermost_web_socket';
+import type { ChatPostsDto } from '@/data/dto/chat/chat_posts_dto';
+import type { JobDto } from '@/data/dto/job/job_dto';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { ChatComposer } from '../../blocs/chat/chat_composer';
 import { ChatCubit } from '../../blocs/chat/chat_cubit';

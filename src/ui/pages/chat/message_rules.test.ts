@@ -1,5 +1,5 @@
-import { ChatPostsDto } from '../../../data/dto/chat/chat_posts_dto';
-import { isInsideFolder } from '../../../platform/picked_files/picked_files';
+import { ChatPostsDto } from '@/data/dto/chat/chat_posts_dto';
+import { isInsideFolder } from '@/platform/picked_files/picked_files';
 import { linkTarget, messageParts, postLook } from './message_rules';
 
 const at = (day: number, hour: number, minute: number) => new Date(2024, 4, day, hour, minute, 12).getTime();

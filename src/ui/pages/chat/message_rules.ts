@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { LinkifyIt } from 'linkify-it';
 
-import type { ChatPostsDto } from '../../../data/dto/chat/chat_posts_dto';
+import type { ChatPostsDto } from '@/data/dto/chat/chat_posts_dto';
 
 /** How one post of the room is drawn, decided against the next newer post (the one below it). */
 export interface PostLook {

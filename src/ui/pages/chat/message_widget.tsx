@@ -13,13 +13,13 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import type { ChatPostsDto } from '../../../data/dto/chat/chat_posts_dto';
-import type { ProfileDto } from '../../../data/dto/user/profile_dto';
-import { AppColors } from '../../../utils/app_colors';
-import { AppFonts } from '../../../utils/app_typography';
-import { debugLog } from '../../../utils/debug_log';
-import { MyUtils } from '../../../utils/my_utils';
-import { w } from '../../../utils/screen_util';
+import type { ChatPostsDto } from '@/data/dto/chat/chat_posts_dto';
+import type { ProfileDto } from '@/data/dto/user/profile_dto';
+import { AppColors } from '@/utils/app_colors';
+import { AppFonts } from '@/utils/app_typography';
+import { debugLog } from '@/utils/debug_log';
+import { MyUtils } from '@/utils/my_utils';
+import { w } from '@/utils/screen_util';
 import { CommonText, Variant } from '../../widgets/common/common_text';
 import { AppIcon } from '../../widgets/icons/app_icon';
 import { CompanyBadge } from './chat_page';

@@ -1,4 +1,4 @@
-import type { MmWsEvent } from '../../../data/datasource/chat_socket/mm_ws_message';
+import type { MmWsEvent } from '@/data/datasource/chat_socket/mm_ws_message';
 
 /** Seconds a typing row stays after the last typing event. */
 export const TYPING_SHOWN_MS = 5000;

@@ -116,6 +116,16 @@ describe('DocumentResultPage', () => {
     expect(screen.getByTestId('header-ic_close')).toBeTruthy();
   });
 
+  it('sends once on a quick double tap of 登録', async () => {
+    h.calls.profileReply = profileOf({ ...profile, kyc_status: 'pending' });
+    show(DocumentTypeEnum.driverLicense);
+    fireEvent.press(screen.getByText('登録'));
+    fireEvent.press(screen.getByText('登録'));
+    await settle();
+    expect(verifyCalls()).toHaveLength(1);
+    expect(dialogStore.entries.map((e) => e.kind)).toEqual(['content']);
+  });
+
   it('shows the server message of a failed request', async () => {
     h.calls.profileReply = new AppErrorDto('現在メンテナンス中です。しばらくお待ちください。');
     show(DocumentTypeEnum.myNumberCard);

@@ -17,7 +17,7 @@ import { CommonButton } from '../../widgets/common/common_button';
 import { CommonHeaderPopup } from '../../widgets/common/common_header_popup';
 import { DismissKeyboardWrapper } from '../../widgets/common/dismiss_keyboard_wrapper';
 import { AppCardInfoWidget } from '../../widgets/common/small_rows';
-import { CommonDialogAndPopup } from '../../widgets/dialogs';
+import { CommonDialogAndPopup, useSubmission } from '../../widgets/dialogs';
 import { TAB_MY_PAGE } from '../home/home_tabs';
 import { NavigationService } from '../../navigation/navigation_service';
 import {
@@ -76,6 +76,7 @@ export function DocumentResultPage({
   const prefectures = useBlocState(useBloc(MasterdataBloc)).mPrefectures;
   const residence = useRef<AdditionalNoJapanInfoWidgetState>(null);
   const student = useRef<AdditionalStudentInfoWidgetState>(null);
+  const { submit } = useSubmission();
 
   const onRegister = () => {
     let forms = {};
@@ -91,8 +92,7 @@ export function DocumentResultPage({
     const fields = uploadFields(documentType, frontFile ?? '', backFile, forms);
     void submitDocument(fields, {
       verifyDocument: (f) => authBloc.verifyDocument(f),
-      showLoading: () => CommonDialogAndPopup.showLoadingDialog(),
-      closeLoading: () => CommonDialogAndPopup.closeLoading(),
+      submit,
       success: renderSuccessPopup,
       failure: renderErrorPopup,
       photoExists: (uri) =>

@@ -86,25 +86,29 @@ function errorName(error: unknown): string {
  * Set up once per process, by the first home screen of a worker with a profile.
  */
 export class AppNotification {
-  private static current: AppNotification | null = null;
   private initialized = false;
   private settingUp: Promise<void> | null = null;
 
   constructor(private readonly deps: AppNotificationDependencies) {}
 
+  /** The process's one owner, kept in the registry. */
   static get instance(): AppNotification {
-    AppNotification.current ??= new AppNotification({
-      push: pushFacility(),
-      auth: () => getIt.get(AuthBloc),
-      signedInAreaShown: () => getIt.get(AuthNavigationBloc).state.kind === 'authorized',
-      navigator: () => mainAreaNavigator(),
-    });
-    return AppNotification.current;
+    return getIt.getOrCreate(
+      AppNotification,
+      () =>
+        new AppNotification({
+          push: pushFacility(),
+          auth: () => getIt.get(AuthBloc),
+          signedInAreaShown: () => getIt.get(AuthNavigationBloc).state.kind === 'authorized',
+          navigator: () => mainAreaNavigator(),
+        }),
+    );
   }
 
   /** Tests start each case with a fresh object (or the default one, for none). */
   static replaceInstance(next: AppNotification | null): void {
-    AppNotification.current = next;
+    if (next) getIt.override(AppNotification, next);
+    else getIt.unregister(AppNotification);
   }
 
   get push(): PushFacility {

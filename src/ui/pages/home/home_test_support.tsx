@@ -4,6 +4,7 @@ import { AppSuccessDto } from '@/data/dto/common/app_success_dto';
 import { AuthenticationDto } from '@/data/dto/user/authentication_dto';
 import type { ProfileDto } from '@/data/dto/user/profile_dto';
 import { getIt } from '@/injection';
+import { resetProcessState } from '@/testing/reset';
 import { MemoryKeyValueBackend } from '@/platform/preferences/memory_backend';
 import { PreferenceStore } from '@/platform/preferences/preference_store';
 import { FakePush } from '@/platform/push/fake_push';
@@ -12,10 +13,6 @@ import { Oauth2Manager } from '@/utils/oauth2/oauth2_manager';
 import { AuthBloc, type AuthCalls } from '../../blocs/auth/auth_bloc';
 import { FakeCalls, profileOf } from '../../blocs/auth/auth_test_support';
 import { AuthNavigationBloc } from '../../blocs/auth_navigation/auth_navigation_bloc';
-import { dialogStore } from '../../widgets/dialogs/dialog_store';
-import { OneShotFlags } from '../../navigation/one_shot_flags';
-import { MainTabControlDelegate } from './main_tab_control_delegate';
-import { AppNotification } from './app_notification';
 
 export { profileOf };
 
@@ -31,11 +28,7 @@ export interface ShellHarness {
 }
 
 export async function shellHarness(stored: Record<string, string> = {}): Promise<ShellHarness> {
-  getIt.reset();
-  act(() => dialogStore.reset());
-  AppNotification.replaceInstance(null);
-  for (const flag of ['openSignInOnWelcome', 'withdrawalCompleted'] as const) OneShotFlags.take(flag);
-  MainTabControlDelegate.getInstance().takePendingTab();
+  act(() => resetProcessState());
   const preferences = getIt.registerSingleton(
     PreferenceStore,
     await PreferenceStore.load(new MemoryKeyValueBackend(stored)),

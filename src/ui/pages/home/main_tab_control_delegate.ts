@@ -1,10 +1,10 @@
+import { getIt } from '@/injection';
+
 /**
  * The shared switch of the home tabs (0 search, 1 favourites, 2 schedule, 3 messages, 4 my page). The
  * home screen installs `changeTab` while it is shown; until then it is unset.
  */
 export class MainTabControlDelegate {
-  private static instance: MainTabControlDelegate | null = null;
-
   /** Switches the home tabs at once; an absent index does nothing. */
   changeTab: ((index?: number | null) => void) | null = null;
 
@@ -12,9 +12,9 @@ export class MainTabControlDelegate {
 
   private constructor() {}
 
+  /** The process's one switch, kept in the registry. */
   static getInstance(): MainTabControlDelegate {
-    MainTabControlDelegate.instance ??= new MainTabControlDelegate();
-    return MainTabControlDelegate.instance;
+    return getIt.getOrCreate(MainTabControlDelegate, () => new MainTabControlDelegate());
   }
 
   /**

@@ -2,7 +2,8 @@ import type { JobDto } from '@/data/dto/job/job_dto';
 import { S } from '@/generated/l10n';
 import { w } from '@/utils/screen_util';
 import { CommonButton } from '../../widgets/common/common_button';
-import { useJobSession, useJobSessionValue } from '../../widgets/job/job_session';
+import { useBlocSelector } from '../../blocs/core';
+import { useJobSession } from '../../widgets/job/job_session';
 
 /** What the apply road reads of the detail screen. */
 export interface JobApplyContext {
@@ -24,7 +25,7 @@ export function onApplyPressed(context: JobApplyContext): void {
 /** The apply button of the detail screen's bottom bar; a guest sees it disabled. */
 export function JobApplyButton({ context }: { context: JobApplyContext }) {
   const session = useJobSession();
-  const hasProfile = useJobSessionValue(session, (s) => s.profile !== null);
+  const hasProfile = useBlocSelector(session, (s) => s.profile !== null);
   return (
     <CommonButton
       label={S.current.job_register}

@@ -7,7 +7,8 @@ import { AppColors } from '@/utils/app_colors';
 import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';
 import { AppIcon } from '../../widgets/icons/app_icon';
 import { openJobRoute } from '../../widgets/job/job_navigation';
-import { useJobSession, useJobSessionValue } from '../../widgets/job/job_session';
+import { useBlocSelector } from '../../blocs/core';
+import { useJobSession } from '../../widgets/job/job_session';
 import { JobDocumentWidget } from '../../widgets/job/job_widget';
 import { ItemDescriptionWidget, SectionDivider, TwoColumnDots } from './item_description_widget';
 import { jobDocuments, showsCancelPolicyConsent } from './job_section_rules';
@@ -85,7 +86,7 @@ export const JobDescriptionWidget = memo(function JobDescriptionWidget({
 }: JobDescriptionWidgetProps) {
   const s = S.current;
   const session = useJobSession();
-  const consent = useJobSessionValue(session, (state) => showsCancelPolicyConsent(state.profile, job));
+  const consent = useBlocSelector(session, (state) => showsCancelPolicyConsent(state.profile, job));
   const documents = jobDocuments(job);
   return (
     <View style={styles.page} testID="job-description">

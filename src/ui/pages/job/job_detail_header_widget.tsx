@@ -9,7 +9,8 @@ import { h, w } from '@/utils/screen_util';
 import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';
 import { AppIcon, type AppIconName } from '../../widgets/icons/app_icon';
 import { HeartJobWidget } from '../../widgets/job/heart_job_widget';
-import { useJobSession, useJobSessionValue } from '../../widgets/job/job_session';
+import { useBlocSelector } from '../../blocs/core';
+import { useJobSession } from '../../widgets/job/job_session';
 import { ExpireWidget } from '../../widgets/job/job_status_widget';
 import { categoryText, renderLabelByJob } from './job_header_rules';
 import { JobImageOrVideoWidget } from './job_image_or_video_widget';
@@ -82,7 +83,7 @@ export const JobDetailHeaderWidget = memo(function JobDetailHeaderWidget({
   showRequestStatus,
 }: JobDetailHeaderWidgetProps) {
   const session = useJobSession();
-  const signedIn = useJobSessionValue(session, (s) => s.isAuthorized);
+  const signedIn = useBlocSelector(session, (s) => s.isAuthorized);
   const label = renderLabelByJob(job, showApplyStatus, showRequestStatus);
   const category = categoryText(job);
   return (

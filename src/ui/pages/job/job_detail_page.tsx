@@ -7,7 +7,7 @@ import { S } from '@/generated/l10n';
 import { AppColors } from '@/utils/app_colors';
 import { formatNumber } from '@/utils/extensions/number_extensions';
 import { w } from '@/utils/screen_util';
-import { BlocProvider, useBloc, useBlocState } from '../../blocs/core';
+import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../blocs/core';
 import {
   createJobDetailBloc,
   JobDetailBloc,
@@ -18,7 +18,7 @@ import { CommonButton } from '../../widgets/common/common_button';
 import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';
 import { AppIcon } from '../../widgets/icons/app_icon';
 import { openJobRoute } from '../../widgets/job/job_navigation';
-import { useJobSession, useJobSessionValue } from '../../widgets/job/job_session';
+import { useJobSession } from '../../widgets/job/job_session';
 import { TabPagerWidget } from '../../widgets/tab_pager/tab_pager_widget';
 import { JobApplyButton } from './job_apply_button';
 import { JobCompanyWidget } from './job_company_widget';
@@ -187,7 +187,7 @@ function BottomBar({
   cancelPolicyAgreed: boolean;
 }) {
   const session = useJobSession();
-  const hasProfile = useJobSessionValue(session, (s) => s.profile !== null);
+  const hasProfile = useBlocSelector(session, (s) => s.profile !== null);
   return (
     <SafeAreaView edges={['bottom']} style={styles.bar} testID="job-detail-bottom-bar">
       {state.kind === 'data' ? (

@@ -13,7 +13,7 @@ import { AvatarRulePage } from '../account_manager/avatar_rule_page';
 import { EditProfilePage } from '../account_manager/edit_profile_page';
 import { PersonalInfoPage } from '../authentication/personal_info_page';
 import { RegisterPage } from '../authentication/register_page';
-import { MattermostWebSocket } from '../../../data/datasource/local/mattermost_web_socket';
+import { MattermostWebSocket } from '@/data/datasource/local/mattermost_web_socket';
 import { ChatDetailPage } from '../chat/chat_detail_page';
 import { ChatPage } from '../chat/chat_page';
 import { HomePage } from '../home/home_page';

@@ -18,7 +18,7 @@ import { CommonText, Variant } from '../../widgets/common/common_text';
 import { CommonDialogAndPopup } from '../../widgets/dialogs';
 import { CustomListViewSeparated, EmptyDataWidget } from '../../widgets/paging/custom_list_view';
 import { appendEnvelope, type PageRequest, PagingController } from '../../widgets/paging/paging_controller';
-import { failureMessage } from '../authentication/failure_message';
+import { failureMessage } from '../../widgets/dialogs/failure_message';
 import { mainAreaNavigator } from '../home/app_notification';
 import { navigatorNotification } from '../home/navigator_notification';
 import { MenuIcon } from '../menu/menu_icons';

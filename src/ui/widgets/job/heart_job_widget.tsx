@@ -8,7 +8,8 @@ import { isFavoriteJob } from '../../blocs/auth/auth_state';
 import { pressedState } from '../a11y/tap_target';
 import { CommonDialogAndPopup } from '../dialogs/common_dialog_and_popup';
 import { AppIcon } from '../icons/app_icon';
-import { useJobSession, useJobSessionValue, type JobSession } from './job_session';
+import { useBlocSelector } from '../../blocs/core';
+import { useJobSession, type JobSession } from './job_session';
 
 export interface HeartJobWidgetProps {
   job: JobDto;
@@ -38,7 +39,7 @@ export const HeartJobWidget = memo(function HeartJobWidget({
   splashRadius = 26,
 }: HeartJobWidgetProps) {
   const session = useJobSession();
-  const favorite = useJobSessionValue(session, (state) => isFavoriteJob(state, job));
+  const favorite = useBlocSelector(session, (state) => isFavoriteJob(state, job));
   const press = () => {
     if (session.state.profile !== null) session.favoriteJob(job);
     else askGuestToSignIn(session);

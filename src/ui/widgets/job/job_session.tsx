@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { PreferenceKeys } from '@/data/datasource/local/preference_keys';
 import type { JobDto } from '@/data/dto/job/job_dto';
@@ -83,19 +83,6 @@ export function useOptionalJobSession(): JobSession | null {
     registeredSessions.set(bloc, fallback);
   }
   return fallback;
-}
-
-/**
- * One value derived from the sign-in state; the view redraws only when that value changes, so a
- * favourite flipped on one job does not redraw every card of a long grid.
- */
-export function useJobSessionValue<V>(session: JobSession, select: (state: AuthState) => V): V {
-  const subscribe = useCallback((onChange: () => void) => session.subscribe(() => onChange()), [session]);
-  return useSyncExternalStore(
-    subscribe,
-    () => select(session.state),
-    () => select(session.state),
-  );
 }
 
 /** The chat channel of the worker's application to the job: the first entry with one, else "". */

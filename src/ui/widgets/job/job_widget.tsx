@@ -14,7 +14,8 @@ import { openOutsideUrl } from '../common/outside_url';
 import { AppIcon, type AppIconName } from '../icons/app_icon';
 import { HeartJobWidget } from './heart_job_widget';
 import { openJobRoute } from './job_navigation';
-import { appliedChannel, useJobSession, useJobSessionValue } from './job_session';
+import { useBlocSelector } from '../../blocs/core';
+import { appliedChannel, useJobSession } from './job_session';
 import { JobStatusWidget } from './job_status_widget';
 
 /** Width over height of a job card: the grids lay cards out with it. */
@@ -124,9 +125,9 @@ function ChatButton({ job, channelId }: { job: JobDto; channelId: string }) {
 /** The card of a job in every job grid. */
 export const JobWidget = memo(function JobWidget({ job }: { job: JobDto }) {
   const session = useJobSession();
-  const signedIn = useJobSessionValue(session, (s) => s.isAuthorized);
+  const signedIn = useBlocSelector(session, (s) => s.isAuthorized);
   // null: not applied; "" applied without a chat channel.
-  const channel = useJobSessionValue(session, (s) => appliedChannel(s, job.id));
+  const channel = useBlocSelector(session, (s) => appliedChannel(s, job.id));
   if (!signedIn) return <View style={styles.empty} testID={`job-card-${job.id}`} />;
   const applied = channel !== null;
   const showChat = applied && !isPaySide(job);
@@ -169,7 +170,7 @@ export const JobWidget = memo(function JobWidget({ job }: { job: JobDto }) {
 /** The card of a job collected from an outside site. */
 export const JobCrawlingWidget = memo(function JobCrawlingWidget({ job }: { job: JobDto }) {
   const session = useJobSession();
-  const signedIn = useJobSessionValue(session, (s) => s.isAuthorized);
+  const signedIn = useBlocSelector(session, (s) => s.isAuthorized);
   if (!signedIn) return <View style={styles.empty} testID={`job-crawling-card-${job.id}`} />;
   return (
     <Pressable

@@ -7,14 +7,17 @@ import { getIt } from '@/injection';
 import { postcodeLookup } from './postcode_lookup';
 
 let backend: BackendHandle;
+let maps: MapRepository;
 
 beforeAll(async () => {
   backend = await withBackend();
   const stack = await buildStack(backend.apiUrl);
   // A guest may look addresses up before registering.
   stack.tokens.add(AuthenticationDto.guest());
-  getIt.reset();
-  getIt.registerSingleton(MapRepository, new MapRepository(new MapApiService(stack.client)));
+  maps = new MapRepository(new MapApiService(stack.client));
+});
+beforeEach(() => {
+  getIt.registerSingleton(MapRepository, maps);
 });
 afterAll(() => backend.close());
 

@@ -22,7 +22,7 @@ import { CommonTextFormField } from '@/ui/widgets/form/common_text_form_field';
 import { TextEditingController } from '@/ui/widgets/form/text_editing_controller';
 import { CommonPickImage, type PickedImageFile } from '@/ui/widgets/image/common_pick_image';
 import { CommonViewPhoto } from '@/ui/widgets/image/common_view_photo';
-import { failureMessage } from '../../authentication/failure_message';
+import { failureMessage } from '@/ui/widgets/dialogs/failure_message';
 import { NavigationService } from '@/ui/navigation/navigation_service';
 import { requiredText } from './contact_form_page';
 import { contactRepositoryFromRegistry } from './contact_data_source';

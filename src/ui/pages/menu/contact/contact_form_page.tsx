@@ -18,7 +18,7 @@ import { AppForm, useFormController } from '@/ui/widgets/form/app_form';
 import { CommonTextFormField } from '@/ui/widgets/form/common_text_form_field';
 import { TextEditingController } from '@/ui/widgets/form/text_editing_controller';
 import { CommonPickImage, type PickedImageFile } from '@/ui/widgets/image/common_pick_image';
-import { failureMessage } from '../../authentication/failure_message';
+import { failureMessage } from '@/ui/widgets/dialogs/failure_message';
 import { contactRepositoryFromRegistry } from './contact_data_source';
 import { PrivacyPolicyLine } from './contact_widgets';
 import { showFreshInquiryList } from './fresh_inquiry_list';

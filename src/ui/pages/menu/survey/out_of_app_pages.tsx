@@ -2,25 +2,21 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { DocumentInfoDto } from '../../../../data/dto/masterdata/document_info_dto';
-import { S } from '../../../../generated/l10n';
-import { AppColors } from '../../../../utils/app_colors';
-import { w } from '../../../../utils/screen_util';
-import { AuthBloc } from '../../../blocs/auth/auth_bloc';
-import { useBloc, useBlocListener, useBlocState } from '../../../blocs/core';
-import { MasterdataBloc } from '../../../blocs/masterdata/masterdata_bloc';
-import {
-  SURVEY_QUESTIONS,
-  type SurveyCubit,
-  surveyCubitFromRegistry,
-} from '../../../blocs/survey/survey_cubit';
-import type { SurveyState } from '../../../blocs/survey/survey_state';
-import { AppBarWidget } from '../../../widgets/common/app_bar_widget';
-import { CommonButton } from '../../../widgets/common/common_button';
-import { CommonText, FontStyle } from '../../../widgets/common/common_text';
-import { DismissKeyboardWrapper } from '../../../widgets/common/dismiss_keyboard_wrapper';
-import { CommonRadioGroup } from '../../../widgets/form/common_radio_group';
-import { CommonTextFormField } from '../../../widgets/form/common_text_form_field';
+import type { DocumentInfoDto } from '@/data/dto/masterdata/document_info_dto';
+import { S } from '@/generated/l10n';
+import { AppColors } from '@/utils/app_colors';
+import { w } from '@/utils/screen_util';
+import { AuthBloc } from '@/ui/blocs/auth/auth_bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/ui/blocs/core';
+import { MasterdataBloc } from '@/ui/blocs/masterdata/masterdata_bloc';
+import { SURVEY_QUESTIONS, type SurveyCubit, surveyCubitFromRegistry } from '@/ui/blocs/survey/survey_cubit';
+import type { SurveyState } from '@/ui/blocs/survey/survey_state';
+import { AppBarWidget } from '@/ui/widgets/common/app_bar_widget';
+import { CommonButton } from '@/ui/widgets/common/common_button';
+import { CommonText, FontStyle } from '@/ui/widgets/common/common_text';
+import { DismissKeyboardWrapper } from '@/ui/widgets/common/dismiss_keyboard_wrapper';
+import { CommonRadioGroup } from '@/ui/widgets/form/common_radio_group';
+import { CommonTextFormField } from '@/ui/widgets/form/common_text_form_field';
 import { NavigationService } from '@/ui/navigation/navigation_service';
 import { OneShotFlags } from '@/ui/navigation/one_shot_flags';
 

@@ -64,7 +64,7 @@ describe('npm start', () => {
     async (signal) => {
       const port = await freePort();
       const report = join(work, 'expo.json');
-      const env = { ...process.env, BACKEND_PORT: String(port), FAKE_EXPO_REPORT: report };
+      const env: NodeJS.ProcessEnv = { ...process.env, BACKEND_PORT: String(port), FAKE_EXPO_REPORT: report };
       env.START_EXPO_CLI = join(ROOT, 'scripts', 'testing', 'fake_expo_cli.js');
       delete env.EXPO_PUBLIC_API_BASE_URL;
       const start: ChildProcess = spawn('npm', ['start', '--silent'], { cwd: ROOT, env, stdio: 'ignore' });

@@ -14,7 +14,7 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 // FlashList measures its window through native layout, which jest does not have.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('../src/ui/widgets/paging/flash_list_jest').measureLayoutModule(),
+  require('../src/testing/flash_list_jest').measureLayoutModule(),
 );
 // expo-video needs its native module; tests get plain player records.
 jest.mock('expo-video', () => require('../src/platform/video/fake_expo_video'));

@@ -17,7 +17,7 @@ export const jobReaderSection: BenchSection = {
   async run() {
     const { BaseDataListDto } = await import('../../src/data/dto/common/base_data_list_dto');
     const { JobDto } = await import('../../src/data/dto/job/job_dto');
-    const { jobPageJson } = await import('../../src/data/dto/job/test_fixtures');
+    const { jobPageJson } = await import('../../src/testing/fixtures/job');
     const text = JSON.stringify({ data: jobPageJson(JOBS), total: 300, last_page: 3, current_page: 1 });
 
     const parseOnly: number[] = [];

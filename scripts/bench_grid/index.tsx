@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { JobDto } from '../../src/data/dto/job/job_dto';
-import { jobPageJson } from '../../src/data/dto/job/test_fixtures';
+import { jobPageJson } from '../../src/testing/fixtures/job';
 import { AuthState } from '../../src/ui/blocs/auth/auth_state';
 import { JobWidget } from '../../src/ui/widgets/job/job_widget';
 import { JobSessionContext, type JobSession } from '../../src/ui/widgets/job/job_session';

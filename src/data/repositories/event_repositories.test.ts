@@ -13,7 +13,7 @@ import {
   seededJobId,
   serviceWorld,
   type ServiceWorld,
-} from '../datasource/service/service_test_support';
+} from '../../testing/service_world';
 import { TimeKeepingApiService } from '../datasource/service/time_keeping_api_service';
 import type { ReadonlyStream } from '../../utils/broadcast_stream';
 import { FavoriteCompanyRepository } from './favorite_company_repository';

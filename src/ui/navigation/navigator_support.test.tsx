@@ -7,7 +7,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import { JobDto } from '../../data/dto/job/job_dto';
-import { minimalJobJson } from '../../data/dto/job/test_fixtures';
+import { minimalJobJson } from '../../testing/fixtures/job';
 import { MemoryKeyValueBackend } from '../../platform/preferences/memory_backend';
 import { PreferenceStore } from '../../platform/preferences/preference_store';
 import { firstMainRoute } from '../pages/main/main_navigator';

@@ -14,7 +14,7 @@ import { FilePart, MultipartForm } from '../../data/datasource/service/multipart
 import { AppErrorDto } from '../../data/dto/common/app_error_dto';
 import { JsonReadError } from '../../data/dto/common/json';
 import { AuthenticationDto } from '../../data/dto/user/authentication_dto';
-import { buildStack, failureOf, signIn, type Stack, withBackend } from '../../data/testing/stack';
+import { buildStack, failureOf, signIn, type Stack, withBackend } from '../../testing/backend_stack';
 import { captureDebugLog } from '../debug_log';
 import { Oauth2Manager } from './oauth2_manager';
 

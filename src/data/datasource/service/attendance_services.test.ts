@@ -14,7 +14,7 @@ import {
   seededWorker,
   serviceWorld,
   type ServiceWorld,
-} from './service_test_support';
+} from '@/testing/service_world';
 import { TimeKeepingApiService } from './time_keeping_api_service';
 
 let w: ServiceWorld;

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { serviceWorld, type ServiceWorld } from './service_test_support';
+import { serviceWorld, type ServiceWorld } from '@/testing/service_world';
 
 // Every endpoint of the API: written in the services as a literal path (ids placed by `${…}`), and
 // answered by the stand-in backend.

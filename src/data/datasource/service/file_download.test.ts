@@ -17,7 +17,7 @@ import {
   withholdingSlipFileName,
 } from './file_download';
 import { SalaryService } from './salary_service';
-import { failureOf, seededWorker, serviceWorld, type ServiceWorld } from './service_test_support';
+import { failureOf, seededWorker, serviceWorld, type ServiceWorld } from '@/testing/service_world';
 import { UserService } from './user_service';
 
 describe('file names', () => {

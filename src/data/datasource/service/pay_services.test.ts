@@ -12,7 +12,13 @@ import { UserSalaryFilter } from '../../dto/user/user_salary_filter';
 import { BankApiService } from './bank_api_service';
 import { PaymentApiService } from './payment_api_service';
 import { SalaryService } from './salary_service';
-import { failureOf, queryPairs, seededWorker, serviceWorld, type ServiceWorld } from './service_test_support';
+import {
+  failureOf,
+  queryPairs,
+  seededWorker,
+  serviceWorld,
+  type ServiceWorld,
+} from '@/testing/service_world';
 import { UserService } from './user_service';
 
 let w: ServiceWorld;

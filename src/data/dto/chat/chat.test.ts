@@ -9,7 +9,7 @@ import { ChatDto } from './chat_dto';
 import { ChatPostsDto } from './chat_posts_dto';
 import { ChatPropsDto } from './chat_props_dto';
 import { UserChatDto } from './user_chat_dto';
-import { chatChannelJson, chatJson, chatPostJson, systemPostJson } from './test_fixtures';
+import { chatChannelJson, chatJson, chatPostJson, systemPostJson } from '@/testing/fixtures/chat';
 
 const roundTrip = (json: unknown) => JSON.parse(JSON.stringify(json)) as Record<string, unknown>;
 const post = (id: string, extra: Record<string, unknown> = {}) => ({ id, type: '', message: id, ...extra });

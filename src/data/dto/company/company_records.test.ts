@@ -3,7 +3,7 @@ import { CompanyDto } from './company_dto';
 import { CompanySmallDto } from './company_small_dto';
 import { FavoriteCompany } from './favorite_company';
 import { Pivot } from './pivot';
-import { companyJson, companySmallJson } from './test_fixtures';
+import { companyJson, companySmallJson } from '@/testing/fixtures/company';
 
 const withKey = (key: string, value: unknown) => ({ ...companyJson, [key]: value });
 const without = (key: string) => {

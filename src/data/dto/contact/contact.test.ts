@@ -3,7 +3,7 @@ import { ContactDocumentDto } from './contact_document_dto';
 import { ContactDto } from './contact_dto';
 import { ContactRepliesDto } from './contact_replies_dto';
 import { ContactRequest } from './contact_request';
-import { contactDocumentJson, contactJson, contactReplyJson } from './test_fixtures';
+import { contactDocumentJson, contactJson, contactReplyJson } from '@/testing/fixtures/contact';
 
 describe('ContactDto reader', () => {
   it('reads an inquiry with its attachments and thread', () => {

@@ -1,7 +1,7 @@
 import { JsonReadError } from '../common/json';
 import { FaqCategoriesDto } from './faq_categories_dto';
 import { FaqDto } from './faq_dto';
-import { faqCategoryJson, faqJson } from './test_fixtures';
+import { faqCategoryJson, faqJson } from '@/testing/fixtures/faq';
 
 describe('FaqCategoriesDto reader', () => {
   it('keeps the questions in the order received, whatever their "order"', () => {

@@ -4,7 +4,11 @@ import { JsonReadError, readJson } from '../common/json';
 import { AddressByLatLngDto } from './address_by_lat_lng_dto';
 import { AddressComponentsDto } from './address_components_dto';
 import { AddressPostalCodeDto } from './address_postal_code_dto';
-import { addressByLatLngJson, addressPostalCodeJson, findLatLngResultsJson } from './test_fixtures';
+import {
+  addressByLatLngJson,
+  addressPostalCodeJson,
+  findLatLngResultsJson,
+} from '@/testing/fixtures/geocoding';
 
 const component = (short: string, ...types: string[]) => ({
   long_name: `${short}-long`,

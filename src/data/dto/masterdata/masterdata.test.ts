@@ -12,7 +12,7 @@ import {
   jobMediaJson,
   masterdataJson,
   prefectureJson,
-} from './test_fixtures';
+} from '@/testing/fixtures/masterdata';
 
 const LIST_KEYS = Object.keys(masterdataJson).filter((k) => k !== 'level_point');
 

@@ -2,12 +2,17 @@
 import { GenderEnum } from '@/utils/enums/gender_enum';
 import { JsonReadError } from '../common/json';
 import { JobDto } from '../job/job_dto';
-import { minimalJobJson } from '../job/test_fixtures';
+import { minimalJobJson } from '@/testing/fixtures/job';
 import { OwnReviewDto } from './own_review_dto';
 import { ReviewFromCompanyDto } from './review_from_company_dto';
 import { ReviewRequestDto } from './review_request_dto';
 import { Reviewer } from './reviewer';
-import { ownReviewJson, reviewerJson, reviewFromCompanyJson, reviewRequestJson } from './test_fixtures';
+import {
+  ownReviewJson,
+  reviewerJson,
+  reviewFromCompanyJson,
+  reviewRequestJson,
+} from '@/testing/fixtures/review';
 import { UserReviewDto } from './user_review_dto';
 
 const pad = (n: number) => String(n).padStart(2, '0');

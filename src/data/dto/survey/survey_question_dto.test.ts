@@ -1,6 +1,6 @@
 import { JsonReadError } from '../common/json';
 import { SurveyQuestionDto } from './survey_question_dto';
-import { surveyQuestionsJson } from './test_fixtures';
+import { surveyQuestionsJson } from '@/testing/fixtures/survey';
 
 describe('SurveyQuestionDto', () => {
   it('reads a question without type with a null type', () => {

@@ -6,7 +6,7 @@ import { JobDto } from '../job/job_dto';
 import { evaluateInTimeZone } from '../notification/time_zone_probe';
 import { UserDto } from '../user/user_dto';
 import { RequestChangeWorkingTimeDto } from './request_change_working_time_dto';
-import { timekeepingJson, timekeepingRequestJson } from './test_fixtures';
+import { timekeepingJson, timekeepingRequestJson } from '@/testing/fixtures/timekeeping';
 import { TimekeepingDto } from './timekeeping_dto';
 import { TimekeepingRequestDto } from './timekeeping_request_dto';
 import { minutesText } from './wall_clock';

@@ -9,7 +9,7 @@ import {
   userPointHistoryJson,
   userSalaryTotalJson,
   walletJson,
-} from './test_fixtures';
+} from '@/testing/fixtures/user';
 import { UserAchievementsDto } from './user_achievements_dto';
 import { UserDto } from './user_dto';
 import { UserPointHistoriesDto } from './user_point_histories_dto';

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { TransactionStatus, TransactionType } from '@/utils/enums/transaction_enums';
 import { JsonReadError, readJson } from '../common/json';
 import { TransactionHistoryDto } from './transaction_history_dto';
-import { depositJson, transactionHistoryJson, withdrawalJson } from './test_fixtures';
+import { depositJson, transactionHistoryJson, withdrawalJson } from '@/testing/fixtures/wallet';
 
 const row = (change: Record<string, unknown>) =>
   TransactionHistoryDto.fromJson({ ...depositJson, ...change });

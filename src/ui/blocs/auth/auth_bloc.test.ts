@@ -3,11 +3,11 @@ import { SEEDED_PHONE, unregisteredProfile } from '../../../../dev-backend/state
 import { PreferenceKeys as K } from '@/data/datasource/local/preference_keys';
 import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import { CompanyDto } from '@/data/dto/company/company_dto';
-import { companyJson } from '@/data/dto/company/test_fixtures';
+import { companyJson } from '@/testing/fixtures/company';
 import { JobDto } from '@/data/dto/job/job_dto';
-import { minimalJobJson } from '@/data/dto/job/test_fixtures';
+import { minimalJobJson } from '@/testing/fixtures/job';
 import { AuthenticationDto } from '@/data/dto/user/authentication_dto';
-import { buildStack, failureOf, type Stack, withBackend } from '@/data/testing/stack';
+import { buildStack, failureOf, type Stack, withBackend } from '@/testing/backend_stack';
 import { MemoryKeyValueBackend } from '@/platform/preferences/memory_backend';
 import { PreferenceStore } from '@/platform/preferences/preference_store';
 import { MemorySecretStore } from '@/platform/secure_store/secret_store';
@@ -16,7 +16,7 @@ import { Oauth2Manager } from '@/utils/oauth2/oauth2_manager';
 import { AuthNavigationBloc } from '../auth_navigation/auth_navigation_bloc';
 import { AuthBloc, type AuthCalls, type ChatConnection, MissingBirthDateError } from './auth_bloc';
 import { AuthState, isFavoriteJob, isOnNotification } from './auth_state';
-import { FakeCalls, profileOf } from './auth_test_support';
+import { FakeCalls, profileOf } from '@/testing/auth_fakes';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 const job = (id: number) => JobDto.fromJson({ ...minimalJobJson, id });

@@ -2,7 +2,7 @@ import { PreferenceKeys } from '@/data/datasource/local/preference_keys';
 import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import { CountryDto } from '@/data/dto/masterdata/country_dto';
 import { PrefecturesDto } from '@/data/dto/masterdata/prefectures_dto';
-import { countryJson, prefectureJson } from '@/data/dto/masterdata/test_fixtures';
+import { countryJson, prefectureJson } from '@/testing/fixtures/masterdata';
 import type { AuthRepository } from '@/data/repositories/auth_repository';
 import { MemoryKeyValueBackend } from '@/platform/preferences/memory_backend';
 import { PreferenceStore } from '@/platform/preferences/preference_store';

@@ -1,6 +1,6 @@
 import { ChatDto } from '@/data/dto/chat/chat_dto';
 import { ChatPostsDto } from '@/data/dto/chat/chat_posts_dto';
-import { chatJson } from '@/data/dto/chat/test_fixtures';
+import { chatJson } from '@/testing/fixtures/chat';
 import { FakeNetwork } from '@/platform/network/fake_network';
 import { BroadcastStream } from '@/utils/broadcast_stream';
 import { ChatCubit, type ChatState, unreadCount } from './chat_cubit';

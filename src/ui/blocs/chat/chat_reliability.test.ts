@@ -2,7 +2,7 @@ import type { BackendHandle } from '../../../../dev-backend/server';
 import { worldOf } from '../../../../dev-backend/seed/world';
 import { MattermostWebSocket } from '@/data/datasource/local/mattermost_web_socket';
 import { ChatApiService } from '@/data/datasource/service/chat_api_service';
-import { buildStack, signIn, type Stack, withBackend } from '@/data/testing/stack';
+import { buildStack, signIn, type Stack, withBackend } from '@/testing/backend_stack';
 import { ChatRepository } from '@/data/repositories/chat_repository';
 import { nodeWebSocketFacility } from '@/platform/websocket/node_websocket';
 import { ChatComposer } from './chat_composer';

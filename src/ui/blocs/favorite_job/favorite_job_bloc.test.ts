@@ -1,10 +1,10 @@
 import { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
 import { CompanyDto } from '@/data/dto/company/company_dto';
 import { FavoriteCompany } from '@/data/dto/company/favorite_company';
-import { companyJson } from '@/data/dto/company/test_fixtures';
+import { companyJson } from '@/testing/fixtures/company';
 import { FavoriteJob } from '@/data/dto/job/favorite_job';
 import { JobDto } from '@/data/dto/job/job_dto';
-import { minimalJobJson } from '@/data/dto/job/test_fixtures';
+import { minimalJobJson } from '@/testing/fixtures/job';
 import { applyFavoriteCompanyChange, applyFavoriteJobChange } from '../../pages/favorite/favorite_changes';
 import { BroadcastStream } from '@/utils/broadcast_stream';
 import { FavoriteJobTypeEnum } from '@/utils/enums/favorite_job_type_enum';

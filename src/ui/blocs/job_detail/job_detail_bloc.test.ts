@@ -1,6 +1,6 @@
 import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import { JobDto } from '@/data/dto/job/job_dto';
-import { minimalJobJson } from '@/data/dto/job/test_fixtures';
+import { minimalJobJson } from '@/testing/fixtures/job';
 import { JobDetailBloc, type JobDetailState } from './job_detail_bloc';
 
 function deferred<T>() {

@@ -1,5 +1,5 @@
 import { AddressByLatLngDto } from '@/data/dto/geocoding/address_by_lat_lng_dto';
-import { findLatLngResultsJson } from '@/data/dto/geocoding/test_fixtures';
+import { findLatLngResultsJson } from '@/testing/fixtures/geocoding';
 import type { LocationPermission } from '@/platform/location/location_facility';
 import { MemoryKeyValueBackend } from '@/platform/preferences/memory_backend';
 import { PreferenceStore } from '@/platform/preferences/preference_store';

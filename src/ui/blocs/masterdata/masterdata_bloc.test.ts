@@ -1,6 +1,6 @@
 import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import { MasterdataDto } from '@/data/dto/masterdata/masterdata_dto';
-import { masterdataJson } from '@/data/dto/masterdata/test_fixtures';
+import { masterdataJson } from '@/testing/fixtures/masterdata';
 import { MasterdataBloc } from './masterdata_bloc';
 
 describe('MasterdataBloc', () => {

@@ -1,7 +1,7 @@
 import { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
 import { FavoriteJob } from '@/data/dto/job/favorite_job';
 import { JobDto } from '@/data/dto/job/job_dto';
-import { minimalJobJson } from '@/data/dto/job/test_fixtures';
+import { minimalJobJson } from '@/testing/fixtures/job';
 import { BroadcastStream } from '@/utils/broadcast_stream';
 import { localDateTime } from '@/utils/extensions/date_time_extensions';
 import { applyScheduleChange } from '../../pages/schedule/schedule_changes';

@@ -1,4 +1,4 @@
-import { profileOf } from '../auth/auth_test_support';
+import { profileOf } from '@/testing/auth_fakes';
 import { checkMailSetting, mailSettingStart } from './mail_setting';
 
 const INVALID = 'メールアドレス形式が正しくありません。';

@@ -9,7 +9,7 @@ import { getIt } from '@/injection';
 import { FakeImage } from '@/platform/image/fake_image';
 import { ImageFacilityToken } from '@/platform/image/image_facility';
 import { dialogStore } from '../../widgets/dialogs/dialog_store';
-import { profileOf, type ScreenHarness, screenHarness, settle } from '../authentication/screen_test_support';
+import { profileOf, type ScreenHarness, screenHarness, settle } from '@/testing/screen_harness';
 import { NavigationService } from '../../navigation/navigation_service';
 import { AccountManagerPage } from './account_manager_page';
 import { avatarChoice } from './avatar_rule_page';

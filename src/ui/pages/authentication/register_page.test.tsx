@@ -6,7 +6,7 @@ import { getIt } from '@/injection';
 import { dialogStore } from '../../widgets/dialogs/dialog_store';
 import { NavigationService } from '../../navigation/navigation_service';
 import { RegisterPage } from './register_page';
-import { profileOf, type ScreenHarness, screenHarness, settle } from './screen_test_support';
+import { profileOf, type ScreenHarness, screenHarness, settle } from '@/testing/screen_harness';
 
 let h: ScreenHarness;
 let pushed: jest.SpyInstance;

@@ -15,7 +15,7 @@ import { FakeWebSocketFacility } from '@/platform/websocket/fake_websocket';
 import { ChatCubit } from '../../blocs/chat/chat_cubit';
 import type { ChatDetailCalls } from '../../blocs/chat/chat_detail_cubit';
 import { BlocProvider } from '../../blocs/core';
-import { profileOf, type ScreenHarness, screenHarness, settle } from '../authentication/screen_test_support';
+import { profileOf, type ScreenHarness, screenHarness, settle } from '@/testing/screen_harness';
 import { ChatDetailPage, chatDetailPageDeps } from './chat_detail_page';
 
 const CHANNEL = 'room1';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ChatDto } from '@/data/dto/chat/chat_dto';
-import { chatJson } from '@/data/dto/chat/test_fixtures';
+import { chatJson } from '@/testing/fixtures/chat';
 import { getIt } from '@/injection';
 import { FakeNetwork } from '@/platform/network/fake_network';
 import { NetworkFacilityToken } from '@/platform/network/network_facility';
 import { ChatCubit } from '../../blocs/chat/chat_cubit';
 import { BlocProvider } from '../../blocs/core';
-import { profileOf, type ScreenHarness, screenHarness, settle } from '../authentication/screen_test_support';
+import { profileOf, type ScreenHarness, screenHarness, settle } from '@/testing/screen_harness';
 import { NavigationService } from '../../navigation/navigation_service';
 import { lastMessageTimeText } from './chat_formats';
 import { ChatPage } from './chat_page';

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 
 import { DocumentFaceEnum } from '@/utils/enums/document_face_enum';
 import { DocumentTypeEnum } from '@/utils/enums/document_type_enum';
-import { profileOf, type ScreenHarness, screenHarness } from '../authentication/screen_test_support';
+import { profileOf, type ScreenHarness, screenHarness } from '@/testing/screen_harness';
 import { NavigationService } from '../../navigation/navigation_service';
 import { DocumentListPage } from './document_list_page';
 import { DocumentRegisterPage } from './document_register_page';

@@ -6,7 +6,7 @@ import { FakeImageProcessing } from '@/platform/image_processing/fake_image_proc
 import { ImageProcessingFacilityToken } from '@/platform/image_processing/image_processing_facility';
 import { DocumentTypeEnum } from '@/utils/enums/document_type_enum';
 import { dialogStore } from '../../widgets/dialogs/dialog_store';
-import { profileOf, type ScreenHarness, screenHarness, settle } from '../authentication/screen_test_support';
+import { profileOf, type ScreenHarness, screenHarness, settle } from '@/testing/screen_harness';
 import { NavigationService } from '../../navigation/navigation_service';
 import { DocumentResultPage } from './document_result_page';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
 import { CompanyDto } from '@/data/dto/company/company_dto';
 import { FavoriteCompany } from '@/data/dto/company/favorite_company';
-import { companyJson } from '@/data/dto/company/test_fixtures';
+import { companyJson } from '@/testing/fixtures/company';
 import { FavoriteJob } from '@/data/dto/job/favorite_job';
 import type { JobDto } from '@/data/dto/job/job_dto';
 import { BroadcastStream } from '@/utils/broadcast_stream';
@@ -12,12 +12,12 @@ import { FavoriteCompaniesCubit } from '../../blocs/favorite_companies/favorite_
 import { FavoriteJobBloc } from '../../blocs/favorite_job/favorite_job_bloc';
 import { NavigationService } from '../../navigation/navigation_service';
 import { MainTabControlDelegate } from '../home/main_tab_control_delegate';
-import { FakeJobSession, jobOf, WithSession } from '../../widgets/job/test_support';
+import { FakeJobSession, jobOf, WithSession } from '@/testing/job_session_fake';
 import { FavoriteJobPage } from './favorite_job_page';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../widgets/paging/flash_list_jest').measureLayoutModule(),
+  require('@/testing/flash_list_jest').measureLayoutModule(),
 );
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));

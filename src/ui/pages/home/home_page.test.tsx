@@ -7,7 +7,7 @@ import { BlocProvider } from '../../blocs/core';
 import { DialogHost } from '../../widgets/dialogs/dialog_host';
 import { OneShotFlags } from '../../navigation/one_shot_flags';
 import { HomePage } from './home_page';
-import { profileOf, settle, type ShellHarness, shellHarness } from './home_test_support';
+import { profileOf, settle, type ShellHarness, shellHarness } from '@/testing/shell_harness';
 import { MainTabControlDelegate } from './main_tab_control_delegate';
 
 // The schedule tab loads from the backend; these tests look at the tabs only.

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CompanyDto } from '@/data/dto/company/company_dto';
-import { companyJson } from '@/data/dto/company/test_fixtures';
+import { companyJson } from '@/testing/fixtures/company';
 import { AuthenticationDto } from '@/data/dto/user/authentication_dto';
 import type { ProfileDto } from '@/data/dto/user/profile_dto';
 import { MemoryKeyValueBackend } from '@/platform/preferences/memory_backend';
@@ -9,7 +9,7 @@ import { PreferenceStore } from '@/platform/preferences/preference_store';
 import { FakePush } from '@/platform/push/fake_push';
 import { Oauth2Manager } from '@/utils/oauth2/oauth2_manager';
 import { AuthBloc, type AuthCalls } from '../../blocs/auth/auth_bloc';
-import { FakeCalls, profileOf } from '../../blocs/auth/auth_test_support';
+import { FakeCalls, profileOf } from '@/testing/auth_fakes';
 import { AuthNavigationBloc } from '../../blocs/auth_navigation/auth_navigation_bloc';
 import { BlocProvider } from '../../blocs/core';
 import { FollowCompanyButton } from './follow_company_button';

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import type { JobDto } from '@/data/dto/job/job_dto';
 import { JobDetailBloc } from '../../blocs/job_detail/job_detail_bloc';
-import { jobOf } from '../../widgets/job/test_support';
+import { jobOf } from '@/testing/job_session_fake';
 import { JobCrawlingDetailPage } from './job_crawling_detail_page';
 
 let openURL: jest.SpyInstance;

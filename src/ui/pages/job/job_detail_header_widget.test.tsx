@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { fakeVideoPlayers } from '@/platform/video/fake_expo_video';
 import { AuthState } from '../../blocs/auth/auth_state';
-import { FakeJobSession, jobOf, WithSession } from '../../widgets/job/test_support';
+import { FakeJobSession, jobOf, WithSession } from '@/testing/job_session_fake';
 import { JobDetailHeaderWidget } from './job_detail_header_widget';
 import { JobImageOrVideoWidget } from './job_image_or_video_widget';
 

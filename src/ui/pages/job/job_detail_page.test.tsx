@@ -4,7 +4,7 @@ import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import type { JobDto } from '@/data/dto/job/job_dto';
 import { fakeVideoPlayers } from '@/platform/video/fake_expo_video';
 import { JobDetailBloc } from '../../blocs/job_detail/job_detail_bloc';
-import { FakeJobSession, jobOf, WithSession } from '../../widgets/job/test_support';
+import { FakeJobSession, jobOf, WithSession } from '@/testing/job_session_fake';
 import { NavigationService } from '../../navigation/navigation_service';
 import { JobDetailPage } from './job_detail_page';
 

@@ -1,6 +1,6 @@
 // @zone-sensitive: wall-clock display, run again under a zone west of UTC (npm run jest).
 import { JobDto } from '@/data/dto/job/job_dto';
-import { minimalJobJson } from '@/data/dto/job/test_fixtures';
+import { minimalJobJson } from '@/testing/fixtures/job';
 import { chooseMedium, categoryText, renderLabelByJob } from './job_header_rules';
 
 const job = (patch: Record<string, unknown> = {}) => JobDto.fromJson({ ...minimalJobJson, ...patch });

@@ -1,5 +1,5 @@
 import { JobDto } from '@/data/dto/job/job_dto';
-import { minimalJobJson } from '@/data/dto/job/test_fixtures';
+import { minimalJobJson } from '@/testing/fixtures/job';
 import { JobListRepeatDataSource, jobRowDistanceText } from './job_list_repeat_data_source';
 
 const days = (count: number) =>

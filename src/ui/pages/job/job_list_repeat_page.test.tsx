@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import type { JobDto } from '@/data/dto/job/job_dto';
-import { FakeJobSession, jobOf, WithSession } from '../../widgets/job/test_support';
+import { FakeJobSession, jobOf, WithSession } from '@/testing/job_session_fake';
 import { NavigationService } from '../../navigation/navigation_service';
 import { JobListRepeatDataSource } from './job_list_repeat_data_source';
 import { JobListRepeatPage } from './job_list_repeat_page';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../widgets/paging/flash_list_jest').measureLayoutModule(),
+  require('@/testing/flash_list_jest').measureLayoutModule(),
 );
 
 let push: jest.SpyInstance;

@@ -1,6 +1,6 @@
 import { CompanyDto } from '@/data/dto/company/company_dto';
-import { companyJson } from '@/data/dto/company/test_fixtures';
-import { jobOf } from '../../widgets/job/test_support';
+import { companyJson } from '@/testing/fixtures/company';
+import { jobOf } from '@/testing/job_session_fake';
 import { mainRoutes } from '../main/main_routes';
 
 const read = (name: keyof typeof mainRoutes, value: unknown) => mainRoutes[name]!.readArgs(value, name);

@@ -1,6 +1,6 @@
 import { JobDto } from '@/data/dto/job/job_dto';
-import { minimalJobJson } from '@/data/dto/job/test_fixtures';
-import { fullProfileJson } from '@/data/dto/user/test_fixtures';
+import { minimalJobJson } from '@/testing/fixtures/job';
+import { fullProfileJson } from '@/testing/fixtures/user';
 import { ProfileDto } from '@/data/dto/user/profile_dto';
 import {
   jobDocuments,

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { companyJson } from '@/data/dto/company/test_fixtures';
-import { ownReviewJson } from '@/data/dto/review/test_fixtures';
-import { FakeJobSession, jobOf, WithSession } from '../../widgets/job/test_support';
+import { companyJson } from '@/testing/fixtures/company';
+import { ownReviewJson } from '@/testing/fixtures/review';
+import { FakeJobSession, jobOf, WithSession } from '@/testing/job_session_fake';
 import { NavigationService } from '../../navigation/navigation_service';
 import { JobCompanyWidget } from './job_company_widget';
 import { JobDescriptionWidget } from './job_description_widget';

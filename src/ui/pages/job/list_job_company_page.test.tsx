@@ -2,16 +2,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import { CompanyDto } from '@/data/dto/company/company_dto';
-import { companyJson } from '@/data/dto/company/test_fixtures';
+import { companyJson } from '@/testing/fixtures/company';
 import { AuthJobSessionProvider } from '../../widgets/job/job_session';
-import { jobOf } from '../../widgets/job/test_support';
-import { profileOf, screenHarness } from '../authentication/screen_test_support';
+import { jobOf } from '@/testing/job_session_fake';
+import { profileOf, screenHarness } from '@/testing/screen_harness';
 import { CompanyJobDataSource } from './company_job_data_source';
 import { ListJobCompanyPage } from './list_job_company_page';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../widgets/paging/flash_list_jest').measureLayoutModule(),
+  require('@/testing/flash_list_jest').measureLayoutModule(),
 );
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));

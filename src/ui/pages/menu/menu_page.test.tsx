@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { getIt } from '@/injection';
-import { profileOf, type ScreenHarness, screenHarness, settle } from '../authentication/screen_test_support';
+import { profileOf, type ScreenHarness, screenHarness, settle } from '@/testing/screen_harness';
 import { NavigationService } from '../../navigation/navigation_service';
 import { OneShotFlags } from '../../navigation/one_shot_flags';
 import { MenuPage } from './menu_page';

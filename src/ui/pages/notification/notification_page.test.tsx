@@ -5,13 +5,13 @@ import { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
 import { NotificationDto } from '@/data/dto/notification/notification_dto';
 import { getIt } from '@/injection';
 import { NotificationCubit } from '../../blocs/notification/notification_cubit';
-import { profileOf, type ScreenHarness, screenHarness, settle } from '../authentication/screen_test_support';
+import { profileOf, type ScreenHarness, screenHarness, settle } from '@/testing/screen_harness';
 import { NavigationService } from '../../navigation/navigation_service';
 import { NotificationPage, notificationPageDeps } from './notification_page';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../widgets/paging/flash_list_jest').measureLayoutModule(),
+  require('@/testing/flash_list_jest').measureLayoutModule(),
 );
 
 let h: ScreenHarness;

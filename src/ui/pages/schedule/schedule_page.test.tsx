@@ -8,12 +8,12 @@ import { localDateTime } from '@/utils/extensions/date_time_extensions';
 import { AuthState } from '../../blocs/auth/auth_state';
 import { ScheduleBloc } from '../../blocs/schedule/schedule_bloc';
 import { ScheduleFilterBloc } from '../../blocs/schedule/schedule_filter_bloc';
-import { FakeJobSession, jobOf, WithSession, workerProfile } from '../../widgets/job/test_support';
+import { FakeJobSession, jobOf, WithSession, workerProfile } from '@/testing/job_session_fake';
 import { SchedulePage } from './schedule_page';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../widgets/paging/flash_list_jest').measureLayoutModule(),
+  require('@/testing/flash_list_jest').measureLayoutModule(),
 );
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 
-import { FakeJobSession, jobOf, WithSession } from '../../widgets/job/test_support';
+import { FakeJobSession, jobOf, WithSession } from '@/testing/job_session_fake';
 import { HotJobListWidget, HotJobWidget } from './hot_job_widget';
-import { FakeSearchCalls } from './search_test_support';
+import { FakeSearchCalls } from '@/testing/search_harness';
 import { SearchJobCallsContext } from './search_job_calls';
 
 const jobs = (n: number) =>

@@ -7,12 +7,12 @@ import { localDateTime } from '@/utils/extensions/date_time_extensions';
 import { prefectures } from '../../../../dev-backend/seed/masterdata';
 import { NavigationService } from '../../navigation/navigation_service';
 import { filterBadge, SearchJobPage } from './search_job_page';
-import { searchHarness, type SearchHarness } from './search_test_support';
+import { searchHarness, type SearchHarness } from '@/testing/search_harness';
 import { SearchFilterState } from '../../blocs/search_job/search_filter_state';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../widgets/paging/flash_list_jest').measureLayoutModule(),
+  require('@/testing/flash_list_jest').measureLayoutModule(),
 );
 
 const category = JobCategoryDto.fromJson({ id: 3, name: '軽作業' });

@@ -7,7 +7,7 @@ import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { AuthNavigationBloc } from '../../blocs/auth_navigation/auth_navigation_bloc';
 import { AuthNavigationState } from '../../blocs/auth_navigation/auth_navigation_state';
 import { BlocProvider } from '../../blocs/core';
-import { profileOf, settle, type ShellHarness, shellHarness } from '../home/home_test_support';
+import { profileOf, settle, type ShellHarness, shellHarness } from '@/testing/shell_harness';
 import { AuthNavigation } from './auth_navigation';
 import { SplashPage } from './splash_page';
 

@@ -5,7 +5,7 @@ import { FakeImage } from '@/platform/image/fake_image';
 import { ImageFacilityToken, type SquareImage } from '@/platform/image/image_facility';
 import { DialogHost } from '../../widgets/dialogs/dialog_host';
 import { dialogStore } from '../../widgets/dialogs/dialog_store';
-import { settle } from '../authentication/screen_test_support';
+import { settle } from '@/testing/screen_harness';
 import { NavigationService } from '../../navigation/navigation_service';
 import { openSquareCropper } from './square_cropper';
 import { SquareCropperPage } from './square_cropper_page';

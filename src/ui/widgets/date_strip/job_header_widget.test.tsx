@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { localDateTime } from '@/utils/extensions/date_time_extensions';
-import { screenHarness, type ScreenHarness } from '../../pages/authentication/screen_test_support';
-import { profileOf } from '../../blocs/auth/auth_test_support';
+import { screenHarness, type ScreenHarness } from '@/testing/screen_harness';
+import { profileOf } from '@/testing/auth_fakes';
 import { dayCount } from './day_range';
 import { DayTabController } from './day_tab_controller';
 import { JobHeaderWidget, type JobHeaderWidgetProps } from './job_header_widget';

@@ -7,7 +7,7 @@ import { DialogHost } from '../dialogs/dialog_host';
 import { dialogStore } from '../dialogs/dialog_store';
 import { HeartJobWidget } from './heart_job_widget';
 import { authJobSession } from './job_session';
-import { FakeJobSession, jobOf, WithSession } from './test_support';
+import { FakeJobSession, jobOf, WithSession } from '@/testing/job_session_fake';
 
 const REGISTER_TEXT =
   'お仕事のフォローはご登録が完了しないと利用することが出来ません。まずは登録をお願いいたします。';

@@ -2,10 +2,10 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Linking } from 'react-native';
 
 import { DocumentJobDto } from '@/data/dto/job/document_job_dto';
-import { jobTimekeepingJson, jobsApplyJson } from '@/data/dto/job/test_fixtures';
+import { jobTimekeepingJson, jobsApplyJson } from '@/testing/fixtures/job';
 import { AuthState } from '../../blocs/auth/auth_state';
 import { NavigationService } from '../../navigation/navigation_service';
-import { FakeJobSession, jobOf, WithSession } from './test_support';
+import { FakeJobSession, jobOf, WithSession } from '@/testing/job_session_fake';
 import { distanceText, JobCrawlingWidget, JobDocumentWidget, JobWidget } from './job_widget';
 
 let push: jest.SpyInstance;

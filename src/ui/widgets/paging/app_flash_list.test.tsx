@@ -5,11 +5,11 @@ import { ScrollView, Text } from 'react-native';
 import { CustomGridView, CustomListView } from './custom_list_view';
 import { PagingController } from './paging_controller';
 import { PagingGridView, PagingListView } from './paging_views';
-import { DeferredSource } from './test_support';
+import { DeferredSource } from '@/testing/deferred_source';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./flash_list_jest').measureLayoutModule(),
+  require('@/testing/flash_list_jest').measureLayoutModule(),
 );
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));

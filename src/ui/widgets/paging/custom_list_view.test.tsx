@@ -8,7 +8,7 @@ import { appendEnvelope, PagingController, type PageRequest } from './paging_con
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./flash_list_jest').measureLayoutModule(),
+  require('@/testing/flash_list_jest').measureLayoutModule(),
 );
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
 import { PagingGridView, PagingListView } from './paging_views';
-import { DeferredSource } from './test_support';
+import { DeferredSource } from '@/testing/deferred_source';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./flash_list_jest').measureLayoutModule(),
+  require('@/testing/flash_list_jest').measureLayoutModule(),
 );
 
 // FlashList finishes its first layout on a timer; waiting a few milliseconds lets it settle inside act.

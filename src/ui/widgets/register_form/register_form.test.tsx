@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { type ScreenHarness, screenHarness, settle } from '../../pages/authentication/screen_test_support';
+import { type ScreenHarness, screenHarness, settle } from '@/testing/screen_harness';
 import type { RegisterFormValues } from '../../blocs/authentication/register_form_values';
 import { MenuKYCStatusEnum } from '@/utils/enums/menu_kyc_status_enum';
 import { GenderEnum } from '@/utils/enums/gender_enum';

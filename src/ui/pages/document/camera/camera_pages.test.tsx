@@ -12,7 +12,7 @@ import { ImageProcessingFacilityToken } from '@/platform/image_processing/image_
 import { DocumentFaceEnum } from '@/utils/enums/document_face_enum';
 import { DocumentTypeEnum } from '@/utils/enums/document_type_enum';
 import { dialogStore } from '@/ui/widgets/dialogs/dialog_store';
-import { type ScreenHarness, screenHarness, settle } from '../../authentication/screen_test_support';
+import { type ScreenHarness, screenHarness, settle } from '@/testing/screen_harness';
 import { NavigationService } from '@/ui/navigation/navigation_service';
 import { openAvatarCamera } from './avatar_camera';
 import { AvatarCameraPage } from './avatar_camera_page';

@@ -10,12 +10,7 @@ import { ContactRepository } from '@/data/repositories/contact_repository';
 import { getIt } from '@/injection';
 import { FakeImagePicker } from '@/platform/image_picker/fake_image_picker';
 import { ImagePickerFacilityToken } from '@/platform/image_picker/image_picker_facility';
-import {
-  profileOf,
-  type ScreenHarness,
-  screenHarness,
-  settle,
-} from '../../authentication/screen_test_support';
+import { profileOf, type ScreenHarness, screenHarness, settle } from '@/testing/screen_harness';
 import { NavigationService } from '@/ui/navigation/navigation_service';
 import { ContactDetailPage, contactDetailPageDeps } from './contact_detail_page';
 import { ContactFormPage, contactFormPageDeps } from './contact_form_page';
@@ -23,7 +18,7 @@ import { ContactPage, contactPageDeps } from './contact_page';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@/ui/widgets/paging/flash_list_jest').measureLayoutModule(),
+  require('@/testing/flash_list_jest').measureLayoutModule(),
 );
 
 let h: ScreenHarness;

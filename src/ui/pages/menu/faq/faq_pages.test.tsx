@@ -5,14 +5,14 @@ import { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
 import { FaqCategoriesDto } from '@/data/dto/faq/faq_categories_dto';
 import { getIt } from '@/injection';
 import type { FaqCalls } from '@/ui/blocs/faq/faq_cubit';
-import { profileOf, screenHarness, settle } from '../../authentication/screen_test_support';
+import { profileOf, screenHarness, settle } from '@/testing/screen_harness';
 import { NavigationService } from '@/ui/navigation/navigation_service';
 import { FAQDetailPage } from './faq_detail_page';
 import { FAQPage, faqPageDeps } from './faq_page';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@/ui/widgets/paging/flash_list_jest').measureLayoutModule(),
+  require('@/testing/flash_list_jest').measureLayoutModule(),
 );
 
 type Pending = { search: string; page: number; answer: (p: BaseDataListDto<FaqCategoriesDto>) => void };

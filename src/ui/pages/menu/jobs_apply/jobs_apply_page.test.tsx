@@ -3,13 +3,13 @@ import { RefreshControl } from 'react-native';
 
 import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import type { JobDto } from '@/data/dto/job/job_dto';
-import { FakeJobSession, jobOf, WithSession } from '@/ui/widgets/job/test_support';
+import { FakeJobSession, jobOf, WithSession } from '@/testing/job_session_fake';
 import { JobsApplyDataSource, type JobsApplyCalls, type JobsApplyStatus } from './jobs_apply_data_source';
 import { JobsApplyPage } from './jobs_apply_page';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@/ui/widgets/paging/flash_list_jest').measureLayoutModule(),
+  require('@/testing/flash_list_jest').measureLayoutModule(),
 );
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));

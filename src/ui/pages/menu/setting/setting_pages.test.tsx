@@ -7,12 +7,7 @@ import { getIt } from '@/injection';
 import { FakeSystemSettings } from '@/platform/system_settings/fake_system_settings';
 import { SystemSettingsFacilityToken } from '@/platform/system_settings/system_settings_facility';
 import { SettingEmailCubit } from '@/ui/blocs/setting/setting_email_cubit';
-import {
-  profileOf,
-  type ScreenHarness,
-  screenHarness,
-  settle,
-} from '../../authentication/screen_test_support';
+import { profileOf, type ScreenHarness, screenHarness, settle } from '@/testing/screen_harness';
 import { NavigationService } from '@/ui/navigation/navigation_service';
 import { SettingEmailPage, SettingPage, settingPageDeps } from './setting_pages';
 

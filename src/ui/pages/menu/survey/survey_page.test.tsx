@@ -19,7 +19,7 @@ import { MasterdataBloc } from '@/ui/blocs/masterdata/masterdata_bloc';
 import { SurveyCubit } from '@/ui/blocs/survey/survey_cubit';
 import { DialogHost } from '@/ui/widgets/dialogs/dialog_host';
 import { dialogStore } from '@/ui/widgets/dialogs/dialog_store';
-import { FakeAuthCalls, profileOf, settle } from '../../authentication/screen_test_support';
+import { FakeAuthCalls, profileOf, settle } from '@/testing/screen_harness';
 import { NavigationService } from '@/ui/navigation/navigation_service';
 import { OneShotFlags } from '@/ui/navigation/one_shot_flags';
 import { OutOfAppPage, SurveyPage, surveyPageDeps } from './out_of_app_pages';

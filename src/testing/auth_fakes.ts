@@ -1,8 +1,12 @@
-import { AppSuccessDto } from '@/data/dto/common/app_success_dto';
-import type { CompanyDto } from '@/data/dto/company/company_dto';
-import type { JobDto } from '@/data/dto/job/job_dto';
-import { ProfileDto } from '@/data/dto/user/profile_dto';
-import type { FavoriteCompanyCalls, FavoriteJobCalls, NotificationSettingCalls } from './auth_bloc';
+import { AppSuccessDto } from '../data/dto/common/app_success_dto';
+import type { CompanyDto } from '../data/dto/company/company_dto';
+import type { JobDto } from '../data/dto/job/job_dto';
+import { ProfileDto } from '../data/dto/user/profile_dto';
+import type {
+  FavoriteCompanyCalls,
+  FavoriteJobCalls,
+  NotificationSettingCalls,
+} from '../ui/blocs/auth/auth_bloc';
 
 /** A registered worker's profile; `patch` replaces or adds wire keys. */
 export function profileOf(patch: Record<string, unknown> = {}): ProfileDto {

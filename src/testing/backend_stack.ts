@@ -1,17 +1,17 @@
-import { type BackendHandle, type BackendOptions, startBackend } from '../../../dev-backend/server';
-import { SEEDED_PHONE } from '../../../dev-backend/state';
-import { ServiceRegistry } from '../../injection';
-import { MemoryKeyValueBackend } from '../../platform/preferences/memory_backend';
-import { PreferenceStore } from '../../platform/preferences/preference_store';
-import { MemorySecretStore } from '../../platform/secure_store/secret_store';
-import type { Oauth2Manager } from '../../utils/oauth2/oauth2_manager';
-import { LocalService } from '../datasource/local/local_service';
-import { HttpClient } from '../datasource/service/http_client';
-import type { AuthenticationDto } from '../dto/user/authentication_dto';
-import { Env } from '../env';
-import { initializeDependencies } from '../initialize_dependencies';
-import { TokenHolderKey } from '../registry_keys';
-import { AuthRepository } from '../repositories/auth_repository';
+import { type BackendHandle, type BackendOptions, startBackend } from '../../dev-backend/server';
+import { SEEDED_PHONE } from '../../dev-backend/state';
+import { ServiceRegistry } from '../injection';
+import { MemoryKeyValueBackend } from '../platform/preferences/memory_backend';
+import { PreferenceStore } from '../platform/preferences/preference_store';
+import { MemorySecretStore } from '../platform/secure_store/secret_store';
+import type { Oauth2Manager } from '../utils/oauth2/oauth2_manager';
+import { LocalService } from '../data/datasource/local/local_service';
+import { HttpClient } from '../data/datasource/service/http_client';
+import type { AuthenticationDto } from '../data/dto/user/authentication_dto';
+import { Env } from '../data/env';
+import { initializeDependencies } from '../data/initialize_dependencies';
+import { TokenHolderKey } from '../data/registry_keys';
+import { AuthRepository } from '../data/repositories/auth_repository';
 
 /**
  * Test support: the data layer wired exactly as at start-up, on a fresh

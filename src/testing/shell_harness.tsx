@@ -1,18 +1,18 @@
 import { act } from '@testing-library/react-native';
 
-import { AppSuccessDto } from '@/data/dto/common/app_success_dto';
-import { AuthenticationDto } from '@/data/dto/user/authentication_dto';
-import type { ProfileDto } from '@/data/dto/user/profile_dto';
-import { getIt } from '@/injection';
-import { resetProcessState } from '@/testing/reset';
-import { MemoryKeyValueBackend } from '@/platform/preferences/memory_backend';
-import { PreferenceStore } from '@/platform/preferences/preference_store';
-import { FakePush } from '@/platform/push/fake_push';
-import { PushFacilityToken } from '@/platform/push/push_facility';
-import { Oauth2Manager } from '@/utils/oauth2/oauth2_manager';
-import { AuthBloc, type AuthCalls } from '../../blocs/auth/auth_bloc';
-import { FakeCalls, profileOf } from '../../blocs/auth/auth_test_support';
-import { AuthNavigationBloc } from '../../blocs/auth_navigation/auth_navigation_bloc';
+import { AppSuccessDto } from '../data/dto/common/app_success_dto';
+import { AuthenticationDto } from '../data/dto/user/authentication_dto';
+import type { ProfileDto } from '../data/dto/user/profile_dto';
+import { getIt } from '../injection';
+import { resetProcessState } from './reset';
+import { MemoryKeyValueBackend } from '../platform/preferences/memory_backend';
+import { PreferenceStore } from '../platform/preferences/preference_store';
+import { FakePush } from '../platform/push/fake_push';
+import { PushFacilityToken } from '../platform/push/push_facility';
+import { Oauth2Manager } from '../utils/oauth2/oauth2_manager';
+import { AuthBloc, type AuthCalls } from '../ui/blocs/auth/auth_bloc';
+import { FakeCalls, profileOf } from './auth_fakes';
+import { AuthNavigationBloc } from '../ui/blocs/auth_navigation/auth_navigation_bloc';
 
 export { profileOf };
 

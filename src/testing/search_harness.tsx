@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 
-import type { JobSearchTexts } from '@/data/datasource/service/search_job_api_service';
-import type { JobDto } from '@/data/dto/job/job_dto';
-import { BlocProvider } from '../../blocs/core';
-import { LocationCubit } from '../../blocs/location/location_cubit';
-import { SearchFilterBloc } from '../../blocs/search_job/search_filter_bloc';
-import { jobOf } from '../../widgets/job/test_support';
-import { screenHarness, type ScreenHarness } from '../authentication/screen_test_support';
-import { SearchJobCallsContext, type SearchJobCalls } from './search_job_calls';
+import type { JobSearchTexts } from '../data/datasource/service/search_job_api_service';
+import type { JobDto } from '../data/dto/job/job_dto';
+import { BlocProvider } from '../ui/blocs/core';
+import { LocationCubit } from '../ui/blocs/location/location_cubit';
+import { SearchFilterBloc } from '../ui/blocs/search_job/search_filter_bloc';
+import { jobOf } from './job_session_fake';
+import { screenHarness, type ScreenHarness } from './screen_harness';
+import { SearchJobCallsContext, type SearchJobCalls } from '../ui/pages/search_job/search_job_calls';
 
 export interface SearchCall {
   readonly kind: 'jobs' | 'premium';

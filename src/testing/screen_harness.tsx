@@ -1,24 +1,24 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { masterdata as seededMasterdata } from '../../../../dev-backend/seed/masterdata';
-import type { VerifyDocumentFields } from '@/data/datasource/service/auth_api_service';
-import { AppSuccessDto } from '@/data/dto/common/app_success_dto';
-import { MasterdataDto } from '@/data/dto/masterdata/masterdata_dto';
-import { AuthenticationDto } from '@/data/dto/user/authentication_dto';
-import type { ProfileDto } from '@/data/dto/user/profile_dto';
-import { getIt } from '@/injection';
-import { MemoryKeyValueBackend } from '@/platform/preferences/memory_backend';
-import { PreferenceStore } from '@/platform/preferences/preference_store';
-import { FakePush } from '@/platform/push/fake_push';
-import { Oauth2Manager } from '@/utils/oauth2/oauth2_manager';
-import { AuthBloc, type AuthCalls } from '../../blocs/auth/auth_bloc';
-import { FakeCalls, profileOf } from '../../blocs/auth/auth_test_support';
-import { AuthNavigationBloc } from '../../blocs/auth_navigation/auth_navigation_bloc';
-import { BlocProvider } from '../../blocs/core';
-import { MasterdataBloc } from '../../blocs/masterdata/masterdata_bloc';
-import { DialogHost } from '../../widgets/dialogs/dialog_host';
-import { dialogStore } from '../../widgets/dialogs/dialog_store';
+import { masterdata as seededMasterdata } from '../../dev-backend/seed/masterdata';
+import type { VerifyDocumentFields } from '../data/datasource/service/auth_api_service';
+import { AppSuccessDto } from '../data/dto/common/app_success_dto';
+import { MasterdataDto } from '../data/dto/masterdata/masterdata_dto';
+import { AuthenticationDto } from '../data/dto/user/authentication_dto';
+import type { ProfileDto } from '../data/dto/user/profile_dto';
+import { getIt } from '../injection';
+import { MemoryKeyValueBackend } from '../platform/preferences/memory_backend';
+import { PreferenceStore } from '../platform/preferences/preference_store';
+import { FakePush } from '../platform/push/fake_push';
+import { Oauth2Manager } from '../utils/oauth2/oauth2_manager';
+import { AuthBloc, type AuthCalls } from '../ui/blocs/auth/auth_bloc';
+import { FakeCalls, profileOf } from './auth_fakes';
+import { AuthNavigationBloc } from '../ui/blocs/auth_navigation/auth_navigation_bloc';
+import { BlocProvider } from '../ui/blocs/core';
+import { MasterdataBloc } from '../ui/blocs/masterdata/masterdata_bloc';
+import { DialogHost } from '../ui/widgets/dialogs/dialog_host';
+import { dialogStore } from '../ui/widgets/dialogs/dialog_store';
 
 export { profileOf };
 
@@ -154,4 +154,26 @@ export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   });
+}
+
+export interface RenderScreenOptions {
+  /** Preference entries present before the screen opens. */
+  stored?: Record<string, string>;
+  /** Signs in first: a worker with this profile, or a guest for null; left signed out when absent. */
+  signedIn?: ProfileDto | null;
+}
+
+/**
+ * The one way a component test opens a screen: a fresh registry with the app's global holders on fake
+ * server calls, the screen under their providers and the dialog host, settled.
+ */
+export async function renderScreen(
+  ui: ReactElement,
+  options: RenderScreenOptions = {},
+): Promise<ScreenHarness & { view: ReturnType<typeof render> }> {
+  const harness = await screenHarness(options.stored);
+  if (options.signedIn !== undefined) await harness.signInWith(options.signedIn);
+  const view = harness.show(ui);
+  await settle();
+  return { ...harness, view };
 }

@@ -1,4 +1,4 @@
-import { PageKeyedDataSource, type PageResult } from './page_keyed_data_source';
+import { PageKeyedDataSource, type PageResult } from '../ui/widgets/paging/page_keyed_data_source';
 
 interface Pending {
   readonly page: number;

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 
-import { minimalJobJson } from '@/data/dto/job/test_fixtures';
-import { JobDto } from '@/data/dto/job/job_dto';
-import { fullProfileJson } from '@/data/dto/user/test_fixtures';
-import { ProfileDto } from '@/data/dto/user/profile_dto';
-import { AuthState } from '../../blocs/auth/auth_state';
-import { JobSessionContext, type JobSession } from './job_session';
+import { minimalJobJson } from './fixtures/job';
+import { JobDto } from '../data/dto/job/job_dto';
+import { fullProfileJson } from './fixtures/user';
+import { ProfileDto } from '../data/dto/user/profile_dto';
+import { AuthState } from '../ui/blocs/auth/auth_state';
+import { JobSessionContext, type JobSession } from '../ui/widgets/job/job_session';
 
 /** A job built from the minimal reply with the given keys replaced. */
 export function jobOf(patch: Record<string, unknown> = {}): JobDto {

@@ -2,11 +2,11 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { BackendHandle } from '../../../../dev-backend/server';
-import { type RecordedRequest, type World, worldOf } from '../../../../dev-backend/seed/world';
-import { buildStack, signIn, type Stack, withBackend } from '../../testing/stack';
-import type { HttpClient } from './http_client';
-import { type PositionSource, preferencePosition } from './position_query';
+import type { BackendHandle } from '../../dev-backend/server';
+import { type RecordedRequest, type World, worldOf } from '../../dev-backend/seed/world';
+import { buildStack, signIn, type Stack, withBackend } from './backend_stack';
+import type { HttpClient } from '../data/datasource/service/http_client';
+import { type PositionSource, preferencePosition } from '../data/datasource/service/position_query';
 
 /**
  * Test support for the services: the stand-in backend on loopback with the

@@ -4,6 +4,8 @@
  * picker gives) is fetched; any other path is read from the file system.
  */
 
+import { pickedFileName } from './picked_file_name';
+
 const URL_LIKE = /^(blob|data|https?):/i;
 
 async function readLocalFile(path: string): Promise<Blob> {
@@ -24,5 +26,5 @@ export async function appendFilePart(
   type: string,
 ): Promise<void> {
   const data = URL_LIKE.test(path) ? await (await fetch(path)).blob() : await readLocalFile(path);
-  form.append(name, new Blob([data], { type }), fileName);
+  form.append(name, new Blob([data], { type }), pickedFileName(path, fileName, data.type));
 }

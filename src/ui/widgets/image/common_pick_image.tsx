@@ -159,10 +159,14 @@ export function CommonPickImage({
               <Pressable
                 style={StyleSheet.absoluteFill}
                 onPress={() => setViewing(index)}
+                accessibilityRole="button"
+                accessibilityLabel={`画像${index + 1}`}
                 testID={`${testID}-thumb-${index}`}
               >
                 <Image
                   source={{ uri: file }}
+                  alt={`画像${index + 1}`}
+                  accessibilityLabel={`画像${index + 1}`}
                   style={[StyleSheet.absoluteFill, styles.thumbImage]}
                   contentFit="cover"
                 />

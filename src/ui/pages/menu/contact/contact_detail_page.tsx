@@ -3,6 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BUTTON_HEIGHT } from '@/ui/pages/menu/menu_sizes';
+
 import type { ContactDocumentDto } from '@/data/dto/contact/contact_document_dto';
 import type { ContactDto } from '@/data/dto/contact/contact_dto';
 import type { ContactRepliesDto } from '@/data/dto/contact/contact_replies_dto';
@@ -83,12 +85,14 @@ function AttachmentStrip({
           <Pressable
             key={doc.id}
             onPress={() => setViewing(i)}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`${S.current.attachment} ${i + 1}`}
             testID={`${testID}-image-${i}`}
           >
             <Image
               source={{ uri: doc.path! }}
+              alt={`${S.current.attachment} ${i + 1}`}
+              accessibilityLabel={`${S.current.attachment} ${i + 1}`}
               style={[styles.thumb, { borderRadius: r(6) }]}
               contentFit="cover"
             />
@@ -196,6 +200,7 @@ function ReplyForm({ cubit, id }: { cubit: ContactDetailCubit; id: number }) {
       <AppForm controller={form}>
         <CommonTextFormField
           hint={S.current.please_enter_the_content_of_your_inquiry_within_500_characters}
+          accessibilityLabel={S.current.reply_content}
           textEditingController={content}
           maxLength={500}
           maxLines={5}
@@ -211,7 +216,13 @@ function ReplyForm({ cubit, id }: { cubit: ContactDetailCubit; id: number }) {
         }}
         testID="contact-reply-images"
       />
-      <CommonButton label={S.current.send} width="100%" onPress={send} testID="contact-reply-send" />
+      <CommonButton
+        height={BUTTON_HEIGHT}
+        label={S.current.send}
+        width="100%"
+        onPress={send}
+        testID="contact-reply-send"
+      />
     </View>
   );
 }

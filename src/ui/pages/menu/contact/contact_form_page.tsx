@@ -2,6 +2,8 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BUTTON_HEIGHT } from '@/ui/pages/menu/menu_sizes';
+
 import { ContactRequest } from '@/data/dto/contact/contact_request';
 import { S } from '@/generated/l10n';
 import { AppColors } from '@/utils/app_colors';
@@ -105,7 +107,13 @@ export function ContactFormPage() {
           />
           <PrivacyPolicyLine />
           <View style={{ height: w(8) }} />
-          <CommonButton label={S.current.send} width="100%" onPress={send} testID="contact-form-send" />
+          <CommonButton
+            height={BUTTON_HEIGHT}
+            label={S.current.send}
+            width="100%"
+            onPress={send}
+            testID="contact-form-send"
+          />
         </ScrollView>
       </DismissKeyboardWrapper>
     </SafeAreaView>

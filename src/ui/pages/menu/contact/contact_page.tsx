@@ -74,17 +74,18 @@ export function ContactPage() {
           </View>
           <Pressable
             onPress={() => NavigationService.instance.pushNamed('/contact_form')}
-            hitSlop={6}
-            style={({ pressed }) => [styles.formButton, { borderRadius: r(20) }, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.formTarget, pressed && styles.pressed]}
             accessibilityRole="button"
             testID="contact-open-form"
           >
-            <CommonText
-              data={S.current.inquire_by_email}
-              variant={Variant.small}
-              fontStyle={FontStyle.medium}
-              color={AppColors.secondBlue}
-            />
+            <View style={[styles.formButton, { borderRadius: r(20) }]}>
+              <CommonText
+                data={S.current.inquire_by_email}
+                variant={Variant.small}
+                fontStyle={FontStyle.medium}
+                color={AppColors.secondBlue}
+              />
+            </View>
           </Pressable>
         </View>
         <View style={styles.divider} />
@@ -112,8 +113,10 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0.1)', marginVertical: w(12) },
   mailRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   mailLabel: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // The pill is drawn smaller than its 44-point tap area.
+  formTarget: { minHeight: 44, justifyContent: 'center' },
   formButton: {
-    minHeight: 36,
+    minHeight: 32,
     paddingHorizontal: 16,
     justifyContent: 'center',
     borderWidth: 1,

@@ -11,7 +11,7 @@ export function PrivacyPolicyLine() {
   return (
     <View style={styles.row}>
       <View
-        style={styles.box}
+        style={styles.boxTarget}
         accessible
         accessibilityRole="checkbox"
         aria-checked={true}
@@ -19,11 +19,13 @@ export function PrivacyPolicyLine() {
         accessibilityLabel={S.current.i_agree_to_the_privacy_policy}
         testID="privacy-box"
       >
-        <AppIcon name="ic_tick" size={14} color={AppColors.white} />
+        <View style={styles.box}>
+          <AppIcon name="ic_tick" size={14} color={AppColors.white} />
+        </View>
       </View>
       <Pressable
         onPress={() => NavigationService.instance.pushNamed('/personal-info')}
-        hitSlop={{ top: 12, bottom: 12, left: 4, right: 4 }}
+        style={styles.link}
         accessibilityRole="link"
         testID="privacy-link"
       >
@@ -39,7 +41,10 @@ export function PrivacyPolicyLine() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  // The box and the link are drawn smaller than their 44-point tap areas.
+  boxTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -12 },
+  link: { minHeight: 44, justifyContent: 'center' },
   box: {
     width: 20,
     height: 20,

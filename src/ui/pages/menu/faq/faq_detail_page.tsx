@@ -80,6 +80,7 @@ function SearchHeader({ controller, onSearch }: { controller: TextEditingControl
       />
       <CommonTextFormField
         hint={S.current.tabar_search}
+        accessibilityLabel={S.current.enter_keyword_and_search}
         textEditingController={controller}
         backgroundColor={AppColors.white}
         textInputAction="search"

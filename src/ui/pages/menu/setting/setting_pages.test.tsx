@@ -85,14 +85,16 @@ describe('mail settings', () => {
     [{}, true],
   ])('a profile with %j opens with the switch %s and the address in both fields', async (patch, on) => {
     await openEmail(patch);
-    expect(screen.getByTestId('setting-email-receive').props.value).toBe(on);
+    expect(screen.getByTestId('setting-email-receive').props.accessibilityState).toMatchObject({
+      checked: on,
+    });
     expect(screen.getByTestId('setting-email-address-input').props.value).toBe('worker@example.jp');
     expect(screen.getByTestId('setting-email-confirm-input').props.value).toBe('worker@example.jp');
   });
 
   it('saves the address without its blanks, updates the profile, and OK returns to the list', async () => {
     await openEmail({ is_receive_email: 1 });
-    fireEvent(screen.getByTestId('setting-email-receive'), 'valueChange', false);
+    fireEvent.press(screen.getByTestId('setting-email-receive'));
     type('setting-email-address', '  new@example.jp ');
     type('setting-email-confirm', ' new@example.jp');
     await save();

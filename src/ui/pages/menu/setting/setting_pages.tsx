@@ -1,7 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BUTTON_HEIGHT } from '@/ui/pages/menu/menu_sizes';
 
 import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import { S } from '@/generated/l10n';
@@ -75,6 +77,7 @@ export function SettingPage() {
   );
 }
 
+/** The text and a switch; the whole row is the switch's tap area. */
 function SwitchRow({
   value,
   onChange,
@@ -85,19 +88,20 @@ function SwitchRow({
   testID: string;
 }) {
   return (
-    <View style={styles.switchRow}>
+    <Pressable
+      onPress={() => onChange(!value)}
+      style={styles.switchRow}
+      accessibilityRole="switch"
+      aria-checked={value}
+      testID={testID}
+    >
       <View style={styles.fill}>
         <CommonText data={S.current.receive_email_from_dravino} textAlign="left" />
       </View>
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        accessibilityLabel={S.current.receive_email_from_dravino}
-        accessibilityRole="switch"
-        aria-checked={value}
-        testID={testID}
-      />
-    </View>
+      <View style={[styles.track, value && styles.trackOn]}>
+        <View style={[styles.thumb, value && styles.thumbOn]} />
+      </View>
+    </Pressable>
   );
 }
 
@@ -151,6 +155,7 @@ export function SettingEmailPage() {
           <CommonText data={S.current.setting_email_content} textAlign="left" opacity={0.8} />
           <CommonTextFormField
             hint={S.current.hint_email_address}
+            accessibilityLabel={S.current.receiver_email}
             textEditingController={address}
             keyboardType="email-address"
             textCapitalization="none"
@@ -160,6 +165,7 @@ export function SettingEmailPage() {
           />
           <CommonTextFormField
             hint={S.current.hint_email_address_confirm}
+            accessibilityLabel={S.current.hint_email_address_confirm}
             textEditingController={confirmation}
             keyboardType="email-address"
             textCapitalization="none"
@@ -169,6 +175,7 @@ export function SettingEmailPage() {
           />
           <View style={{ height: w(12) }} />
           <CommonButton
+            height={BUTTON_HEIGHT}
             label={S.current.save}
             width="100%"
             onPress={() => void save()}
@@ -200,4 +207,15 @@ const styles = StyleSheet.create({
   body: { padding: w(16), gap: w(12) },
   switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 12 },
   divider: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0.1)' },
+  track: {
+    width: 48,
+    height: 28,
+    borderRadius: 14,
+    padding: 2,
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    justifyContent: 'center',
+  },
+  trackOn: { backgroundColor: AppColors.secondBlue },
+  thumb: { width: 24, height: 24, borderRadius: 12, backgroundColor: AppColors.white },
+  thumbOn: { alignSelf: 'flex-end' },
 });

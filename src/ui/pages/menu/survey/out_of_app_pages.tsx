@@ -17,6 +17,7 @@ import { CommonText, FontStyle } from '@/ui/widgets/common/common_text';
 import { DismissKeyboardWrapper } from '@/ui/widgets/common/dismiss_keyboard_wrapper';
 import { CommonRadioGroup } from '@/ui/widgets/form/common_radio_group';
 import { CommonTextFormField } from '@/ui/widgets/form/common_text_form_field';
+import { BUTTON_HEIGHT } from '@/ui/pages/menu/menu_sizes';
 import { NavigationService } from '@/ui/navigation/navigation_service';
 import { OneShotFlags } from '@/ui/navigation/one_shot_flags';
 
@@ -43,6 +44,7 @@ export function OutOfAppPage() {
       </ScrollView>
       <View style={styles.bottom}>
         <CommonButton
+          height={BUTTON_HEIGHT}
           label={S.current.next}
           width="100%"
           onPress={() => NavigationService.instance.pushNamed('/survey')}
@@ -104,6 +106,7 @@ export function SurveyPage() {
                   minLines={5}
                   maxLines={5}
                   maxLength={200}
+                  accessibilityLabel={q.title ?? ''}
                   onChanged={(text) => cubit.answer(q.value!, text)}
                   testID="survey-reason"
                 />
@@ -112,6 +115,7 @@ export function SurveyPage() {
           ))}
           <CommonText data={S.current.survey_thank_you} textAlign="left" opacity={0.8} />
           <CommonButton
+            height={BUTTON_HEIGHT}
             label={S.current.send}
             width="100%"
             onPress={() => void cubit.quitApp()}

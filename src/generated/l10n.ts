@@ -169,9 +169,29 @@ export class S {
     return messageRuntime.text('application_completed', '手続きが完了いたしました');
   }
 
+  /** キャンセルポリシーに同意してください */
+  get apply_agree_cancel_policy(): string {
+    return messageRuntime.text('apply_agree_cancel_policy', 'キャンセルポリシーに同意してください');
+  }
+
   /** 応募が完了しました。 */
   get apply_content_done(): string {
     return messageRuntime.text('apply_content_done', '応募が完了しました。');
+  }
+
+  /** 緊急連絡先の登録が完了しておりません！緊急連絡先のご登録をお願いします */
+  get apply_emergency_contact_missing(): string {
+    return messageRuntime.text('apply_emergency_contact_missing', '緊急連絡先の登録が完了しておりません！緊急連絡先のご登録をお願いします');
+  }
+
+  /** 必須な書類を登録 */
+  get apply_register_documents(): string {
+    return messageRuntime.text('apply_register_documents', '必須な書類を登録');
+  }
+
+  /** 再度本人確認に進む */
+  get apply_retry_identity_check(): string {
+    return messageRuntime.text('apply_retry_identity_check', '再度本人確認に進む');
   }
 
   /** 応募中 */
@@ -302,6 +322,36 @@ export class S {
   /** このお仕事をキャンセル */
   get cancel_job(): string {
     return messageRuntime.text('cancel_job', 'このお仕事をキャンセル');
+  }
+
+  /** キャンセルをされたタイミングに応じて、ペナルティポイントが付与されます。 */
+  get cancel_policy_penalty_body(): string {
+    return messageRuntime.text('cancel_policy_penalty_body', 'キャンセルをされたタイミングに応じて、ペナルティポイントが付与されます。');
+  }
+
+  /** 【ペナルティポイントについて】 */
+  get cancel_policy_penalty_title(): string {
+    return messageRuntime.text('cancel_policy_penalty_title', '【ペナルティポイントについて】');
+  }
+
+  /** 一度キャンセルされた募集には、一回のみ再度お申し込みいただけます。 */
+  get cancel_policy_reapply_body(): string {
+    return messageRuntime.text('cancel_policy_reapply_body', '一度キャンセルされた募集には、一回のみ再度お申し込みいただけます。');
+  }
+
+  /** 【キャンセル後のお申し込みについて】 */
+  get cancel_policy_reapply_title(): string {
+    return messageRuntime.text('cancel_policy_reapply_title', '【キャンセル後のお申し込みについて】');
+  }
+
+  /** 当日にキャンセルされる場合は、募集の緊急連絡先にご連絡のうえキャンセル手続きをお願いいたします。\n開始時間を過ぎると、アプリからキャンセルを行うことが出来ません。\nその際は、キャンセルのご理由を添えてサポートセンター へお問い合わせください。 */
+  get cancel_policy_same_day_body(): string {
+    return messageRuntime.text('cancel_policy_same_day_body', '当日にキャンセルされる場合は、募集の緊急連絡先にご連絡のうえキャンセル手続きをお願いいたします。\n開始時間を過ぎると、アプリからキャンセルを行うことが出来ません。\nその際は、キャンセルのご理由を添えてサポートセンター へお問い合わせください。');
+  }
+
+  /** 【当日のキャンセルについて】 */
+  get cancel_policy_same_day_title(): string {
+    return messageRuntime.text('cancel_policy_same_day_title', '【当日のキャンセルについて】');
   }
 
   /** キャンセルポリシー */
@@ -2132,6 +2182,11 @@ export class S {
   /** 求人内容に不適切だと思われる点がございましたら、報告をお願いします。詳細を調査の上、適切に対処いたします。なお、ご本人の同意なしに企業側に個人情報を提供することはございません。通報内容への対処について、ヴァントリクスが個別にお答えすることはできませんので、あらかじめご了承ください。  */
   get report_job_content(): string {
     return messageRuntime.text('report_job_content', '求人内容に不適切だと思われる点がございましたら、報告をお願いします。詳細を調査の上、適切に対処いたします。なお、ご本人の同意なしに企業側に個人情報を提供することはございません。通報内容への対処について、ヴァントリクスが個別にお答えすることはできませんので、あらかじめご了承ください。 ');
+  }
+
+  /** 通報しました。 */
+  get report_job_done(): string {
+    return messageRuntime.text('report_job_done', '通報しました。');
   }
 
   /** 不適切求人通報フォーム */

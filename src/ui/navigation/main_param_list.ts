@@ -49,7 +49,7 @@ export type MainParamList = {
   '/list-job-company': { company: CompanyDto };
   '/report-job': { jobId: number };
   '/apply-job': undefined;
-  '/apply-job-less-18': { name?: string | null; email?: string | null };
+  '/apply-job-less-18': { jobIb?: number | null; name?: string | null; email?: string | null };
   '/term-of-service': undefined;
   '/personal-info': undefined;
   '/ocr-error-page': undefined;

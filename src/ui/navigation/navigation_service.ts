@@ -38,6 +38,11 @@ export class NavigationService {
     return this.mainNavigatorKey.pushNamed(name, ...args);
   }
 
+  /** Opens a route of the signed-in area in place of the top one (see `NavigatorKey.pushReplacementNamed`). */
+  pushReplacementNamed<N extends keyof MainParamList>(name: N, ...args: RouteArgs<MainParamList, N>): boolean {
+    return this.mainNavigatorKey.pushReplacementNamed(name, ...args);
+  }
+
   /**
    * Goes home: the existing home screen stays and everything above it is popped (a stack without a home
    * screen, as after the first registration, is replaced by a new one), then `tab` is selected when

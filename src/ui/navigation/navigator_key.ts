@@ -65,6 +65,24 @@ export class NavigatorKey<P extends object> {
     return true;
   }
 
+  /**
+   * Opens a route in place of the top one, so that back does not return to it. False, with the stack
+   * as it was, for the same reasons as `pushNamed`.
+   */
+  pushReplacementNamed<N extends keyof P & string>(name: N, ...args: RouteArgs<P, N>): boolean {
+    const container = this.container;
+    const entry = this.entry(name);
+    if (!container || !container.isReady() || !entry) return false;
+    let props: object;
+    try {
+      props = entry.readArgs(args[0], name);
+    } catch {
+      return false;
+    }
+    container.dispatch(StackActions.replace(name, { argsKey: routeArgsStore.put(props) }));
+    return true;
+  }
+
   /** Route names of the stack, first route first. */
   get routeNames(): string[] {
     const container = this.container;

@@ -112,7 +112,7 @@ function JobDetailView({ routeJob, jobId }: { routeJob: JobDto | null; jobId: nu
           </>
         )}
       </ScrollView>
-      <BottomBar state={state} jobId={jobId} cancelPolicyAgreed={cancelPolicyAgreed} />
+      <BottomBar state={state} routeJob={routeJob} jobId={jobId} cancelPolicyAgreed={cancelPolicyAgreed} />
     </SafeAreaView>
   );
 }
@@ -179,10 +179,12 @@ export function repeatTimeText(job: JobDto): string {
 
 function BottomBar({
   state,
+  routeJob,
   jobId,
   cancelPolicyAgreed,
 }: {
   state: JobDetailState;
+  routeJob: JobDto | null;
   jobId: number;
   cancelPolicyAgreed: boolean;
 }) {
@@ -204,7 +206,7 @@ function BottomBar({
             />
           ) : null}
           <View style={styles.fill}>
-            <JobApplyButton context={{ job: state.data, jobId, cancelPolicyAgreed }} />
+            <JobApplyButton context={{ job: state.data, routeJob, jobId, cancelPolicyAgreed }} />
           </View>
         </View>
       ) : null}

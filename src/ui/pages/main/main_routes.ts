@@ -43,6 +43,10 @@ import { ChangeLocationPage, CurrentLocationPage } from '../search_job/current_l
 import { FilterHourlyWagePage } from '../search_job/filter_hourly_wage_page';
 import { FilterJobCategoryPage } from '../search_job/filter_job_category_page';
 import { SelectFilterPage } from '../search_job/select_filter_page';
+import { ApplyJobLess18Page } from '../job/apply/apply_job_less18_page';
+import { ApplyJobPage } from '../job/apply/apply_job_page';
+import { JobCancelPolicyPage } from '../job/apply/job_cancel_policy_page';
+import { ReportJobPage } from '../job/apply/report_job_page';
 import type { MainParamList } from '../../navigation/main_param_list';
 import { arg, argsMap, noArgs } from '../../navigation/route_args';
 import { route, type RouteTable } from '../../navigation/route_table';
@@ -111,6 +115,13 @@ export const mainRoutes: RouteTable<MainParamList> = {
   '/job-crawling-detail-page': route(() => JobCrawlingDetailPage, argsMap({ job: arg.record(JobDto) })),
   '/job-list-repeat-page': route(() => JobListRepeatPage, argsMap({ repeatId: arg.optional(arg.text) })),
   '/list-job-company': route(() => ListJobCompanyPage, argsMap({ company: arg.record(CompanyDto) })),
+  '/apply-job': route(() => ApplyJobPage, noArgs),
+  '/job_cancel_policy_page': route(() => JobCancelPolicyPage, noArgs),
+  '/report-job': route(() => ReportJobPage, argsMap({ jobId: arg.int })),
+  '/apply-job-less-18': route(
+    () => ApplyJobLess18Page,
+    argsMap({ jobIb: arg.optional(arg.int), name: arg.optional(arg.text), email: arg.optional(arg.text) }),
+  ),
   '/job-apply': route(
     () => JobsApplyPage,
     argsMap({ index: arg.withDefault(arg.int, 0) }, { mapOptional: true }),

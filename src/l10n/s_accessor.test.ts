@@ -9,8 +9,11 @@ import ja from './ja.json';
 const jaTexts: Record<string, string> = ja;
 const enTexts: Record<string, string> = en;
 
-// The six texts with parameters of the catalog, and the chat's typing row.
+// The texts with parameters: the catalog's six, the chat's typing row and the screen-reader names.
 const PARAMETER_KEYS = [
+  'a11y_photo',
+  'a11y_remove_photo',
+  'a11y_star',
   'chat_typing',
   'field_charactor_error',
   'field_empty_error',
@@ -44,6 +47,12 @@ describe('catalog contents', () => {
   it('differs between ja and en in exactly the keys whose own text is not the ja text', () => {
     const differing = Object.keys(enTexts).filter((k) => jaTexts[k] !== enTexts[k]);
     expect(differing.sort()).toEqual([
+      'a11y_back',
+      'a11y_otp',
+      'a11y_photo',
+      'a11y_postal_search',
+      'a11y_remove_photo',
+      'a11y_star',
       'emergency_contact',
       'hint_email_address',
       'hint_email_address_confirm',

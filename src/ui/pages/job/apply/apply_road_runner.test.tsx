@@ -1,11 +1,11 @@
 import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import { AppSuccessDto } from '@/data/dto/common/app_success_dto';
 import { JobDto } from '@/data/dto/job/job_dto';
-import { minimalJobJson } from '@/data/dto/job/test_fixtures';
+import { minimalJobJson } from '@/testing/fixtures/job';
 import { GuardianDto } from '@/data/dto/user/guardian_dto';
 import { GuardianStatusEnum } from '@/data/dto/user/guardian_status_enum';
 import { ProfileDto } from '@/data/dto/user/profile_dto';
-import { fullProfileJson } from '@/data/dto/user/test_fixtures';
+import { fullProfileJson } from '@/testing/fixtures/user';
 import { ApplyRoad, type ApplyRoadDeps } from './apply_road_runner';
 
 const job = JobDto.fromJson({ ...minimalJobJson, id: 42, start_working_date: '2026-12-30' });

@@ -11,6 +11,7 @@ import { chatSection } from './bench/chat';
 import { coldStartSection } from './bench/cold_start';
 import { framesSection } from './bench/frames';
 import { jobReaderSection } from './bench/job_reader';
+import { searchSection } from './bench/search';
 
 export interface Figure {
   readonly label: string;
@@ -144,6 +145,7 @@ export const sections: BenchSection[] = [
   framesSection,
   bundlesSection,
   chatSection,
+  searchSection,
 ];
 
 function format(figure: Figure): string {

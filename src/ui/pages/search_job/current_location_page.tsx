@@ -12,7 +12,7 @@ import { LocationCubit } from '../../blocs/location/location_cubit';
 import { SearchFilterBloc } from '../../blocs/search_job/search_filter_bloc';
 import { filterOf } from '../../blocs/search_job/search_filter_state';
 import { NavigationService } from '../../navigation/navigation_service';
-import { useRouteResult } from '../main/route_result';
+import { useRouteResult } from '../../navigation/route_result';
 import { AppBarWidget } from '../../widgets/common/app_bar_widget';
 import { CommonButton } from '../../widgets/common/common_button';
 import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';

@@ -2,11 +2,13 @@ import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from '
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { DayTabController } from '../../widgets/date_strip/day_tab_controller';
+import { offscreenContainment } from './offscreen_containment';
 import { usePagedScroll } from './paged_scroll';
 
 export interface DayPagerProps {
   controller: DayTabController;
-  renderPage: (index: number) => ReactNode;
+  /** `near`: the page is in view or next to it; kept pages further away may drop their views. */
+  renderPage: (index: number, near: boolean) => ReactNode;
   testID?: string;
 }
 
@@ -18,6 +20,8 @@ export function DayPager({ controller, renderPage, testID = 'day-pager' }: DayPa
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
+  // The pages in view (two while a swipe is under way).
+  const [shown, setShown] = useState<readonly [number, number]>(() => [controller.index, controller.index]);
   const scroller = useRef<ScrollView>(null);
 
   const build = useCallback(
@@ -33,12 +37,20 @@ export function DayPager({ controller, renderPage, testID = 'day-pager' }: DayPa
     [controller],
   );
 
-  const onScroll = usePagedScroll(width, build, (index) => controller.settle(index));
+  const onVisible = useCallback(
+    (first: number, last: number) => {
+      build(first, last);
+      setShown((range) => (range[0] === first && range[1] === last ? range : [first, last]));
+    },
+    [build],
+  );
+  const onScroll = usePagedScroll(width, onVisible, (index) => controller.settle(index));
 
   useEffect(
     () =>
       controller.addListener((index, animated) => {
         build(index, index);
+        if (animated) setShown([index, index]);
         if (animated) scroller.current?.scrollTo({ x: index * width, animated: true });
       }),
     [controller, build, width],
@@ -68,7 +80,7 @@ export function DayPager({ controller, renderPage, testID = 'day-pager' }: DayPa
       {/* Every day has its slot (the web snaps to slots); only built days have content. */}
       {Array.from({ length: controller.length }, (_, i) => (
         <DayPage key={i} index={i} width={width}>
-          {built.has(i) ? renderPage(i) : null}
+          {built.has(i) ? renderPage(i, i >= shown[0] - 1 && i <= shown[1] + 1) : null}
         </DayPage>
       ))}
     </ScrollView>
@@ -85,7 +97,7 @@ const DayPage = memo(function DayPage({
   children: ReactNode;
 }) {
   return (
-    <View style={[styles.page, { width }]} testID={`day-page-${index}`}>
+    <View style={[styles.page, offscreenContainment, { width }]} testID={`day-page-${index}`}>
       {children}
     </View>
   );

@@ -6,7 +6,7 @@ import { S } from '@/generated/l10n';
 import { AppColors } from '@/utils/app_colors';
 import { useBloc } from '../../blocs/core';
 import { SearchFilterBloc } from '../../blocs/search_job/search_filter_bloc';
-import { useRouteResult } from '../main/route_result';
+import { useRouteResult } from '../../navigation/route_result';
 import { AppBarWidget } from '../../widgets/common/app_bar_widget';
 import { CommonButton } from '../../widgets/common/common_button';
 import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';

@@ -7,7 +7,7 @@ import { S } from '@/generated/l10n';
 import { AppColors } from '@/utils/app_colors';
 import { useBloc } from '../../blocs/core';
 import { MasterdataBloc } from '../../blocs/masterdata/masterdata_bloc';
-import { useRouteResult } from '../main/route_result';
+import { useRouteResult } from '../../navigation/route_result';
 import { AppBarWidget } from '../../widgets/common/app_bar_widget';
 import { CommonButton } from '../../widgets/common/common_button';
 import { buttonHeight, CheckRow } from './filter_rows';

@@ -47,14 +47,17 @@ export interface HotJobWidgetProps {
   endTime: string;
   searchKey: string;
   salary: string;
-  isSelected: boolean;
+  /** Read when the carousel would turn (a getter, so a change of day re-renders nothing here). */
+  isSelected: boolean | (() => boolean);
   handle?: Ref<HotJobHandle>;
+  /** Kept by the day grid while the block's view is away; a block built over it asks nothing. */
+  cache?: { jobs: readonly JobDto[] | null };
 }
 
 /** The pick-up block of a day: its premium jobs, loaded once and again on each pull to refresh. */
 export const HotJobWidget = memo(function HotJobWidget(props: HotJobWidgetProps) {
   const calls = useSearchJobCalls();
-  const [jobs, setJobs] = useState<readonly JobDto[]>([]);
+  const [jobs, setJobs] = useState<readonly JobDto[]>(() => props.cache?.jobs ?? []);
   const inputs = useRef(props);
   useEffect(() => {
     inputs.current = props;
@@ -81,6 +84,7 @@ export const HotJobWidget = memo(function HotJobWidget(props: HotJobWidgetProps)
       })
       .then(
         (list) => {
+          if (inputs.current.cache) inputs.current.cache.jobs = list;
           if (alive.current) setJobs(list);
         },
         // A failed pick-up request leaves the block as it was.
@@ -89,7 +93,9 @@ export const HotJobWidget = memo(function HotJobWidget(props: HotJobWidgetProps)
   }, [calls]);
 
   useImperativeHandle(props.handle, () => ({ getListHotjob }), [getListHotjob]);
-  useEffect(() => getListHotjob(), [getListHotjob]);
+  useEffect(() => {
+    if (!inputs.current.cache?.jobs) getListHotjob();
+  }, [getListHotjob]);
 
   return <HotJobListWidget jobs={jobs} isSelected={props.isSelected} />;
 });
@@ -98,14 +104,20 @@ const DOT_ON = AppColors.mainBlue;
 const DOT_OFF = 'rgba(0, 0, 0, 0.102)';
 
 /** The carousel of the pick-up jobs: two cards a page, turning every 5 seconds on the selected day. */
-export function HotJobListWidget({ jobs, isSelected }: { jobs: readonly JobDto[]; isSelected: boolean }) {
+export function HotJobListWidget({
+  jobs,
+  isSelected,
+}: {
+  jobs: readonly JobDto[];
+  isSelected: boolean | (() => boolean);
+}) {
   if (jobs.length === 0) return null;
   return <Carousel jobs={jobs} isSelected={isSelected} />;
 }
 
-function Carousel({ jobs, isSelected }: { jobs: readonly JobDto[]; isSelected: boolean }) {
-  const { width: windowWidth } = useWindowDimensions();
-  const [width, setWidth] = useState(windowWidth);
+function Carousel({ jobs, isSelected }: { jobs: readonly JobDto[]; isSelected: boolean | (() => boolean) }) {
+  // The block spans the day page, which is as wide as the window.
+  const { width } = useWindowDimensions();
   const slots = pageSlots(jobs.length);
   const pages = twoCardPages(jobs.length);
   const many = jobs.length >= 3;
@@ -129,7 +141,11 @@ function Carousel({ jobs, isSelected }: { jobs: readonly JobDto[]; isSelected: b
   useEffect(() => {
     const carousel = new CarouselTimer({
       canTurn: () =>
-        scroller.current !== null && (navigation?.isFocused() ?? true) && state.current.isSelected,
+        scroller.current !== null &&
+        (navigation?.isFocused() ?? true) &&
+        (typeof state.current.isSelected === 'function'
+          ? state.current.isSelected()
+          : state.current.isSelected),
       turn: () => {
         const next = nextSlot(state.current.index, state.current.slots);
         // One slot: the page stays where it is.
@@ -173,7 +189,7 @@ function Carousel({ jobs, isSelected }: { jobs: readonly JobDto[]; isSelected: b
   const rightOn = rightArrowActive(index, jobs.length);
   const lit = activeDot(index, jobs.length);
   return (
-    <View testID="hot-jobs" onLayout={(e) => setWidth(e.nativeEvent.layout.width || windowWidth)}>
+    <View testID="hot-jobs">
       <View style={[styles.title, { marginVertical: w(12) }]}>
         <SearchIcon name="ic_flash" size={w(18)} color={AppColors.amber} />
         <CommonText data={S.current.pickup} variant={Variant.h7} fontStyle={FontStyle.bold} />

@@ -40,10 +40,34 @@ export function searchTexts(input: DayFilterInput): JobSearchTexts {
   };
 }
 
-/** One day's jobs, 12 a page from page 1; crawled jobs included. */
+/**
+ * One day's jobs, 12 a page from page 1; crawled jobs included. It keeps the jobs it loaded, so that a
+ * grid built again over it (a kept day page coming back into view) shows them without a request.
+ */
 export class JobListDataSource extends PageKeyedDataSource<number, JobDto> {
   readonly pageSize = JOB_LIST_PAGE_SIZE;
   readonly texts: JobSearchTexts;
+  private loaded: JobDto[] | null = null;
+  private restoring = false;
+
+  /** The next first load answers the jobs loaded so far (when there are any). */
+  restoreOnNextLoad(): void {
+    this.restoring = this.loaded !== null;
+  }
+
+  override async loadPage(isRefresh = false): Promise<JobDto[]> {
+    if (this.restoring && !isRefresh && this.loaded !== null) {
+      this.restoring = false;
+      return [...this.loaded];
+    }
+    this.restoring = false;
+    const initial = isRefresh || this.currentKey === null;
+    const items = await super.loadPage(isRefresh);
+    // A load that was given up answers nothing and changes nothing.
+    if (initial) this.loaded = [...items];
+    else this.loaded = [...(this.loaded ?? []), ...items];
+    return items;
+  }
 
   constructor(
     private readonly calls: Pick<SearchJobCalls, 'searchJobs'>,

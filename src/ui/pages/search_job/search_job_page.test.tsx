@@ -98,6 +98,22 @@ describe('SearchJobPage', () => {
     expect(h.search.calls.some((c) => c.kind === 'premium' && c.filter.categoryIds === '3')).toBe(true);
   });
 
+  it('keeps a visited day with its jobs: coming back asks nothing again', async () => {
+    await showPage();
+    fireEvent.press(screen.getByTestId('job-header-day-5'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    // Far from the shown day, today's grid keeps its jobs but not its views.
+    expect(screen.queryByTestId('job-card-1001')).toBeNull();
+    fireEvent.press(screen.getByTestId('job-header-day-0'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(screen.getByTestId('job-card-1001')).toBeTruthy();
+    expect(h.search.jobDays()).toEqual(['2026-09-01', '2026-09-06']);
+  });
+
   it('keeps the loaded grids on removeFilter but updates the bar', async () => {
     await showPage();
     h.search.calls.length = 0;

@@ -70,7 +70,7 @@ export function SearchJobPage() {
   };
 
   const filter = filterState.kind === 'data' ? filterState.filter : null;
-  const renderPage = (i: number) => {
+  const renderPage = (i: number, near: boolean) => {
     if (!filter) return null;
     const day = dayAt(firstDay, i);
     return (
@@ -83,6 +83,7 @@ export function SearchJobPage() {
         endTime={filter.endWorkingTime}
         salary={filter.salary}
         isSelected={isSameDay(day, selectedDay)}
+        near={near}
       />
     );
   };

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { MainParamList, RouteArgs } from '../../navigation/main_param_list';
-import { NavigationService } from '../../navigation/navigation_service';
+import type { MainParamList, RouteArgs } from './main_param_list';
+import { NavigationService } from './navigation_service';
 
 /**
  * Screens that hand a value back to the screen that opened them (a picker). The opener awaits

@@ -27,7 +27,7 @@ const cards = (page: Page, day: number) =>
 // fixes remove them. Everything else on the search screens fails the road.
 const KIT_OWNED = [
   /tab-|aria-label="(検索|スケジュール|メッセージ|マイページ|フォロー)"/,
-  /job-card-|heart-/,
+  /job-card-|job-crawling-card-|heart-/,
   /search-keyword/,
   /load-more/,
 ];

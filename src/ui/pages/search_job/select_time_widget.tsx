@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import { AppColors } from '@/utils/app_colors';
@@ -10,6 +10,8 @@ import { CommonDialogAndPopup } from '../../widgets/dialogs';
 
 export const MINUTE_STEP = 10;
 const ROW = 44;
+// The wheel is a list box of options for screen readers; React Native's role type lacks the name.
+const LISTBOX = 'listbox' as ScrollViewProps['role'];
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
 const MINUTES = Array.from({ length: 60 / MINUTE_STEP }, (_, i) => i * MINUTE_STEP);
 
@@ -169,6 +171,8 @@ function Column({
       ref={scroller}
       style={styles.column}
       showsVerticalScrollIndicator={false}
+      role={LISTBOX}
+      aria-label={name(selected)}
       testID={`${testID}-wheel`}
     >
       {items.map((item) => {
@@ -179,8 +183,8 @@ function Column({
             key={item}
             onPress={off ? undefined : () => onPick(item)}
             disabled={off}
-            accessibilityRole="button"
-            accessibilityLabel={name(item)}
+            role="option"
+            aria-label={name(item)}
             aria-selected={on}
             aria-disabled={off}
             style={[styles.item, on && styles.itemOn]}

@@ -22,6 +22,8 @@ export interface DateWidgetProps {
   accessibilityLabel: string;
   accessibilityHint?: string;
   selected?: boolean;
+  /** Day tabs are tabs of the strip's tab list; the other cells are buttons. */
+  role?: 'button' | 'tab';
   testID?: string;
 }
 
@@ -38,6 +40,7 @@ export const DateWidget = memo(function DateWidget({
   accessibilityLabel,
   accessibilityHint,
   selected,
+  role = 'button',
   testID,
 }: DateWidgetProps) {
   const { width } = useWindowDimensions();
@@ -55,7 +58,7 @@ export const DateWidget = memo(function DateWidget({
     <Pressable
       onPress={onTap}
       hitSlop={slop}
-      accessibilityRole="button"
+      accessibilityRole={role}
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       aria-selected={selected}

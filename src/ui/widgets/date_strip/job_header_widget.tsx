@@ -192,6 +192,7 @@ export function JobHeaderWidget({
           showsHorizontalScrollIndicator={false}
           style={[styles.tabs, { marginLeft: w(6) }]}
           onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}
+          role="tablist"
           testID="job-header-days"
         >
           {Array.from({ length: numberOfDays }, (_, i) => (
@@ -256,6 +257,7 @@ const DayTab = memo(function DayTab({
       index={index}
       n={n}
       dayTab
+      role="tab"
       selected={selected}
       backgroundColor={selected ? AppColors.mainBlue : null}
       onTap={() => onTap(index)}

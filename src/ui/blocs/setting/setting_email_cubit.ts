@@ -11,23 +11,18 @@ export interface SettingEmailDependencies {
   onSaved(profile: ProfileDto): void;
 }
 
-/** Saves the mail settings; a second save while one is on its way is ignored. */
-export class SettingEmailCubit extends Cubit<{ readonly saving: boolean }> {
+/** Saves the mail settings and puts the saved profile into the sign-in state. */
+export class SettingEmailCubit extends Cubit<{ readonly saved: number }> {
   constructor(private readonly deps: SettingEmailDependencies) {
-    super({ saving: false });
+    super({ saved: 0 });
   }
 
-  /** True once saved; false when a save was already running. Fails with the server's failure. */
-  async save(userId: number, receive: boolean, email: string): Promise<boolean> {
-    if (this.state.saving) return false;
-    this.emit({ saving: true });
-    try {
-      const profile = await this.deps.settingsMail(userId, receive, email);
-      this.deps.onSaved(profile);
-      return true;
-    } finally {
-      this.emit({ saving: false });
-    }
+  /** Fails with the server's failure; the sign-in state changes only after a save. */
+  async save(userId: number, receive: boolean, email: string): Promise<ProfileDto> {
+    const profile = await this.deps.settingsMail(userId, receive, email);
+    this.deps.onSaved(profile);
+    this.emit({ saved: this.state.saved + 1 });
+    return profile;
   }
 }
 

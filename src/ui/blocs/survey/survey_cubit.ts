@@ -1,12 +1,10 @@
 import { HttpClient } from '@/data/datasource/service/http_client';
 import { UserService } from '@/data/datasource/service/user_service';
-import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import type { AppSuccessDto } from '@/data/dto/common/app_success_dto';
 import { SurveyQuestionDto } from '@/data/dto/survey/survey_question_dto';
 import { UserRepository } from '@/data/repositories/user_repository';
-import { S } from '@/generated/l10n';
 import { getIt } from '@/injection';
-import { CommonDialogAndPopup } from '../../widgets/dialogs';
+import { CommonDialogAndPopup, failureMessage, Submission } from '../../widgets/dialogs';
 import { Cubit } from '../core';
 import { type SurveyState, SurveyStates } from './survey_state';
 
@@ -28,7 +26,7 @@ export interface SurveyCalls {
  */
 export class SurveyCubit extends Cubit<SurveyState> {
   private readonly answers = new Map<string, string | null>();
-  private sending = false;
+  private readonly submission = new Submission();
 
   constructor(private readonly calls: SurveyCalls) {
     super(SurveyStates.initial);
@@ -48,31 +46,16 @@ export class SurveyCubit extends Cubit<SurveyState> {
   }
 
   async quitApp(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
+    if (this.submission.isRunning) return;
     this.emit(SurveyStates.initial);
-    CommonDialogAndPopup.showLoadingDialog();
-    let reply: AppSuccessDto;
-    try {
-      reply = await this.calls.quitApp(Object.fromEntries(this.answers));
-    } catch (error) {
-      CommonDialogAndPopup.closeLoading();
-      CommonDialogAndPopup.showErrorDialog(
-        error instanceof AppErrorDto && error.message !== '' ? error.message : S.current.server_error,
-      );
-      this.emit(SurveyStates.error(error));
-      return;
-    } finally {
-      this.sending = false;
-    }
-    CommonDialogAndPopup.closeLoading();
-    if (reply.isSuccess) {
-      this.emit(SurveyStates.success);
-    } else {
-      const message = reply.message || S.current.server_error;
-      CommonDialogAndPopup.showErrorDialog(message);
-      this.emit(SurveyStates.error(message));
-    }
+    await this.submission.submit(() => this.calls.quitApp(Object.fromEntries(this.answers)), {
+      onSuccess: () => this.emit(SurveyStates.success),
+      onError: (error) => {
+        // A refusal without a message, or any other failure, gives the generic text.
+        CommonDialogAndPopup.showErrorDialog(failureMessage(error));
+        this.emit(SurveyStates.error(error));
+      },
+    });
   }
 }
 

@@ -15,10 +15,9 @@ import {
 import type { NotificationState } from '../../blocs/notification/notification_state';
 import { AppBarWidget } from '../../widgets/common/app_bar_widget';
 import { CommonText, Variant } from '../../widgets/common/common_text';
-import { CommonDialogAndPopup } from '../../widgets/dialogs';
+import { useSubmission } from '../../widgets/dialogs';
 import { CustomListViewSeparated, EmptyDataWidget } from '../../widgets/paging/custom_list_view';
 import { appendEnvelope, type PageRequest, PagingController } from '../../widgets/paging/paging_controller';
-import { failureMessage } from '../../widgets/dialogs/failure_message';
 import { mainAreaNavigator } from '../home/app_notification';
 import { navigatorNotification } from '../home/navigator_notification';
 import { MenuIcon } from '../menu/menu_icons';
@@ -87,7 +86,7 @@ export function NotificationPage() {
   const pending = useRef<PageRequest<NotificationDto> | null>(null);
   // One tap at a time: a second tap while the first waits for the server does nothing.
   const [busyId, setBusyId] = useState<string | null>(null);
-  const inFlight = useRef(false);
+  const { submit, submission } = useSubmission();
 
   useEffect(() => {
     authBloc.resetCountNotification();
@@ -118,21 +117,15 @@ export function NotificationPage() {
     }
   });
 
+  // The row shows its own spinner; a failed mark opens nothing and says why.
   const onTap = async (item: NotificationDto) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
+    if (submission.isRunning) return;
     setBusyId(item.id);
-    try {
-      await cubit.readNotification(item.id);
-    } catch (error) {
-      // The row stays as it was and nothing opens.
-      CommonDialogAndPopup.showErrorDialog(failureMessage(error));
-      return;
-    } finally {
-      inFlight.current = false;
-      setBusyId(null);
-    }
-    navigatorNotification(mainAreaNavigator(), item, () => authBloc.getKycStatus());
+    await submit(() => cubit.readNotification(item.id), {
+      loadingDialog: false,
+      onSuccess: () => navigatorNotification(mainAreaNavigator(), item, () => authBloc.getKycStatus()),
+    });
+    setBusyId(null);
   };
 
   return (

@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BUTTON_HEIGHT } from '@/ui/pages/menu/menu_sizes';
 
-import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import { S } from '@/generated/l10n';
 import { systemSettings } from '@/platform/system_settings';
 import { AppColors } from '@/utils/app_colors';
@@ -21,7 +20,7 @@ import { AppBarWidget } from '@/ui/widgets/common/app_bar_widget';
 import { CommonButton } from '@/ui/widgets/common/common_button';
 import { CommonText, FontStyle } from '@/ui/widgets/common/common_text';
 import { DismissKeyboardWrapper } from '@/ui/widgets/common/dismiss_keyboard_wrapper';
-import { CommonDialogAndPopup } from '@/ui/widgets/dialogs';
+import { CommonDialogAndPopup, useSubmission } from '@/ui/widgets/dialogs';
 import { CommonTextFormField } from '@/ui/widgets/form/common_text_form_field';
 import { TextEditingController } from '@/ui/widgets/form/text_editing_controller';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
@@ -117,30 +116,23 @@ export function SettingEmailPage() {
   const [cubit] = useState(() =>
     settingPageDeps.emailCubit((profile) => authBloc.updateSettingMail(profile)),
   );
+  const { submit, submission } = useSubmission();
 
+  // The fields keep what was typed whatever the outcome; a refusal shows the server's message.
   const save = async () => {
-    if (cubit.state.saving) return;
-    setErrors({ address: '', confirm: '' });
+    if (submission.isRunning) return;
     const check = checkMailSetting(address.text, confirmation.text);
     setErrors({ address: check.addressError, confirm: check.confirmError });
-    if (check.email === null) return;
-    CommonDialogAndPopup.showLoadingDialog();
-    try {
-      await cubit.save(start.userId, receive, check.email);
-    } catch (error) {
-      CommonDialogAndPopup.closeLoading();
-      // The fields keep what was typed.
-      CommonDialogAndPopup.showErrorDialog(
-        error instanceof AppErrorDto && error.message !== '' ? error.message : null,
-      );
-      return;
-    }
-    CommonDialogAndPopup.closeLoading();
-    CommonDialogAndPopup.showSuccessDialog({
-      msg: S.current.save_completed,
-      onClickBtn: () => {
-        if (navigation?.canGoBack()) navigation.goBack();
-      },
+    const email = check.email;
+    if (email === null) return;
+    await submit(() => cubit.save(start.userId, receive, email), {
+      onSuccess: () =>
+        CommonDialogAndPopup.showSuccessDialog({
+          msg: S.current.save_completed,
+          onClickBtn: () => {
+            if (navigation?.canGoBack()) navigation.goBack();
+          },
+        }),
     });
   };
 

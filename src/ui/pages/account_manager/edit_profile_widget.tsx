@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { HttpClient } from '@/data/datasource/service/http_client';
 import { UploadService } from '@/data/datasource/service/upload_service';
@@ -23,6 +23,7 @@ import { RegisterForm } from '../../widgets/register_form/register_form';
 import { NavigationService } from '../../navigation/navigation_service';
 import { AvatarPlaceholder, CameraBadge } from './account_icons';
 import { avatarChoice } from './avatar_rule_page';
+import { FormScrollView } from '../../widgets/common/form_scroll_view';
 
 const PHOTO_SIZE = 100;
 
@@ -157,13 +158,13 @@ export function EditProfileWidget() {
         });
       }}
     >
-      <ScrollView keyboardShouldPersistTaps="handled" testID="edit-profile-widget">
+      <FormScrollView keyboardShouldPersistTaps="handled" testID="edit-profile-widget">
         <View style={[styles.photoRow, { paddingTop: w(20) }]}>
           <ProfilePhoto avatar={profile.avatar} />
         </View>
         {/* A new profile (another worker) starts a new form; the worker's own saves keep what was typed. */}
         <ProfileForm key={profile.id} profile={profile} masterdata={masterdata} />
-      </ScrollView>
+      </FormScrollView>
     </BlocProvider>
   );
 }

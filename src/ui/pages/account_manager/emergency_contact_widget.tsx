@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProfileDto } from '@/data/dto/user/profile_dto';
 import type { UserGuardianDto } from '@/data/dto/user/user_guardian_dto';
@@ -18,6 +18,7 @@ import { AppIcon } from '../../widgets/icons/app_icon';
 import { PhoneTextField } from '../../widgets/phone_text_field';
 import { NavigationService } from '../../navigation/navigation_service';
 import { failureMessage } from '../../widgets/dialogs/failure_message';
+import { FormScrollView } from '../../widgets/common/form_scroll_view';
 
 export type GuardianStatus = 'none' | 'approved' | 'pending';
 
@@ -179,13 +180,13 @@ export function EmergencyContactWidget() {
   const profile = state.profile;
   if (!profile) return null;
   return (
-    <ScrollView
+    <FormScrollView
       contentContainerStyle={{ paddingHorizontal: w(20), paddingVertical: w(20) }}
       keyboardShouldPersistTaps="handled"
       testID="emergency-contact-tab"
     >
       <EmergencyContactForm profile={profile} />
-    </ScrollView>
+    </FormScrollView>
   );
 }
 

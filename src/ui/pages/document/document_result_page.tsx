@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import { imageProcessing } from '@/platform/image_processing';
@@ -28,6 +28,7 @@ import {
   AdditionalStudentInfoWidget,
   type AdditionalStudentInfoWidgetState,
 } from './widgets/additional_student_info_widget';
+import { FormScrollView } from '../../widgets/common/form_scroll_view';
 
 export interface DocumentResultPageProps {
   documentType: DocumentTypeEnum;
@@ -114,7 +115,7 @@ export function DocumentResultPage({
         profile ? (
           <DismissKeyboardWrapper>
             <View style={styles.fill}>
-              <ScrollView
+              <FormScrollView
                 style={styles.fill}
                 contentContainerStyle={{ padding: w(15) }}
                 keyboardShouldPersistTaps="handled"
@@ -132,7 +133,7 @@ export function DocumentResultPage({
                 <AdditionalNoJapanInfoWidget documentType={documentType} ref={residence} />
                 <AdditionalStudentInfoWidget documentType={documentType} ref={student} />
                 <View style={{ height: w(15) }} />
-              </ScrollView>
+              </FormScrollView>
               <View style={[styles.buttons, { padding: w(15) }]}>
                 <View style={styles.fill}>
                   <CommonButton

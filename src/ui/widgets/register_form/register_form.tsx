@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { CountryDto } from '@/data/dto/masterdata/country_dto';
@@ -31,6 +31,7 @@ import {
   postalCodeLookupError,
   requiredText,
 } from './register_form_validators';
+import { FormScrollView } from '../common/form_scroll_view';
 
 export interface RegisterFormProps {
   /** Sends the form; the form waits for it only to end its busy button. */
@@ -444,7 +445,7 @@ export function RegisterForm(props: RegisterFormProps) {
   const padding = contentPadding ?? { paddingHorizontal: w(20), paddingVertical: w(20) };
   if (shrinkWrap) return <View style={padding}>{fields}</View>;
   return (
-    <ScrollView
+    <FormScrollView
       style={styles.fill}
       contentContainerStyle={padding}
       scrollEnabled={scrollEnabled}
@@ -452,7 +453,7 @@ export function RegisterForm(props: RegisterFormProps) {
       testID="register-form"
     >
       {fields}
-    </ScrollView>
+    </FormScrollView>
   );
 }
 

@@ -37,23 +37,30 @@ async function openAsWorker(app: AppSession): Promise<Page> {
  * the road. Once the kit is fixed this is plain `checkA11y`.
  */
 const KIT =
-  /job-card-|heart-|review-menu|job-todo-button|job-document-|job-report-button|job-apply-button|job-header-day|progressbar|aria-label="\d+月\d+日|\.r-[0-9a-z]+$/;
+  /job-card-|heart-|review-menu|job-chat-|job-todo-button|job-document-|job-report-button|job-apply-button|job-header-day|progressbar|aria-label="\d+月\d+日|\.r-[0-9a-z]+$/;
 
 async function checkA11y(page: Page, screen: string): Promise<void> {
   const report = await auditA11y(page, screen);
-  // A card is a control around the kit's ToDo button when the job waits for its notes to be confirmed.
-  const holdsToDo = async (target: string) =>
+  // A card is a control around the kit's ToDo button when the job waits for its notes to be confirmed;
+  // the kit's card picture has no text of its own.
+  const kitOnly = (rule: string, target: string) =>
     page.evaluate(
-      (t) => document.querySelector(t)?.querySelector('[data-testid="job-todo-button"]') != null,
-      target,
+      ([r, t]) => {
+        const el = document.querySelector(t);
+        if (r === 'nested-interactive') return el?.querySelector('[data-testid="job-todo-button"]') != null;
+        // The finding's selector may name any picture: every picture without a text must be a card's.
+        if (r === 'image-alt')
+          return [...document.querySelectorAll('img:not([alt])')].every(
+            (img) => img.closest('[data-testid^="job-card-"]') !== null,
+          );
+        return false;
+      },
+      [rule, target] as const,
     );
   const failures = [];
   for (const f of report.failures) {
     const targets = [];
-    for (const t of f.targets) {
-      if (KIT.test(t) || (f.rule === 'nested-interactive' && (await holdsToDo(t)))) continue;
-      targets.push(t);
-    }
+    for (const t of f.targets) if (!KIT.test(t) && !(await kitOnly(f.rule, t))) targets.push(t);
     if (targets.length > 0) failures.push({ ...f, targets });
   }
   const own: A11yReport = {
@@ -68,39 +75,27 @@ async function checkA11y(page: Page, screen: string): Promise<void> {
 /** The screen on top of the stack: the last one of its kind that is drawn. */
 const top = (page: Page, testID: string) => page.getByTestId(testID).last();
 
-test('job detail: a followed company’s job list, a job’s two tabs, following, other dates and back', async () => {
+test('job detail: from the search tab a job’s two tabs, its company’s list and following, other dates, and back', async () => {
   const app = await openApp();
   try {
     const page = await openAsWorker(app);
-    // The followed companies on the favourites tab lead to a company's job list.
-    await page.getByTestId('tab-favorite').click();
-    await page.getByTestId('favorite-tabs-tab-2').click();
-    await page.getByTestId('favorite-companies-list').getByRole('button').first().click();
-
-    const list = top(page, 'list-job-company-page');
-    await list.waitFor({ timeout: 30_000 });
-    const follow = list.getByTestId('follow-company-button');
-    await follow.getByText('フォロー中').waitFor();
-    await follow.click();
-    await follow.getByText('フォロー', { exact: true }).waitFor();
-    await follow.click();
-    await follow.getByText('フォロー中').waitFor();
-    // The first coming day with a job the worker has not applied for (no chat button): it opens its detail.
-    const openJob = (day: number) =>
-      list
-        .getByTestId(`company-day-${day}`)
-        .locator('[data-testid^="job-card-"]:not(:has([data-testid^="job-chat-"]))')
+    // The search tab: the first coming day with the daily picking job, not applied for (no chat button).
+    const search = page.getByTestId('search-job-page');
+    await search.waitFor({ timeout: 30_000 });
+    const dailyJob = (day: number) =>
+      search
+        .getByTestId(`day-page-${day}`)
+        .locator('[data-testid^="job-card-"]:not(:has([data-testid^="job-chat-"]))', {
+          hasText: '物流センター',
+        })
         .first();
-    let day = 1;
+    let day = 0;
     for (; day < 14; day += 1) {
-      await list.getByTestId(`job-header-day-${day}`).click();
-      await list.getByTestId(`company-day-${day}`).locator('[data-testid^="job-card-"]').first().waitFor();
-      if ((await openJob(day).count()) > 0) break;
+      if (day > 0) await search.getByTestId(`job-header-day-${day}`).click();
+      await search.getByTestId(`day-page-${day}`).locator('[data-testid^="job-card-"]').first().waitFor();
+      if ((await dailyJob(day).count()) > 0) break;
     }
-    const card = openJob(day);
-    await checkA11y(page, 'company job list');
-    await app.screenshot('job-company-list');
-    await card.click();
+    await dailyJob(day).click();
 
     const detail = top(page, 'job-detail-page');
     await detail.getByTestId('job-description').waitFor({ timeout: 30_000 });
@@ -112,8 +107,25 @@ test('job detail: a followed company’s job list, a job’s two tabs, following
     const company = detail.getByTestId('job-company');
     await company.waitFor();
     await checkA11y(page, 'job detail, company tab');
-    assert.match((await company.getByTestId('row-company').textContent()) ?? '', /企業名/);
+    assert.match((await company.getByTestId('row-company').textContent()) ?? '', /企業名株式会社さくら物流/);
     await app.screenshot('job-detail-company');
+
+    // The company's job list: the worker follows the company already, unfollows and follows again.
+    await company.getByTestId('job-company-list').click();
+    const list = top(page, 'list-job-company-page');
+    await list.waitFor({ timeout: 30_000 });
+    const follow = list.getByTestId('follow-company-button');
+    await follow.getByText('フォロー中').waitFor();
+    await follow.click();
+    await follow.getByText('フォロー', { exact: true }).waitFor();
+    await follow.click();
+    await follow.getByText('フォロー中').waitFor();
+    await list.getByTestId(`job-header-day-${day}`).click();
+    await list.getByTestId(`day-page-${day}`).locator('[data-testid^="job-card-"]').first().waitFor();
+    await checkA11y(page, 'company job list');
+    await app.screenshot('job-company-list');
+    await list.getByTestId('app-bar-back').click();
+    await page.getByTestId('list-job-company-page').waitFor({ state: 'detached' });
     await detail.getByTestId('job-detail-tabs-tab-0').click();
     await detail.getByTestId('job-description').waitFor();
 
@@ -156,7 +168,8 @@ test('job detail: a followed company’s job list, a job’s two tabs, following
     await top(page, 'job-list-repeat-page').getByTestId('app-bar-back').click();
     await page.getByTestId('job-list-repeat-page').waitFor({ state: 'detached' });
     await top(page, 'job-detail-page').getByTestId('app-bar-back').click();
-    await top(page, 'list-job-company-page').getByTestId('follow-company-button').waitFor();
+    await page.getByTestId('job-detail-page').waitFor({ state: 'detached' });
+    await search.getByTestId(`day-page-${day}`).waitFor();
   } finally {
     await app.close();
   }

@@ -22,14 +22,14 @@ export const JobImageOrVideoWidget = memo(function JobImageOrVideoWidget({ job }
       {medium.kind === 'video' ? (
         <NetworkVideoPlayer uri={medium.uri} aspectRatio={width / height} testID="job-video" />
       ) : (
-        <Thumbnail uri={medium.uri} />
+        <Thumbnail uri={medium.uri} name={job.name} />
       )}
     </View>
   );
 });
 
 /** The thumbnail fading in; the plain grey box when there is none or it does not load. */
-function Thumbnail({ uri }: { uri: string | null }) {
+function Thumbnail({ uri, name }: { uri: string | null; name: string }) {
   const [failed, setFailed] = useState(false);
   if (uri === null || uri === '' || failed) return null;
   return (
@@ -40,6 +40,7 @@ function Thumbnail({ uri }: { uri: string | null }) {
       transition={{ duration: 300, effect: 'cross-dissolve', timing: 'ease-in-out' }}
       onError={() => setFailed(true)}
       accessibilityIgnoresInvertColors
+      alt={name}
       testID="job-thumbnail"
     />
   );

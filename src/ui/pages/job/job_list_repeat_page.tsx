@@ -57,7 +57,7 @@ function Centred({ text, testID }: { text: string; testID: string }) {
   );
 }
 
-function RowPicture({ uri }: { uri: string | null }) {
+function RowPicture({ uri, name }: { uri: string | null; name: string }) {
   const [failed, setFailed] = useState(false);
   return (
     <View style={styles.picture}>
@@ -68,6 +68,7 @@ function RowPicture({ uri }: { uri: string | null }) {
           contentFit="cover"
           transition={200}
           onError={() => setFailed(true)}
+          alt={name}
         />
       ) : null}
     </View>
@@ -89,7 +90,7 @@ const RepeatJobEntry = memo(function RepeatJobEntry({ job }: { job: JobDto }) {
         testID={`repeat-card-${job.id}`}
       >
         <View style={styles.pictureBox}>
-          <JobStatusWidget job={job} child={<RowPicture uri={job.thumbnail} />} />
+          <JobStatusWidget job={job} child={<RowPicture uri={job.thumbnail} name={job.name} />} />
         </View>
         <View style={styles.body}>
           <CommonText data={job.name} variant={Variant.small} fontStyle={FontStyle.bold} maxLines={1} />

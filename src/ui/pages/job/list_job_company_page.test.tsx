@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import { CompanyDto } from '@/data/dto/company/company_dto';
@@ -80,16 +81,16 @@ describe('ListJobCompanyPage', () => {
     expect(dateLabel()).toHaveTextContent('2026年03月12日');
     expect(screen.getByTestId('job-card-3')).toBeTruthy();
 
+    // Swiping the grids on by one day moves the label along.
     const pager = screen.getByTestId('list-job-company-days');
-    fireEvent(pager, 'touchStart', { nativeEvent: { pageX: 300, pageY: 400 } });
-    fireEvent(pager, 'responderRelease', { nativeEvent: { pageX: 100, pageY: 410 } });
+    const width = Dimensions.get('window').width;
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 3 * width, y: 0 } } });
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 200)));
     await flush();
-    // A swipe to the left goes on to the next day, which has no jobs.
+    // That day's first page fails.
     expect(dateLabel()).toHaveTextContent('2026年03月13日');
     expect(screen.getByTestId('company-jobs-error')).toBeTruthy();
 
-    fireEvent(pager, 'touchStart', { nativeEvent: { pageX: 100, pageY: 400 } });
-    fireEvent(pager, 'responderRelease', { nativeEvent: { pageX: 300, pageY: 400 } });
     fireEvent.press(screen.getByTestId('job-header-day-0'));
     await flush();
     expect(dateLabel()).toHaveTextContent('2026年03月10日');

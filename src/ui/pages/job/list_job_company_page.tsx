@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CompanyDto } from '@/data/dto/company/company_dto';
@@ -12,6 +12,7 @@ import { dayAt, dayCount } from '../../widgets/date_strip/day_range';
 import { DayTabController } from '../../widgets/date_strip/day_tab_controller';
 import { JobHeaderWidget } from '../../widgets/date_strip/job_header_widget';
 import { AppIcon } from '../../widgets/icons/app_icon';
+import { DayPager } from '../search_job/day_pager';
 import type { CompanyJobDataSource } from './company_job_data_source';
 import { CompanyJobListWidget } from './company_job_list_widget';
 import { FollowCompanyButton } from './follow_company_button';
@@ -22,9 +23,6 @@ export interface ListJobCompanyPageProps {
   now?: () => Date;
   createSource?: (day: Date, companyId: number) => CompanyJobDataSource;
 }
-
-// A horizontal drag this long (and clearly more sideways than upwards) turns the day.
-const SWIPE_DISTANCE = 50;
 
 const sameDate = (a: Date, b: Date) =>
   toStringByPattern(a, 'yyyy-MM-dd') === toStringByPattern(b, 'yyyy-MM-dd');
@@ -38,14 +36,8 @@ export function ListJobCompanyPage({
   const [firstDay] = useState(now);
   const [controller] = useState(() => new DayTabController(dayCount(firstDay), 0));
   const [selectedDay, setSelectedDay] = useState(firstDay);
-  const [index, setIndex] = useState(0);
-  // Grids that were shown stay alive with their pages and scroll position.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-
   useEffect(() => {
     const off = controller.addListener((next) => {
-      setIndex(next);
-      setBuilt((pages) => (pages.has(next) ? pages : new Set(pages).add(next)));
       const day = dayAt(firstDay, next);
       setSelectedDay((current) => (sameDate(current, day) ? current : day));
     });
@@ -54,25 +46,6 @@ export function ListJobCompanyPage({
       controller.dispose();
     };
   }, [controller, firstDay]);
-
-  const touchStart = useRef<{ x: number; y: number } | null>(null);
-  const offset = (e: GestureResponderEvent) => {
-    const from = touchStart.current;
-    return from ? { dx: e.nativeEvent.pageX - from.x, dy: e.nativeEvent.pageY - from.y } : { dx: 0, dy: 0 };
-  };
-  const swipe = {
-    onTouchStart: (e: GestureResponderEvent) => {
-      touchStart.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
-    },
-    onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => {
-      const { dx, dy } = offset(e);
-      return Math.abs(dx) > 20 && Math.abs(dx) > 2 * Math.abs(dy);
-    },
-    onResponderRelease: (e: GestureResponderEvent) => {
-      const { dx } = offset(e);
-      if (Math.abs(dx) >= SWIPE_DISTANCE) controller.settle(controller.index + (dx < 0 ? 1 : -1));
-    },
-  };
 
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="list-job-company-page">
@@ -113,16 +86,18 @@ export function ListJobCompanyPage({
           </View>
         }
       />
-      <View style={styles.fill} {...swipe} testID="list-job-company-days">
-        {[...built].map((i) => (
-          <View key={i} style={[styles.fill, i !== index && styles.hidden]} testID={`company-day-${i}`}>
+      <View style={styles.fill}>
+        <DayPager
+          controller={controller}
+          renderPage={(i) => (
             <CompanyJobListWidget
               day={dayAt(firstDay, i)}
               companyId={company.id}
               createSource={createSource}
             />
-          </View>
-        ))}
+          )}
+          testID="list-job-company-days"
+        />
       </View>
     </SafeAreaView>
   );
@@ -131,7 +106,6 @@ export function ListJobCompanyPage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
-  hidden: { display: 'none' },
   header: {
     alignItems: 'center',
     gap: 10,

@@ -31,13 +31,12 @@ async function openAsWorker(app: AppSession): Promise<Page> {
 }
 
 /**
- * The kit's own controls on these screens (the shared button, the favourite heart, the review menu, the
- * job card that holds the heart, the status overlay's ToDo button, the document chips, the load-more
- * spinner, the date strip's day tabs) wait for the kit's accessibility work; every other fault fails
- * the road. Once the kit is fixed this is plain `checkA11y`.
+ * Controls these screens show but do not own still miss the guard: the boxed favourite heart (40 × 40),
+ * the document chips (22 high), the review card's menu, the job card (a button around its heart and chat
+ * buttons, and the status overlay's ToDo button), the date strip's day tabs and the paged list's
+ * load-more spinner. Every other fault fails the road; once those are fixed this is plain `checkA11y`.
  */
-const KIT =
-  /job-card-|heart-|review-menu|job-chat-|job-todo-button|job-document-|job-report-button|job-apply-button|job-header-day|progressbar|aria-label="\d+月\d+日|\.r-[0-9a-z]+$/;
+const KIT = /heart-|job-document-|review-menu|job-header-day-|job-card-|job-chat-|job-todo-button|load-more/;
 
 async function checkA11y(page: Page, screen: string): Promise<void> {
   const report = await auditA11y(page, screen);
@@ -48,6 +47,8 @@ async function checkA11y(page: Page, screen: string): Promise<void> {
       ([r, t]) => {
         const el = document.querySelector(t);
         if (r === 'nested-interactive') return el?.querySelector('[data-testid="job-todo-button"]') != null;
+        // The picture library's fade frame holds a copy of the picture without its text while it fades.
+        if (r === 'image-alt' && t.includes('cross-dissolve-container')) return true;
         // The finding's selector may name any picture: every picture without a text must be a card's.
         if (r === 'image-alt')
           return [...document.querySelectorAll('img:not([alt])')].every(

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CompanyDto } from '@/data/dto/company/company_dto';
@@ -8,27 +7,23 @@ import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { useBloc, useBlocState } from '../../blocs/core';
 import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';
 import { pressedState } from '../../widgets/a11y/tap_target';
+import { useSubmission } from '../../widgets/dialogs';
 import { AppIcon } from '../../widgets/icons/app_icon';
 
 /**
  * Follows or unfollows a company for a worker with a profile (nothing shows otherwise). The pill turns
- * at once; a change the server refuses turns back. A tap while the server has not answered sends nothing.
+ * at once; a change the server refuses turns back. The kit's submission helper sends one request at a time.
  */
 export function FollowCompanyButton({ company }: { company: CompanyDto }) {
   const authBloc = useBloc(AuthBloc);
   const profile = useBlocState(authBloc).profile;
-  const inFlight = useRef(false);
+  const { submit } = useSubmission();
   if (profile === null) return null;
   const followed = profile.company_favorites.includes(company.id);
   const label = followed ? S.current.following : S.current.follow;
 
-  const press = () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    void authBloc.favoriteCompany(company).finally(() => {
-      inFlight.current = false;
-    });
-  };
+  // The pill turns at once, so no loading dialog; the sign-in holder tells of a refusal and turns it back.
+  const press = () => void submit(() => authBloc.favoriteCompany(company), { loadingDialog: false });
 
   return (
     <Pressable

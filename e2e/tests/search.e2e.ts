@@ -100,7 +100,7 @@ test('a guest searches by day, filter and area from the search tab', async () =>
     await page.getByTestId('end-hour-18').click();
     await checkA11y(page, 'time sheet');
     await page.getByTestId('select-time-save').click();
-    await page.getByTestId('filter-row-time-value').getByText('08:00~18:00').waitFor();
+    await page.getByTestId('filter-row-time-range').getByText('08:00~18:00').waitFor();
     await app.screenshot('search-filter-settings');
     await page.getByTestId('select-filter-search').click();
 

@@ -136,7 +136,7 @@ export function SelectFilterPage({ showLocationOption = false }: { showLocationO
               fontStyle={FontStyle.light}
               opacity={0.6}
               maxLines={1}
-              testID="filter-row-time-value"
+              testID="filter-row-time-range"
             />
           }
           testID="filter-row-time"

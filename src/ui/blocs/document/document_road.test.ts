@@ -207,6 +207,8 @@ describe('submitDocument', () => {
   ])('sends nothing and says so when %s photo is gone', async (_name, existing) => {
     const verify = jest.fn(() => Promise.resolve(profile({ kyc_status: 'pending' })));
     expect(await run(verify, existing)).toEqual([
+      'loading',
+      'closeLoading',
       'failure:撮影した写真が見つかりません。もう一度撮影してください。',
     ]);
     expect(verify).not.toHaveBeenCalled();

@@ -104,14 +104,15 @@ export async function submitDocument(
   fields: VerifyDocumentFields,
   deps: DocumentSubmitDependencies,
 ): Promise<void> {
-  // A photo that is gone is never sent as a missing file; the worker takes it again.
-  for (const uri of [fields.document_front, fields.document_back]) {
-    if (uri && !(await deps.photoExists(uri))) {
-      deps.failure(S.current.document_photo_missing);
-      return;
+  const send = async () => {
+    // A photo that is gone is never sent as a missing file; the worker takes it again.
+    for (const uri of [fields.document_front, fields.document_back]) {
+      if (uri && !(await deps.photoExists(uri))) throw new AppErrorDto(S.current.document_photo_missing);
     }
-  }
-  await deps.submit(() => deps.verifyDocument(fields), {
+    return deps.verifyDocument(fields);
+  };
+  // The check belongs to the one guarded send, so a double tap checks and sends once.
+  await deps.submit(send, {
     onError: (error) =>
       deps.failure(
         error instanceof AppErrorDto && present(error.message) ? error.message : S.current.verify_fail,

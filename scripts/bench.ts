@@ -12,6 +12,7 @@ import { coldStartSection } from './bench/cold_start';
 import { framesSection } from './bench/frames';
 import { jobReaderSection } from './bench/job_reader';
 import { searchSection } from './bench/search';
+import { scheduleSection } from './bench/schedule';
 
 export interface Figure {
   readonly label: string;
@@ -146,6 +147,7 @@ export const sections: BenchSection[] = [
   bundlesSection,
   chatSection,
   searchSection,
+  scheduleSection,
 ];
 
 function format(figure: Figure): string {

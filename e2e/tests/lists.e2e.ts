@@ -112,7 +112,12 @@ test('schedule: red dots on the applied days, a dotted day lists its jobs; a job
     const page = await openAsWorker(app);
     await page.getByTestId('tab-schedule').click();
     await page.getByTestId('calendar').waitFor();
-    const dotted = (await page
+    // The month on show (the others of the range lie beside it, hidden).
+    const [year, month] = ((await page.getByTestId('calendar-title').innerText()).match(/\d+/g) ?? []).map(
+      Number,
+    );
+    const shown = page.getByTestId(`calendar-month-${year}-${month}`);
+    const dotted = (await shown
       .locator('[data-testid^="calendar-day-"]:has([data-testid="calendar-dot"])')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!))) as string[];
     const applied = (app.backend.state.users.get(1)!.profile.job_applies_day as string[]).map((d) => {

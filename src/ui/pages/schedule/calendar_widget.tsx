@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -7,6 +7,7 @@ import {
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { AppColors } from '@/utils/app_colors';
@@ -32,8 +33,14 @@ const CALENDAR_BLUE = '#3478F5';
 const DOT_RED = '#FF3B2F';
 const MONTH_CHANGE_MS = 300;
 const SWIPE_DISTANCE = 50;
-// Rows are drawn 42 design units high; a day keeps a hit area of at least 44 points.
-const rowHeight = () => Math.max(h(42), 44);
+// Rows are drawn 42 design units high; a day keeps a hit area of at least 44 points. The sizes
+// depend on the screen, so their styles are made on first use.
+let sizedStyles: { row: ViewStyle; box: ViewStyle } | null = null;
+const sized = () =>
+  (sizedStyles ??= StyleSheet.create({
+    row: { flexDirection: 'row', height: Math.max(h(42), 44) },
+    box: { alignItems: 'center', justifyContent: 'center', borderRadius: 10, height: h(42) },
+  }));
 
 export interface CalendarWidgetProps {
   initialSelectedDay: Date;
@@ -43,6 +50,8 @@ export interface CalendarWidgetProps {
   /** The current moment; the clock when absent. */
   now?: () => Date;
 }
+
+const sameMonth = (a: CalendarMonth, b: CalendarMonth) => a.year === b.year && a.month === b.month;
 
 const dayLabel = (d: Date) => `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`;
 
@@ -66,11 +75,9 @@ const DayCell = memo(function DayCell({
       aria-label={`${dayLabel(day)}${look.dot ? ' 予定あり' : ''}`}
       aria-checked={look.chosen}
       aria-disabled={look.disabled}
-      testID={`calendar-day-${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`}
+      testID={`calendar-day-${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}${look.outside ? '-outside' : ''}`}
     >
-      <View
-        style={[styles.cellBox, look.today && styles.today, look.chosen && styles.chosen, { height: h(42) }]}
-      >
+      <View style={[sized().box, look.today && styles.today, look.chosen && styles.chosen]}>
         <CommonText
           data={String(day.getDate())}
           variant={Variant.small}
@@ -83,7 +90,7 @@ const DayCell = memo(function DayCell({
   );
 });
 
-function MonthPage({
+const MonthPage = memo(function MonthPage({
   month,
   range,
   now,
@@ -103,10 +110,11 @@ function MonthPage({
   return (
     <View role="radiogroup" aria-label={`${month.year}年${month.month}月`}>
       {rows.map((r) => (
-        <View key={r} style={[styles.row, { height: rowHeight() }]}>
-          {days.slice(r * 7, r * 7 + 7).map((day) => (
+        <View key={r} style={sized().row}>
+          {days.slice(r * 7, r * 7 + 7).map((day, i) => (
+            // Cells keep their place from month to month: a month change redraws them, never rebuilds.
             <DayCell
-              key={day.getTime()}
+              key={i}
               day={day}
               look={cellLook(day, month, { now, chosen, range, marked })}
               onTap={onTap}
@@ -116,7 +124,7 @@ function MonthPage({
       ))}
     </View>
   );
-}
+});
 
 /**
  * The schedule's month calendar: from yesterday to the same day six months ahead, Sunday first, six
@@ -132,46 +140,62 @@ export function CalendarWidget({
   const [now] = useState(() => (clock ? clock() : new Date()));
   const range = useMemo(() => scheduleRange(now), [now]);
   const [chosen, setChosen] = useState(initialSelectedDay);
-  const [month, setMonth] = useState(() => monthOf(now));
+  // Every month of the range is drawn once, side by side; turning the month slides the row.
+  const months = useMemo(() => {
+    const list: CalendarMonth[] = [];
+    for (let m = monthOf(range.first); monthInRange(m, range); m = addMonths(m, 1)) list.push(m);
+    return list;
+  }, [range]);
+  const [index, setIndex] = useState(() =>
+    Math.max(
+      0,
+      months.findIndex((m) => sameMonth(m, monthOf(now))),
+    ),
+  );
+  const month = months[index]!;
   const marked = useMemo(() => parseMarkedDays(markedDays), [markedDays]);
   const [slide] = useState(() => new Animated.Value(0));
-  const [width, setWidth] = useState(375);
-  const direction = useRef(0);
+  const [width, setWidth] = useState(0);
   const touchStart = useRef<number | null>(null);
 
   useEffect(() => {
-    if (direction.current === 0) return;
-    slide.setValue(direction.current * width);
-    direction.current = 0;
     Animated.timing(slide, {
-      toValue: 0,
+      toValue: -index * width,
       duration: MONTH_CHANGE_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: true,
     }).start();
-  }, [month, slide, width]);
+  }, [index, slide, width]);
+  // A new width puts the row in place at once.
+  useLayoutEffect(() => {
+    slide.stopAnimation();
+    slide.setValue(-index * width);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [width]);
 
   const turn = (n: number) => {
-    const next = addMonths(month, n);
-    if (!monthInRange(next, range)) return;
-    direction.current = n > 0 ? 1 : -1;
-    setMonth(next);
+    const next = index + n;
+    if (next >= 0 && next < months.length) setIndex(next);
   };
 
-  const onTap = (day: Date) => {
+  const tap = (day: Date) => {
     if (tapOutcome(day, chosen, range) === 'ignore') return;
     onDaySelected(day);
     setChosen(day);
-    const target = monthOf(day);
-    if (target.year !== month.year || target.month !== month.month) {
-      direction.current = target.year * 12 + target.month > month.year * 12 + month.month ? 1 : -1;
-      setMonth(target);
-    }
+    const target = months.findIndex((m) => sameMonth(m, monthOf(day)));
+    if (target >= 0) setIndex(target);
   };
+  // The cells keep one tap handler, which always runs the latest `tap`.
+  const latestTap = useRef(tap);
+  useLayoutEffect(() => {
+    latestTap.current = tap;
+  });
+  const onTap = useCallback((day: Date) => latestTap.current(day), []);
 
   const swipe = {
-    onTouchStart: (e: GestureResponderEvent) => {
+    onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
       touchStart.current = e.nativeEvent.pageX;
+      return false;
     },
     onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => {
       const dx = e.nativeEvent.pageX - (touchStart.current ?? e.nativeEvent.pageX);
@@ -183,10 +207,10 @@ export function CalendarWidget({
     },
   };
 
-  const canBack = monthInRange(addMonths(month, -1), range);
-  const canForward = monthInRange(addMonths(month, 1), range);
+  const canBack = index > 0;
+  const canForward = index < months.length - 1;
   return (
-    <View testID="calendar" onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+    <View testID="calendar">
       <View style={styles.header}>
         <Chevron
           icon="ic_left"
@@ -217,9 +241,23 @@ export function CalendarWidget({
           </View>
         ))}
       </View>
-      <View style={styles.clip} {...swipe}>
-        <Animated.View style={{ transform: [{ translateX: slide }] }}>
-          <MonthPage month={month} range={range} now={now} chosen={chosen} marked={marked} onTap={onTap} />
+      <View
+        style={styles.clip}
+        onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+        {...swipe}
+      >
+        <Animated.View style={[styles.strip, { transform: [{ translateX: slide }] }]}>
+          {months.map((m, i) => (
+            <View
+              key={`${m.year}-${m.month}`}
+              style={{ width }}
+              aria-hidden={i !== index}
+              pointerEvents={i === index ? 'auto' : 'none'}
+              testID={`calendar-month-${m.year}-${m.month}`}
+            >
+              <MonthPage month={m} range={range} now={now} chosen={chosen} marked={marked} onTap={onTap} />
+            </View>
+          ))}
         </Animated.View>
       </View>
     </View>
@@ -265,10 +303,10 @@ const styles = StyleSheet.create({
   off: { opacity: 0.3 },
   weekdays: { flexDirection: 'row', height: 40, paddingHorizontal: w(8) },
   weekday: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  clip: { overflow: 'hidden', paddingHorizontal: w(8) },
-  row: { flexDirection: 'row' },
+  clip: { overflow: 'hidden', marginHorizontal: w(8) },
+  // The row moves on the compositor on the web instead of being painted again each frame.
+  strip: { flexDirection: 'row', ...({ willChange: 'transform' } as ViewStyle) },
   cell: { flex: 1, justifyContent: 'center', paddingHorizontal: 2 },
-  cellBox: { alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
   today: { borderWidth: 1, borderColor: CALENDAR_BLUE, borderRadius: 5 },
   chosen: { backgroundColor: CALENDAR_BLUE, borderRadius: 5 },
   dot: {

@@ -55,9 +55,11 @@ function setUp(days: string[] = ['2024-05-13', '2024-05-20', '2024-06-01']) {
   return { jobs, asked, session, endPause };
 }
 
-const cell = (y: number, m: number, d: number) => screen.getByTestId(`calendar-day-${y}-${m}-${d}`);
-const hasDot = (y: number, m: number, d: number) =>
-  within(cell(y, m, d)).queryByTestId('calendar-dot') !== null;
+// A day of a neighbouring month, shown greyed, is "outside"; months not shown are hidden.
+const cell = (y: number, m: number, d: number, outside = false) =>
+  screen.getByTestId(`calendar-day-${y}-${m}-${d}${outside ? '-outside' : ''}`);
+const hasDot = (y: number, m: number, d: number, outside = false) =>
+  within(cell(y, m, d, outside)).queryByTestId('calendar-dot') !== null;
 // The grid recycles its cells, so their order on screen is not the list's: compare the ids shown.
 const cards = () =>
   screen
@@ -69,12 +71,9 @@ describe('SchedulePage', () => {
   it('dots the applied days of the profile, replaces them with a new profile and keeps them for a guest', async () => {
     const h = setUp();
     await flush();
-    expect([hasDot(2024, 5, 13), hasDot(2024, 5, 20), hasDot(2024, 6, 1), hasDot(2024, 5, 21)]).toEqual([
-      false,
-      true,
-      false,
-      false,
-    ]);
+    expect([hasDot(2024, 5, 13), hasDot(2024, 5, 20), hasDot(2024, 6, 1, true), hasDot(2024, 5, 21)]).toEqual(
+      [false, true, false, false],
+    );
     await act(async () =>
       h.session.set(AuthState.authorized(workerProfile({ job_applies_day: ['2024-05-21'] }))),
     );
@@ -121,7 +120,7 @@ describe('SchedulePage', () => {
     await flush();
     fireEvent.press(cell(2024, 5, 13));
     expect(screen.queryByTestId('schedule-list-loading')).toBeNull();
-    fireEvent.press(cell(2024, 6, 1));
+    fireEvent.press(cell(2024, 6, 1, true));
     await h.endPause();
     expect(h.asked).toEqual(['2024-05-15', '2024-06-01']);
     expect(screen.getByText('2024年6月')).toBeTruthy();

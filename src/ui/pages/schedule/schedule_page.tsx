@@ -90,9 +90,11 @@ export function SchedulePage({ createFilterBloc, createScheduleBloc, now }: Sche
   };
 
   const panel = {
-    onTouchStart: (e: GestureResponderEvent) => {
+    // Notes where a touch or a mouse press began; the panel takes over only once the drag shows.
+    onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
       const { pageX, pageY } = e.nativeEvent;
       drag.current = { x: pageX, y: pageY, from: position.current, lastY: pageY, lastT: Date.now(), v: 0 };
+      return false;
     },
     onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => {
       const d = drag.current;
@@ -111,12 +113,15 @@ export function SchedulePage({ createFilterBloc, createScheduleBloc, now }: Sche
       position.current = clampOffset(d.from + y - d.y, travel);
       offset.setValue(position.current);
     },
-    onResponderRelease: () => {
-      const d = drag.current;
-      drag.current = null;
-      settle(settleOffset(position.current, d?.v ?? 0, travel));
-    },
+    onResponderRelease: () => release(),
+    onResponderTerminate: () => release(),
   };
+
+  function release() {
+    const d = drag.current;
+    drag.current = null;
+    settle(settleOffset(position.current, d?.v ?? 0, travel));
+  }
 
   const onListScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     listAtTop.current = e.nativeEvent.contentOffset.y <= 0;
@@ -171,6 +176,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, overflow: 'hidden' },
   divider: { height: 1, marginVertical: 15, backgroundColor: 'rgba(0, 0, 0, 0.1)' },
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: AppColors.white },
+  // No text selection while the panel is dragged with a mouse.
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: AppColors.white,
+    userSelect: 'none',
+  },
   spinner: { paddingTop: 16, alignItems: 'center' },
 });

@@ -53,8 +53,10 @@ export function TabPagerWidget({
     return from ? { dx: e.nativeEvent.pageX - from.x, dy: e.nativeEvent.pageY - from.y } : { dx: 0, dy: 0 };
   };
   const swipe = {
-    onTouchStart: (e: GestureResponderEvent) => {
+    // Notes where a touch or a mouse press began (returning false leaves the press to the page).
+    onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
       touchStart.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+      return false;
     },
     onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => {
       const { dx, dy } = offset(e);

@@ -83,7 +83,7 @@ describe('JobsApplyPage', () => {
     await flush();
     const pages = screen.getByTestId('jobs-apply-tabs-page-0').parent!.parent!;
     const drag = (from: number, to: number) => {
-      fireEvent(pages, 'touchStart', { nativeEvent: { pageX: from, pageY: 300 } });
+      fireEvent(pages, 'startShouldSetResponderCapture', { nativeEvent: { pageX: from, pageY: 300 } });
       fireEvent(pages, 'responderRelease', { nativeEvent: { pageX: to, pageY: 310 } });
     };
     drag(300, 280);

@@ -91,12 +91,24 @@ export const scheduleSection: BenchSection = {
                 };
               },
             );
-            if (!opened || !closed)
-              throw new Error(
-                `the panel did not follow the drag (${speed.label}): ${closedTop} ${opened} ${closed}`,
-              );
+            if (!opened || !closed) throw new Error(`the panel did not follow the drag (${speed.label})`);
+            const share = (part: number[]) => (100 * part.filter((d) => d > 17).length) / part.length;
             const long = deltas.filter((d) => d > 17).length;
             figures.push(
+              {
+                label: `${speed.label}: of the month changes, frames over 17 ms`,
+                value: share(deltas.slice(0, afterMonths)),
+                limit: Infinity,
+                unit: '%',
+                kind: 'max',
+              },
+              {
+                label: `${speed.label}: of the panel drag, frames over 17 ms`,
+                value: share(deltas.slice(afterMonths)),
+                limit: Infinity,
+                unit: '%',
+                kind: 'max',
+              },
               {
                 label: `${speed.label}: frames`,
                 value: deltas.length,

@@ -54,6 +54,9 @@ export function TabPagerWidget({
   };
   const swipe = {
     // Notes where a touch or a mouse press began (returning false leaves the press to the page).
+    onTouchStart: (e: GestureResponderEvent) => {
+      touchStart.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+    },
     onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
       touchStart.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
       return false;

@@ -7,9 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BaseDataListDto } from '../../src/data/dto/common/base_data_list_dto';
 import { JobDto } from '../../src/data/dto/job/job_dto';
-import { jobPageJson } from '../../src/data/dto/job/test_fixtures';
+import { jobPageJson } from '../../src/testing/fixtures/job';
 import { ProfileDto } from '../../src/data/dto/user/profile_dto';
-import { fullProfileJson } from '../../src/data/dto/user/test_fixtures';
+import { fullProfileJson } from '../../src/testing/fixtures/user';
 import { AuthState } from '../../src/ui/blocs/auth/auth_state';
 import { ScheduleBloc } from '../../src/ui/blocs/schedule/schedule_bloc';
 import { SchedulePage } from '../../src/ui/pages/schedule/schedule_page';

@@ -189,6 +189,7 @@ export function refreshApplied(world: World, data: UserData): void {
 
 /** Why the worker may not apply to a job, as an error answer; null when applying is allowed. */
 function applyRefusal(world: World, data: UserData, row: JobRow): { message: string; key?: string } | null {
+  if (world.settings.applyRefusal) return world.settings.applyRefusal;
   if (data.applications.has(row.json.id as number))
     return { message: 'このお仕事にはすでに応募しています。' };
   if (world.isClosed(row)) return { message: 'このお仕事の募集は終了しました。' };

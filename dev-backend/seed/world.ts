@@ -124,6 +124,8 @@ export class World {
     chunkedDownloads: false,
     /** Cut downloads off after this many bytes (a broken connection); 0 for never. */
     breakDownloadsAfter: 0,
+    /** When set, the can-apply check and the apply refuse with this message and error key. */
+    applyRefusal: null as { message: string; key?: string } | null,
   };
   private readonly users = new Map<number, UserData>();
   private readonly counters = new Map<string, number>();

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { DayTabController } from '../../widgets/date_strip/day_tab_controller';
@@ -39,8 +39,11 @@ export function DayPager({ controller, renderPage, testID = 'day-pager' }: DayPa
 
   const onVisible = useCallback(
     (first: number, last: number) => {
-      build(first, last);
-      setShown((range) => (range[0] === first && range[1] === last ? range : [first, last]));
+      // Pages coming into view are built in background renders that give way to the swipe's frames.
+      startTransition(() => {
+        build(first, last);
+        setShown((range) => (range[0] === first && range[1] === last ? range : [first, last]));
+      });
     },
     [build],
   );

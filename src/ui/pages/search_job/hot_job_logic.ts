@@ -46,9 +46,3 @@ export function activeDot(current: number, jobCount: number): number {
 export function carouselHeight(jobCount: number): number {
   return jobCount >= 3 ? 508 : 490;
 }
-
-/** The whole pick-up block in design units: title with its spaces, carousel, dots, divider. */
-export function hotJobsHeight(jobCount: number): number {
-  if (jobCount === 0) return 0;
-  return 48 + carouselHeight(jobCount) + (jobCount >= 3 ? 26 : 0) + 16;
-}

@@ -1,5 +1,5 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { JobDto } from '@/data/dto/job/job_dto';
 import { S } from '@/generated/l10n';
@@ -8,8 +8,8 @@ import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { useBloc } from '../../blocs/core';
 import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';
 import { JobCrawlingWidget, JobWidget } from '../../widgets/job/job_widget';
-import { PagingGridView, type GridDelegate } from '../../widgets/paging/paging_views';
-import { hotJobsHeight } from './hot_job_logic';
+import type { GridDelegate } from '../../widgets/paging/paging_views';
+import { DayJobGrid } from './day_job_grid';
 import { HotJobWidget, type HotJobHandle } from './hot_job_widget';
 import { dayText, JobListDataSource, timeText } from './job_list_data_source';
 import { useSearchJobCalls } from './search_job_calls';
@@ -66,23 +66,18 @@ export const JobListGridWidget = memo(function JobListGridWidget(props: JobListG
   });
   const [isSelected] = useState(() => () => selected.current);
   const [hotCache] = useState<{ jobs: readonly JobDto[] | null }>(() => ({ jobs: null }));
-  // Where the grid was scrolled to: the first item of the top row and the header's height.
-  const scroll = useRef({ y: 0 });
-  const [restoreIndex, setRestoreIndex] = useState<number | undefined>(undefined);
-  const { width } = useWindowDimensions();
+  // Where the grid was scrolled to, kept while its views are away.
+  const offset = useRef(0);
+  const [scroll] = useState(() => ({
+    get: () => offset.current,
+    set: (y: number) => {
+      offset.current = y;
+    },
+  }));
   const near = props.near ?? true;
   const wasNear = useRef(near);
-  if (near && !wasNear.current) {
-    // Built again: the data source answers what it had, the grid opens at the row it showed.
-    dataSource.restoreOnNextLoad();
-    const rowHeight = (width - 30) / 2 / JOB_GRID.childAspectRatio! + JOB_GRID.mainAxisSpacing!;
-    // The header's height as drawn: the title, and the carousel block when there are pick-up jobs.
-    const hot = hotCache.jobs?.length ?? 0;
-    const header = 40 + (hot === 0 ? 0 : w(hotJobsHeight(hot)));
-    const row = Math.max(0, Math.floor((scroll.current.y - header) / rowHeight));
-    const index = row * JOB_GRID.crossAxisCount;
-    if (restoreIndex !== (index > 0 ? index : undefined)) setRestoreIndex(index > 0 ? index : undefined);
-  }
+  // Built again: the data source answers the jobs it had, the grid opens where it was.
+  if (near && !wasNear.current) dataSource.restoreOnNextLoad();
   wasNear.current = near;
   const { categoryIds, prefectureIds, startTime, endTime, searchKey, salary, dayTime } = props;
   // Built once per change of what it shows: a change of the selected day alone rebuilds nothing.
@@ -117,29 +112,23 @@ export const JobListGridWidget = memo(function JobListGridWidget(props: JobListG
       </View>
     );
     return (
-      <PagingGridView<JobDto>
-        pageDataSource={dataSource}
+      <DayJobGrid
+        dataSource={dataSource}
         gridDelegate={JOB_GRID}
-        padding={styles.padding}
         header={header}
-        keyboardDismissMode="none"
         onRefresh={onRefresh}
-        onScroll={(e) => {
-          scroll.current.y = e.nativeEvent.contentOffset.y;
-        }}
-        initialScrollIndex={restoreIndex}
-        keyOf={(job) => String(job.id)}
-        itemBuilder={(job) => (job.is_crawling ? <JobCrawlingWidget job={job} /> : <JobWidget job={job} />)}
-        emptyBuilder={() => (
+        scroll={scroll}
+        cell={(job) => <DayGridCell job={job} />}
+        empty={
           <View style={styles.centre}>
             <CommonText data={S.current.no_data_search} textAlign="center" opacity={0.6} />
           </View>
-        )}
-        errorBuilder={() => (
+        }
+        error={
           <View style={styles.centre}>
             <CommonText data={S.current.server_error} textAlign="center" testID="job-grid-error" />
           </View>
-        )}
+        }
         testID={`job-grid-${dayString}`}
       />
     );
@@ -148,7 +137,7 @@ export const JobListGridWidget = memo(function JobListGridWidget(props: JobListG
     dataSource,
     hotCache,
     isSelected,
-    restoreIndex,
+    scroll,
     categoryIds,
     prefectureIds,
     startTime,
@@ -161,7 +150,18 @@ export const JobListGridWidget = memo(function JobListGridWidget(props: JobListG
   return grid;
 });
 
+/**
+ * A card of a day grid. A new day page first draws empty cells, then its cards in background renders
+ * that give way to the browser between cards, so a swipe to a new day keeps drawing frames.
+ */
+const DayGridCell = memo(function DayGridCell({ job }: { job: JobDto }) {
+  const ready = useDeferredValue(true, false);
+  if (!ready) return <View style={styles.pending} />;
+  return job.is_crawling ? <JobCrawlingWidget job={job} /> : <JobWidget job={job} />;
+});
+
 const styles = StyleSheet.create({
+  pending: { flex: 1, borderRadius: 6, backgroundColor: '#F0F3F6' },
   padding: { paddingHorizontal: 15, paddingBottom: 15 },
   header: { marginHorizontal: -7.5 },
   recommend: { paddingHorizontal: 15, marginBottom: w(12) },

@@ -169,8 +169,6 @@ export interface PagingGridViewProps<T> extends BaseProps<T> {
   header?: ReactNode;
   keyboardDismissMode?: ScrollViewProps['keyboardDismissMode'];
   onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  /** The item shown at the top when the grid is built (a grid rebuilt over items it had). */
-  initialScrollIndex?: number;
 }
 
 /**
@@ -189,7 +187,6 @@ export function PagingGridView<T>({
   header,
   keyboardDismissMode,
   onScroll,
-  initialScrollIndex,
   testID = 'paging-grid',
 }: PagingGridViewProps<T>) {
   const { state, refreshing, pull, onScrollEnd } = usePagedLoading(
@@ -232,7 +229,6 @@ export function PagingGridView<T>({
         onScroll?.(e);
         onScrollEnd(e);
       }}
-      initialScrollIndex={initialScrollIndex}
       onScrollEndDrag={onScrollEnd}
       onMomentumScrollEnd={onScrollEnd}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}

@@ -1,0 +1,109 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { JobDto } from '@/data/dto/job/job_dto';
+import { LoadMoreWidget, PagingDefaultLoading } from '../../widgets/paging/load_more_widget';
+import { PagedLoader } from '../../widgets/paging/paged_loader';
+import { GridCell, gridPadding, type GridDelegate } from '../../widgets/paging/paging_views';
+import type { JobListDataSource } from './job_list_data_source';
+
+export interface DayJobGridProps {
+  dataSource: JobListDataSource;
+  gridDelegate: GridDelegate;
+  header: ReactNode;
+  onRefresh: () => void;
+  cell: (job: JobDto) => ReactNode;
+  empty: ReactNode;
+  error: ReactNode;
+  /** Where the grid was scrolled to; the grid opens there when built again over its jobs. */
+  scroll: { get(): number; set(y: number): void };
+  testID?: string;
+}
+
+/**
+ * The paged grid of one day: the kit's page loader (first page when shown, the next at the very end,
+ * the first again on a pull) over a plain scroll view. A day holds a few pages of 12, so nothing is
+ * recycled, and a new day page costs one build instead of a virtualized list's measuring passes.
+ */
+export function DayJobGrid({
+  dataSource,
+  gridDelegate,
+  header,
+  onRefresh,
+  cell,
+  empty,
+  error,
+  scroll,
+  testID,
+}: DayJobGridProps) {
+  const [loader] = useState(() => new PagedLoader<JobDto>(dataSource, 'GridView', onRefresh));
+  useEffect(() => {
+    loader.update(dataSource, onRefresh);
+  });
+  useEffect(() => {
+    loader.start();
+    return () => loader.dispose();
+  }, [loader]);
+  const { state, refreshing } = useSyncExternalStore(
+    loader.subscribe,
+    loader.getSnapshot,
+    loader.getSnapshot,
+  );
+  const scroller = useRef<ScrollView>(null);
+  const restored = useRef(false);
+  const hasData = state.kind === 'data';
+  useEffect(() => {
+    if (!hasData || restored.current) return;
+    restored.current = true;
+    const y = scroll.get();
+    if (y > 0) scroller.current?.scrollTo({ y, animated: false });
+  }, [hasData, scroll]);
+
+  if (state.kind === 'loading') return <PagingDefaultLoading />;
+  if (state.kind === 'error') return <>{error}</>;
+  const items = state.datas;
+  const columns = gridDelegate.crossAxisCount;
+  const rows: JobDto[][] = [];
+  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
+  return (
+    <ScrollView
+      ref={scroller}
+      scrollEventThrottle={16}
+      onScroll={(e) => {
+        scroll.set(e.nativeEvent.contentOffset.y);
+        loader.onScrollEnd(e.nativeEvent);
+      }}
+      onScrollEndDrag={(e) => loader.onScrollEnd(e.nativeEvent)}
+      onMomentumScrollEnd={(e) => loader.onScrollEnd(e.nativeEvent)}
+      keyboardDismissMode="none"
+      alwaysBounceVertical
+      contentContainerStyle={items.length === 0 ? styles.grow : gridPadding(styles.padding, gridDelegate)}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void loader.refresh()} />}
+      testID={testID}
+    >
+      {header}
+      {items.length === 0 ? (
+        <View style={[styles.grow, styles.padding]}>{empty}</View>
+      ) : (
+        rows.map((row) => (
+          <View key={row.map((job) => job.id).join('-')} style={styles.row}>
+            {row.map((job) => (
+              <View key={job.id} style={styles.column}>
+                <GridCell delegate={gridDelegate}>{cell(job)}</GridCell>
+              </View>
+            ))}
+            {row.length < columns ? <View style={styles.column} /> : null}
+          </View>
+        ))
+      )}
+      {items.length > 0 && !state.isEndList ? <LoadMoreWidget /> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+  padding: { paddingHorizontal: 15, paddingBottom: 15 },
+  row: { flexDirection: 'row' },
+  column: { flex: 1 },
+});

@@ -23,6 +23,8 @@ const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 
 module.exports = {
+  // Component tests render whole screens; a busy eight-core machine can take longer than jest's 5 s.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'node',

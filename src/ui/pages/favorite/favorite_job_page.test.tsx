@@ -76,7 +76,13 @@ function setUp() {
   return { favorites, jobs, companies, asked, blocs, answer, fail, session, view };
 }
 
-const cards = () => screen.queryAllByTestId(/^job-card-\d+$/).map((c) => c.props.testID.slice(9));
+// The grid recycles its cells, so their order on screen is not the list's: compare the ids shown
+// (where a card goes is the change rules' own test).
+const cards = () =>
+  screen
+    .queryAllByTestId(/^job-card-\d+$/)
+    .map((c) => c.props.testID.slice(9))
+    .sort();
 
 describe('FavoriteJobPage', () => {
   it('an event during the first load shows at once, and later pages add only ids not yet shown', async () => {
@@ -86,10 +92,10 @@ describe('FavoriteJobPage', () => {
     await act(async () => h.favorites.add(new FavoriteJob(job(2), true)));
     await flush();
     await h.answer('applying 1', page([1, 2], 1, 2));
-    expect(cards()).toEqual(['2', '1']);
+    expect(cards()).toEqual(['1', '2']);
     expect(h.asked).toEqual(['applying 1', 'applying 2']);
     await h.answer('applying 2', page([1, 3], 2, 2));
-    expect(cards()).toEqual(['2', '1', '3']);
+    expect(cards()).toEqual(['1', '2', '3']);
   });
 
   it('an unfollow from a card removes it once the stream reports it; a follow of an ended job goes to the ended tab', async () => {

@@ -46,6 +46,7 @@ import { SelectFilterPage } from '../search_job/select_filter_page';
 import { ApplyJobLess18Page } from '../job/apply/apply_job_less18_page';
 import { ApplyJobPage } from '../job/apply/apply_job_page';
 import { JobCancelPolicyPage } from '../job/apply/job_cancel_policy_page';
+import { JobOnsiteApplyPage } from '../job/apply/job_onsite_apply_page';
 import { ReportJobPage } from '../job/apply/report_job_page';
 import type { MainParamList } from '../../navigation/main_param_list';
 import { arg, argsMap, noArgs } from '../../navigation/route_args';
@@ -117,6 +118,7 @@ export const mainRoutes: RouteTable<MainParamList> = {
   '/list-job-company': route(() => ListJobCompanyPage, argsMap({ company: arg.record(CompanyDto) })),
   '/apply-job': route(() => ApplyJobPage, noArgs),
   '/job_cancel_policy_page': route(() => JobCancelPolicyPage, noArgs),
+  '/job_onsite_apply_page': route(() => JobOnsiteApplyPage, noArgs),
   '/report-job': route(() => ReportJobPage, argsMap({ jobId: arg.int })),
   '/apply-job-less-18': route(
     () => ApplyJobLess18Page,

@@ -175,3 +175,27 @@ test('job detail: from the search tab a job’s two tabs, its company’s list a
     await app.close();
   }
 });
+
+test('crawled job: from the search tab its gathered facts and the way to its source page', async () => {
+  const app = await openApp();
+  try {
+    const page = await openAsWorker(app);
+    const search = page.getByTestId('search-job-page');
+    await search.waitFor({ timeout: 30_000 });
+    const crawled = search.getByTestId('day-page-0').locator('[data-testid^="job-crawling-card-"]').first();
+    await crawled.waitFor({ timeout: 30_000 });
+    await crawled.click();
+
+    const detail = top(page, 'job-crawling-detail-page');
+    await detail.getByTestId('crawling-row-1').waitFor({ timeout: 30_000 });
+    assert.match((await detail.getByTestId('crawling-row-2').textContent()) ?? '', /^給与時給/);
+    await detail.getByTestId('job-crawling-apply').getByText('応募先へ進む').waitFor();
+    await checkA11y(page, 'crawled job');
+    await app.screenshot('job-crawling-detail');
+    await detail.getByTestId('app-bar-back').click();
+    await page.getByTestId('job-crawling-detail-page').waitFor({ state: 'detached' });
+    await search.getByTestId('day-page-0').waitFor();
+  } finally {
+    await app.close();
+  }
+});

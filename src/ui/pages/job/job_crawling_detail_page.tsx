@@ -59,7 +59,12 @@ function JobCrawlingDetailView({ routeJob }: { routeJob: JobDto }) {
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="job-crawling-detail-page">
       <AppBarWidget title={S.current.job_detail} />
-      <ScrollView style={styles.fill}>
+      <ScrollView
+        style={styles.fill}
+        // Reachable by keyboard, so the facts can be scrolled without a pointer.
+        focusable
+        accessibilityLabel={S.current.job_detail}
+      >
         <JobImageOrVideoWidget job={routeJob} />
         <View style={{ height: loaded ? 20 : 15 }} />
         <View style={styles.side}>

@@ -2,6 +2,52 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// Tests and their support may use fakes, fixtures and the stand-in backend; product code may not.
+const testCode = ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/platform/**/fake_*'];
+const testSupport = {
+  group: [
+    '**/testing/*',
+    '@/testing/*',
+    '**/fake_*',
+    '**/dev-backend/**',
+    '**/test_fixtures',
+    '**/*test_support',
+  ],
+  message: 'Test support, fixtures, fakes and the stand-in backend are for tests only.',
+};
+// Texts are drawn by the kit (CommonText, the form fields), which holds the app's typography.
+const rawText = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  allowTypeImports: true,
+  message: "Use the kit's CommonText or form fields (src/ui/widgets).",
+};
+// A holder gets what it needs through its constructor; its factory (`*_registration.ts`) reads the registry.
+const registry = {
+  group: ['@/injection', '**/injection'],
+  message:
+    'State holders never read the registry: take an interface in the constructor and build it in a factory.',
+};
+// Written before the rails; each moves onto the pattern when next touched.
+const rawTextLegacy = [
+  'src/main.tsx',
+  'src/ui/pages/authentication/welcome_page.tsx',
+  'src/ui/pages/document/document_register_page.tsx',
+  'src/ui/pages/document/widgets/*.tsx',
+];
+const registryLegacy = [
+  'src/ui/blocs/auth/auth_bloc.ts',
+  'src/ui/blocs/authentication/register_cubit.ts',
+  'src/ui/blocs/chat/chat_cubit.ts',
+  'src/ui/blocs/chat/chat_detail_cubit.ts',
+  'src/ui/blocs/faq/faq_cubit.ts',
+  'src/ui/blocs/job_detail/job_detail_bloc.ts',
+  'src/ui/blocs/notification/notification_cubit.ts',
+  'src/ui/blocs/schedule/schedule_bloc.ts',
+  'src/ui/blocs/setting/setting_email_cubit.ts',
+  'src/ui/blocs/survey/survey_cubit.ts',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -50,6 +96,57 @@ module.exports = defineConfig([
   {
     files: ['src/ui/widgets/paging/app_flash_list.tsx'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  // Guard rails of the app's patterns (see CONTRIBUTING.md).
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    settings: { 'import/internal-regex': '^@/' },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          'newlines-between': 'ignore',
+        },
+      ],
+    },
+  },
+  {
+    // The three records that mirror recursive wire data: a job and the applications and time records inside it.
+    files: [
+      'src/data/dto/job/job_dto.ts',
+      'src/data/dto/job/jobs_apply_dto.ts',
+      'src/data/dto/timekeeping/timekeeping_dto.ts',
+    ],
+    rules: { 'import/no-cycle': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testCode,
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [testSupport] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...testCode, 'src/ui/widgets/**', ...rawTextLegacy],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [rawText], patterns: [testSupport] }],
+    },
+  },
+  {
+    files: ['src/ui/blocs/**/*.{ts,tsx}'],
+    ignores: [
+      ...testCode,
+      'src/ui/blocs/**/*_registration.ts',
+      'src/ui/blocs/**/*_factory.ts',
+      ...registryLegacy,
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [rawText], patterns: [testSupport, registry] },
+      ],
+    },
   },
   {
     // Node-side tooling: the stand-in backend, browser tests, scripts and test set-up.

@@ -2,8 +2,8 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { StatusBar } from 'expo-status-bar';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { GestureRoot } from './platform/gesture_root';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { GestureRoot } from './platform/gesture_root';
 
 import { initializeDependencies } from './data/initialize_dependencies';
 import { AppLocalizationScope, S } from './generated/l10n';

@@ -1,10 +1,10 @@
-import type { BackendHandle } from '../../../../dev-backend/server';
 import { MemoryKeyValueBackend } from '@/platform/preferences/memory_backend';
 import { PreferenceStore } from '@/platform/preferences/preference_store';
 import { MemorySecretStore } from '@/platform/secure_store/secret_store';
 import { captureDebugLog } from '@/utils/debug_log';
-import { AuthenticationDto } from '../../dto/user/authentication_dto';
 import { buildStack, signIn, withBackend } from '@/testing/backend_stack';
+import { AuthenticationDto } from '../../dto/user/authentication_dto';
+import type { BackendHandle } from '../../../../dev-backend/server';
 import { LocalService } from './local_service';
 import { PreferenceKeys as K } from './preference_keys';
 

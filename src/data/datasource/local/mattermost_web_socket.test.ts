@@ -1,9 +1,9 @@
-import type { BackendHandle } from '../../../../dev-backend/server';
-import { worldOf } from '../../../../dev-backend/seed/world';
 import { FakeWebSocketFacility } from '@/platform/websocket/fake_websocket';
 import { nodeWebSocketFacility } from '@/platform/websocket/node_websocket';
-import type { ChatPostsDto } from '../../dto/chat/chat_posts_dto';
 import { buildStack, signIn, type Stack, withBackend } from '@/testing/backend_stack';
+import type { BackendHandle } from '../../../../dev-backend/server';
+import { worldOf } from '../../../../dev-backend/seed/world';
+import type { ChatPostsDto } from '../../dto/chat/chat_posts_dto';
 import { ChatApiService } from '../service/chat_api_service';
 import { chatSocketUrl, MattermostWebSocket, reconnectDelayMs } from './mattermost_web_socket';
 import { PreferenceKeys } from './preference_keys';

@@ -1,8 +1,8 @@
-import { AppErrorDto } from '../../dto/common/app_error_dto';
 import { UploadFileType } from '@/utils/enums/upload_file_type';
+import { localFiles, queryPairs, serviceWorld, type ServiceWorld, failureOf } from '@/testing/service_world';
+import { AppErrorDto } from '../../dto/common/app_error_dto';
 import { MapApiService } from './map_api_service';
 import { MasterdataApiService } from './masterdata_api_service';
-import { localFiles, queryPairs, serviceWorld, type ServiceWorld, failureOf } from '@/testing/service_world';
 import { SettingsApiService } from './settings_api_service';
 import { UploadService } from './upload_service';
 

@@ -1,11 +1,3 @@
-import { AppErrorDto } from '../../dto/common/app_error_dto';
-import { OwnReviewDto } from '../../dto/review/own_review_dto';
-import { ReviewRequestDto } from '../../dto/review/review_request_dto';
-import { RequestChangeWorkingTimeDto } from '../../dto/timekeeping/request_change_working_time_dto';
-import { TimekeepingDto } from '../../dto/timekeeping/timekeeping_dto';
-import { ReportApiService } from './report_api_service';
-import { ReviewApiService } from './review_api_service';
-import { ScheduleApiService } from './schedule_api_service';
 import {
   dayText,
   failureOf,
@@ -15,6 +7,14 @@ import {
   serviceWorld,
   type ServiceWorld,
 } from '@/testing/service_world';
+import { AppErrorDto } from '../../dto/common/app_error_dto';
+import { OwnReviewDto } from '../../dto/review/own_review_dto';
+import { ReviewRequestDto } from '../../dto/review/review_request_dto';
+import { RequestChangeWorkingTimeDto } from '../../dto/timekeeping/request_change_working_time_dto';
+import { TimekeepingDto } from '../../dto/timekeeping/timekeeping_dto';
+import { ReportApiService } from './report_api_service';
+import { ReviewApiService } from './review_api_service';
+import { ScheduleApiService } from './schedule_api_service';
 import { TimeKeepingApiService } from './time_keeping_api_service';
 
 let w: ServiceWorld;

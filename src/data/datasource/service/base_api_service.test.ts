@@ -6,9 +6,9 @@ import { AxiosError } from 'axios';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { captureDebugLog } from '@/utils/debug_log';
 import type { RouteRegistrar } from '../../../../dev-backend/context';
 import { type BackendHandle, startBackend } from '../../../../dev-backend/server';
-import { captureDebugLog } from '@/utils/debug_log';
 import { AppErrorDto } from '../../dto/common/app_error_dto';
 import { AppSuccessDto } from '../../dto/common/app_success_dto';
 import type { BaseDataListDto } from '../../dto/common/base_data_list_dto';

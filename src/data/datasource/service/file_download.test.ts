@@ -7,6 +7,7 @@ import { FakeDownloadFiles } from '@/platform/download/fake_download_files';
 import { DownloadFilesToken } from '@/platform/download/download_files';
 import { FakeFilesFacility } from '@/platform/files/fake_files';
 import { FilesFacilityToken } from '@/platform/files/files_facility';
+import { failureOf, seededWorker, serviceWorld, type ServiceWorld } from '@/testing/service_world';
 import { AppErrorDto } from '../../dto/common/app_error_dto';
 import { CompanySmallDto } from '../../dto/company/company_small_dto';
 import {
@@ -17,7 +18,6 @@ import {
   withholdingSlipFileName,
 } from './file_download';
 import { SalaryService } from './salary_service';
-import { failureOf, seededWorker, serviceWorld, type ServiceWorld } from '@/testing/service_world';
 import { UserService } from './user_service';
 
 describe('file names', () => {

@@ -1,3 +1,12 @@
+import {
+  dayText,
+  failureOf,
+  queryPairs,
+  seededJobId,
+  seededWorker,
+  serviceWorld,
+  type ServiceWorld,
+} from '@/testing/service_world';
 import { PreferenceKeys } from '../local/preference_keys';
 import { AppErrorDto } from '../../dto/common/app_error_dto';
 import { CompanyDto } from '../../dto/company/company_dto';
@@ -10,15 +19,6 @@ import { channelIdOf, JobApplyService } from './job_apply_service';
 import { JobUserApiService } from './job_user_api_service';
 import { JobsApplyApiService } from './jobs_apply_api_service';
 import { type JobSearchTexts, SearchJobApiService } from './search_job_api_service';
-import {
-  dayText,
-  failureOf,
-  queryPairs,
-  seededJobId,
-  seededWorker,
-  serviceWorld,
-  type ServiceWorld,
-} from '@/testing/service_world';
 
 let w: ServiceWorld;
 let search: SearchJobApiService;

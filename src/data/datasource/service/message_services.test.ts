@@ -1,11 +1,3 @@
-import { ChatDto } from '../../dto/chat/chat_dto';
-import { ContactReplyRequest } from '../../dto/contact/contact_reply_request';
-import { ContactRequest } from '../../dto/contact/contact_request';
-import { NotificationDto } from '../../dto/notification/notification_dto';
-import { ChatApiService } from './chat_api_service';
-import { ContactApiService } from './contact_api_service';
-import { FaqApiService } from './faq_api_service';
-import { NotificationService } from './notification_service';
 import {
   failureOf,
   localFiles,
@@ -15,6 +7,14 @@ import {
   serviceWorld,
   type ServiceWorld,
 } from '@/testing/service_world';
+import { ChatDto } from '../../dto/chat/chat_dto';
+import { ContactReplyRequest } from '../../dto/contact/contact_reply_request';
+import { ContactRequest } from '../../dto/contact/contact_request';
+import { NotificationDto } from '../../dto/notification/notification_dto';
+import { ChatApiService } from './chat_api_service';
+import { ContactApiService } from './contact_api_service';
+import { FaqApiService } from './faq_api_service';
+import { NotificationService } from './notification_service';
 
 let w: ServiceWorld;
 

@@ -1,3 +1,4 @@
+import { failureOf, serviceWorld, type ServiceWorld } from '@/testing/service_world';
 import { AppErrorDto } from '../../dto/common/app_error_dto';
 import { BankApiService } from './bank_api_service';
 import { ChatApiService } from './chat_api_service';
@@ -8,7 +9,6 @@ import { NotificationService } from './notification_service';
 import { InvalidPathSegmentError } from './path';
 import { ReviewApiService } from './review_api_service';
 import { SearchJobApiService } from './search_job_api_service';
-import { failureOf, serviceWorld, type ServiceWorld } from '@/testing/service_world';
 import { TimeKeepingApiService } from './time_keeping_api_service';
 
 // Values put into a request path are one encoded segment each; ids are whole numbers or the call fails

@@ -5,13 +5,6 @@ import { join } from 'node:path';
 import { getIt } from '@/injection';
 import { FakeFilesFacility } from '@/platform/files/fake_files';
 import { FilesFacilityToken } from '@/platform/files/files_facility';
-import { AppErrorDto } from '../../dto/common/app_error_dto';
-import { CompanySmallDto } from '../../dto/company/company_small_dto';
-import { JobDoneDto } from '../../dto/job/job_done_dto';
-import { UserSalaryFilter } from '../../dto/user/user_salary_filter';
-import { BankApiService } from './bank_api_service';
-import { PaymentApiService } from './payment_api_service';
-import { SalaryService } from './salary_service';
 import {
   failureOf,
   queryPairs,
@@ -19,6 +12,13 @@ import {
   serviceWorld,
   type ServiceWorld,
 } from '@/testing/service_world';
+import { AppErrorDto } from '../../dto/common/app_error_dto';
+import { CompanySmallDto } from '../../dto/company/company_small_dto';
+import { JobDoneDto } from '../../dto/job/job_done_dto';
+import { UserSalaryFilter } from '../../dto/user/user_salary_filter';
+import { BankApiService } from './bank_api_service';
+import { PaymentApiService } from './payment_api_service';
+import { SalaryService } from './salary_service';
 import { UserService } from './user_service';
 
 let w: ServiceWorld;

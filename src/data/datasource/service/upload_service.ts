@@ -1,5 +1,5 @@
-import { UploadFileSuccessDto } from '../../dto/common/upload_file_success_dto';
 import type { UploadFileType } from '@/utils/enums/upload_file_type';
+import { UploadFileSuccessDto } from '../../dto/common/upload_file_success_dto';
 import { BaseApiService } from './base_api_service';
 import { FilePart, MultipartForm } from './multipart';
 

@@ -1,7 +1,7 @@
+import { bankAccountJson, bankBranchJson, bankJson } from '@/testing/fixtures/bank';
 import { JsonReadError } from '../common/json';
 import { BankAccountDto } from './bank_account_dto';
 import { BankDto } from './bank_dto';
-import { bankAccountJson, bankBranchJson, bankJson } from '@/testing/fixtures/bank';
 
 describe('BankDto', () => {
   it('reads a branch row with no bank code or name', () => {

@@ -1,6 +1,7 @@
 // @zone-sensitive: wall-clock display, run again under a zone west of UTC (npm run jest).
 import { z } from 'zod';
 
+import { chatChannelJson, chatJson, chatPostJson, systemPostJson } from '@/testing/fixtures/chat';
 import { CompanyDto } from '../company/company_dto';
 import { JsonReadError, readJson } from '../common/json';
 import { JobDto } from '../job/job_dto';
@@ -9,7 +10,6 @@ import { ChatDto } from './chat_dto';
 import { ChatPostsDto } from './chat_posts_dto';
 import { ChatPropsDto } from './chat_props_dto';
 import { UserChatDto } from './user_chat_dto';
-import { chatChannelJson, chatJson, chatPostJson, systemPostJson } from '@/testing/fixtures/chat';
 
 const roundTrip = (json: unknown) => JSON.parse(JSON.stringify(json)) as Record<string, unknown>;
 const post = (id: string, extra: Record<string, unknown> = {}) => ({ id, type: '', message: id, ...extra });

@@ -1,9 +1,9 @@
+import { companyJson, companySmallJson } from '@/testing/fixtures/company';
 import { JsonReadError } from '../common/json';
 import { CompanyDto } from './company_dto';
 import { CompanySmallDto } from './company_small_dto';
 import { FavoriteCompany } from './favorite_company';
 import { Pivot } from './pivot';
-import { companyJson, companySmallJson } from '@/testing/fixtures/company';
 
 const withKey = (key: string, value: unknown) => ({ ...companyJson, [key]: value });
 const without = (key: string) => {

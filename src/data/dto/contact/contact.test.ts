@@ -1,9 +1,9 @@
+import { contactDocumentJson, contactJson, contactReplyJson } from '@/testing/fixtures/contact';
 import { JsonReadError } from '../common/json';
 import { ContactDocumentDto } from './contact_document_dto';
 import { ContactDto } from './contact_dto';
 import { ContactRepliesDto } from './contact_replies_dto';
 import { ContactRequest } from './contact_request';
-import { contactDocumentJson, contactJson, contactReplyJson } from '@/testing/fixtures/contact';
 
 describe('ContactDto reader', () => {
   it('reads an inquiry with its attachments and thread', () => {

@@ -1,7 +1,7 @@
+import { faqCategoryJson, faqJson } from '@/testing/fixtures/faq';
 import { JsonReadError } from '../common/json';
 import { FaqCategoriesDto } from './faq_categories_dto';
 import { FaqDto } from './faq_dto';
-import { faqCategoryJson, faqJson } from '@/testing/fixtures/faq';
 
 describe('FaqCategoriesDto reader', () => {
   it('keeps the questions in the order received, whatever their "order"', () => {

@@ -4,45 +4,45 @@
  * a complete record (which writes out and reads back again) or rejects the
  * reply with its own JsonReadError — never anything else.
  */
+import { bankAccountJson, bankJson } from '@/testing/fixtures/bank';
+import { chatChannelJson, chatJson, chatPostJson } from '@/testing/fixtures/chat';
+import { companyJson } from '@/testing/fixtures/company';
+import { contactJson } from '@/testing/fixtures/contact';
+import { faqCategoryJson, faqJson } from '@/testing/fixtures/faq';
+import { addressByLatLngJson, addressPostalCodeJson } from '@/testing/fixtures/geocoding';
+import { fullJobJson, jobDoneJson } from '@/testing/fixtures/job';
+import { masterdataJson } from '@/testing/fixtures/masterdata';
+import { notificationJson } from '@/testing/fixtures/notification';
+import { ownReviewJson, reviewFromCompanyJson } from '@/testing/fixtures/review';
+import { timekeepingJson, timekeepingRequestJson } from '@/testing/fixtures/timekeeping';
+import { fullProfileJson, userAchievementsJson, userPointHistoryJson } from '@/testing/fixtures/user';
+import { withdrawalJson } from '@/testing/fixtures/wallet';
 import { BankAccountDto } from '../bank/bank_account_dto';
 import { BankDto } from '../bank/bank_dto';
-import { bankAccountJson, bankJson } from '@/testing/fixtures/bank';
 import { ChatChannelDto } from '../chat/chat_channel_dto';
 import { ChatDto } from '../chat/chat_dto';
 import { ChatPostsDto } from '../chat/chat_posts_dto';
-import { chatChannelJson, chatJson, chatPostJson } from '@/testing/fixtures/chat';
 import { AppErrorDto } from '../common/app_error_dto';
 import { AppSuccessDto } from '../common/app_success_dto';
 import { JsonReadError } from '../common/json';
 import { CompanyDto } from '../company/company_dto';
-import { companyJson } from '@/testing/fixtures/company';
 import { ContactDto } from '../contact/contact_dto';
-import { contactJson } from '@/testing/fixtures/contact';
 import { FaqCategoriesDto } from '../faq/faq_categories_dto';
 import { FaqDto } from '../faq/faq_dto';
-import { faqCategoryJson, faqJson } from '@/testing/fixtures/faq';
 import { AddressByLatLngDto } from '../geocoding/address_by_lat_lng_dto';
 import { AddressPostalCodeDto } from '../geocoding/address_postal_code_dto';
-import { addressByLatLngJson, addressPostalCodeJson } from '@/testing/fixtures/geocoding';
 import { JobDoneDto } from '../job/job_done_dto';
 import { JobDto } from '../job/job_dto';
-import { fullJobJson, jobDoneJson } from '@/testing/fixtures/job';
 import { MasterdataDto } from '../masterdata/masterdata_dto';
-import { masterdataJson } from '@/testing/fixtures/masterdata';
 import { NotificationDto } from '../notification/notification_dto';
-import { notificationJson } from '@/testing/fixtures/notification';
 import { OwnReviewDto } from '../review/own_review_dto';
 import { ReviewFromCompanyDto } from '../review/review_from_company_dto';
-import { ownReviewJson, reviewFromCompanyJson } from '@/testing/fixtures/review';
-import { timekeepingJson, timekeepingRequestJson } from '@/testing/fixtures/timekeeping';
 import { TimekeepingDto } from '../timekeeping/timekeeping_dto';
 import { TimekeepingRequestDto } from '../timekeeping/timekeeping_request_dto';
 import { AuthenticationDto } from '../user/authentication_dto';
 import { ProfileDto } from '../user/profile_dto';
-import { fullProfileJson, userAchievementsJson, userPointHistoryJson } from '@/testing/fixtures/user';
 import { UserAchievementsDto } from '../user/user_achievements_dto';
 import { UserPointHistoriesDto } from '../user/user_point_histories_dto';
-import { withdrawalJson } from '@/testing/fixtures/wallet';
 import { TransactionHistoryDto } from '../wallet/transaction_history_dto';
 import { mutations, type Json } from './mutations';
 

@@ -1,14 +1,14 @@
 import { z } from 'zod';
 
-import { JsonReadError, readJson } from '../common/json';
-import { AddressByLatLngDto } from './address_by_lat_lng_dto';
-import { AddressComponentsDto } from './address_components_dto';
-import { AddressPostalCodeDto } from './address_postal_code_dto';
 import {
   addressByLatLngJson,
   addressPostalCodeJson,
   findLatLngResultsJson,
 } from '@/testing/fixtures/geocoding';
+import { JsonReadError, readJson } from '../common/json';
+import { AddressByLatLngDto } from './address_by_lat_lng_dto';
+import { AddressComponentsDto } from './address_components_dto';
+import { AddressPostalCodeDto } from './address_postal_code_dto';
 
 const component = (short: string, ...types: string[]) => ({
   long_name: `${short}-long`,

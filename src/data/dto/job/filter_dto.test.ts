@@ -1,7 +1,7 @@
 // @zone-sensitive: wall-clock display, run again under a zone west of UTC (npm run jest).
+import { jobCategoryJson, prefectureJson } from '@/testing/fixtures/masterdata';
 import { JobCategoryDto } from '../masterdata/job_category_dto';
 import { PrefecturesDto } from '../masterdata/prefectures_dto';
-import { jobCategoryJson, prefectureJson } from '@/testing/fixtures/masterdata';
 import { FilterDto } from './filter_dto';
 
 const category = (id: number, name: string) => JobCategoryDto.fromJson({ ...jobCategoryJson, id, name });

@@ -1,6 +1,6 @@
 // @zone-sensitive: wall-clock display, run again under a zone west of UTC (npm run jest).
-import { JobDto } from './job_dto';
 import { minimalJobJson } from '@/testing/fixtures/job';
+import { JobDto } from './job_dto';
 
 const job = (patch: Record<string, unknown> = {}) =>
   JobDto.fromJson({

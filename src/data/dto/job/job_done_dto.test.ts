@@ -1,6 +1,6 @@
+import { jobDoneJson, minimalJobJson } from '@/testing/fixtures/job';
 import { JsonReadError } from '../common/json';
 import { JobDoneDto } from './job_done_dto';
-import { jobDoneJson, minimalJobJson } from '@/testing/fixtures/job';
 
 const done = (patch: Record<string, unknown> = {}) =>
   JobDoneDto.fromJson({ ...jobDoneJson, job: minimalJobJson, ...patch });

@@ -1,9 +1,9 @@
+import { fullJobJson, jobsApplyJson, minimalJobJson } from '@/testing/fixtures/job';
 import { JsonReadError } from '../common/json';
 import { CompanyDto } from '../company/company_dto';
 import { FavoriteJob } from './favorite_job';
 import { JobDto } from './job_dto';
 import { JobsApplyDto } from './jobs_apply_dto';
-import { fullJobJson, jobsApplyJson, minimalJobJson } from '@/testing/fixtures/job';
 
 type Json = Record<string, unknown>;
 const job = (patch: Json = {}) => ({ ...minimalJobJson, ...patch });

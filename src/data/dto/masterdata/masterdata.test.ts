@@ -1,10 +1,3 @@
-import { JsonReadError } from '../common/json';
-import { CertificateDto } from './certificate_dto';
-import { DocumentInfoDto } from './document_info_dto';
-import { JobCategoryDto } from './job_category_dto';
-import { JobMediaDto } from './job_media_dto';
-import { MasterdataDto } from './masterdata_dto';
-import { PrefecturesDto } from './prefectures_dto';
 import {
   certificateJson,
   documentInfoJson,
@@ -13,6 +6,13 @@ import {
   masterdataJson,
   prefectureJson,
 } from '@/testing/fixtures/masterdata';
+import { JsonReadError } from '../common/json';
+import { CertificateDto } from './certificate_dto';
+import { DocumentInfoDto } from './document_info_dto';
+import { JobCategoryDto } from './job_category_dto';
+import { JobMediaDto } from './job_media_dto';
+import { MasterdataDto } from './masterdata_dto';
+import { PrefecturesDto } from './prefectures_dto';
 
 const LIST_KEYS = Object.keys(masterdataJson).filter((k) => k !== 'level_point');
 

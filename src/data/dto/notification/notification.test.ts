@@ -1,8 +1,8 @@
 // @zone-sensitive: wall-clock display, run again under a zone west of UTC (npm run jest).
+import { notificationJson, notificationPushData } from '@/testing/fixtures/notification';
 import { JsonReadError } from '../common/json';
 import { parseIsoDateTime } from './iso_date_time';
 import { NotificationDto } from './notification_dto';
-import { notificationJson, notificationPushData } from '@/testing/fixtures/notification';
 import { evaluateInTimeZone } from './time_zone_probe';
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>

@@ -1,18 +1,18 @@
 // @zone-sensitive: wall-clock display, run again under a zone west of UTC (npm run jest).
 import { GenderEnum } from '@/utils/enums/gender_enum';
-import { JsonReadError } from '../common/json';
-import { JobDto } from '../job/job_dto';
 import { minimalJobJson } from '@/testing/fixtures/job';
-import { OwnReviewDto } from './own_review_dto';
-import { ReviewFromCompanyDto } from './review_from_company_dto';
-import { ReviewRequestDto } from './review_request_dto';
-import { Reviewer } from './reviewer';
 import {
   ownReviewJson,
   reviewerJson,
   reviewFromCompanyJson,
   reviewRequestJson,
 } from '@/testing/fixtures/review';
+import { JsonReadError } from '../common/json';
+import { JobDto } from '../job/job_dto';
+import { OwnReviewDto } from './own_review_dto';
+import { ReviewFromCompanyDto } from './review_from_company_dto';
+import { ReviewRequestDto } from './review_request_dto';
+import { Reviewer } from './reviewer';
 import { UserReviewDto } from './user_review_dto';
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -1,6 +1,6 @@
+import { surveyQuestionsJson } from '@/testing/fixtures/survey';
 import { JsonReadError } from '../common/json';
 import { SurveyQuestionDto } from './survey_question_dto';
-import { surveyQuestionsJson } from '@/testing/fixtures/survey';
 
 describe('SurveyQuestionDto', () => {
   it('reads a question without type with a null type', () => {

@@ -1,12 +1,12 @@
 // @zone-sensitive: wall-clock display, run again under a zone west of UTC (npm run jest).
 import { JobWorkingStatusEnum } from '@/utils/enums/job_working_status_enum';
+import { timekeepingJson, timekeepingRequestJson } from '@/testing/fixtures/timekeeping';
 import { CompanyDto } from '../company/company_dto';
 import { JsonReadError } from '../common/json';
 import { JobDto } from '../job/job_dto';
 import { evaluateInTimeZone } from '../notification/time_zone_probe';
 import { UserDto } from '../user/user_dto';
 import { RequestChangeWorkingTimeDto } from './request_change_working_time_dto';
-import { timekeepingJson, timekeepingRequestJson } from '@/testing/fixtures/timekeeping';
 import { TimekeepingDto } from './timekeeping_dto';
 import { TimekeepingRequestDto } from './timekeeping_request_dto';
 import { minutesText } from './wall_clock';

@@ -1,8 +1,8 @@
 import { GenderEnum } from '@/utils/enums/gender_enum';
 import { MenuKYCStatusEnum, menuKycColorBg } from '@/utils/enums/menu_kyc_status_enum';
+import { fullProfileJson, minimalProfileJson, walletJson } from '@/testing/fixtures/user';
 import { JsonReadError } from '../common/json';
 import { ProfileDto } from './profile_dto';
-import { fullProfileJson, minimalProfileJson, walletJson } from '@/testing/fixtures/user';
 import { UserGuardianDto } from './user_guardian_dto';
 import { UserJobAppliesDto } from './user_job_applies_dto';
 

@@ -1,8 +1,4 @@
 // @zone-sensitive: wall-clock display, run again under a zone west of UTC (npm run jest).
-import { JsonReadError } from '../common/json';
-import { CompanyDto } from '../company/company_dto';
-import { GuardianDto } from './guardian_dto';
-import { GuardianStatusEnum } from './guardian_status_enum';
 import {
   userAchievementsJson,
   userJson,
@@ -10,6 +6,10 @@ import {
   userSalaryTotalJson,
   walletJson,
 } from '@/testing/fixtures/user';
+import { JsonReadError } from '../common/json';
+import { CompanyDto } from '../company/company_dto';
+import { GuardianDto } from './guardian_dto';
+import { GuardianStatusEnum } from './guardian_status_enum';
 import { UserAchievementsDto } from './user_achievements_dto';
 import { UserDto } from './user_dto';
 import { UserPointHistoriesDto } from './user_point_histories_dto';

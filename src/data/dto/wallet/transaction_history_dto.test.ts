@@ -2,9 +2,9 @@
 import { z } from 'zod';
 
 import { TransactionStatus, TransactionType } from '@/utils/enums/transaction_enums';
+import { depositJson, transactionHistoryJson, withdrawalJson } from '@/testing/fixtures/wallet';
 import { JsonReadError, readJson } from '../common/json';
 import { TransactionHistoryDto } from './transaction_history_dto';
-import { depositJson, transactionHistoryJson, withdrawalJson } from '@/testing/fixtures/wallet';
 
 const row = (change: Record<string, unknown>) =>
   TransactionHistoryDto.fromJson({ ...depositJson, ...change });

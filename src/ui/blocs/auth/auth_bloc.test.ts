@@ -1,5 +1,3 @@
-import type { BackendHandle } from '../../../../dev-backend/server';
-import { SEEDED_PHONE, unregisteredProfile } from '../../../../dev-backend/state';
 import { PreferenceKeys as K } from '@/data/datasource/local/preference_keys';
 import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import { CompanyDto } from '@/data/dto/company/company_dto';
@@ -13,10 +11,12 @@ import { PreferenceStore } from '@/platform/preferences/preference_store';
 import { MemorySecretStore } from '@/platform/secure_store/secret_store';
 import { FakePush } from '@/platform/push/fake_push';
 import { Oauth2Manager } from '@/utils/oauth2/oauth2_manager';
+import { FakeCalls, profileOf } from '@/testing/auth_fakes';
 import { AuthNavigationBloc } from '../auth_navigation/auth_navigation_bloc';
 import { AuthBloc, type AuthCalls, type ChatConnection, MissingBirthDateError } from './auth_bloc';
 import { AuthState, isFavoriteJob, isOnNotification } from './auth_state';
-import { FakeCalls, profileOf } from '@/testing/auth_fakes';
+import { SEEDED_PHONE, unregisteredProfile } from '../../../../dev-backend/state';
+import type { BackendHandle } from '../../../../dev-backend/server';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 const job = (id: number) => JobDto.fromJson({ ...minimalJobJson, id });

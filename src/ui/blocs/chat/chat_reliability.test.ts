@@ -1,10 +1,10 @@
-import type { BackendHandle } from '../../../../dev-backend/server';
-import { worldOf } from '../../../../dev-backend/seed/world';
 import { MattermostWebSocket } from '@/data/datasource/local/mattermost_web_socket';
 import { ChatApiService } from '@/data/datasource/service/chat_api_service';
 import { buildStack, signIn, type Stack, withBackend } from '@/testing/backend_stack';
 import { ChatRepository } from '@/data/repositories/chat_repository';
 import { nodeWebSocketFacility } from '@/platform/websocket/node_websocket';
+import { worldOf } from '../../../../dev-backend/seed/world';
+import type { BackendHandle } from '../../../../dev-backend/server';
 import { ChatComposer } from './chat_composer';
 import { ChatDetailCubit } from './chat_detail_cubit';
 

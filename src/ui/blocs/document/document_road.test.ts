@@ -2,7 +2,6 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { BackendHandle } from '../../../../dev-backend/server';
 import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import { DocumentInfoDto } from '@/data/dto/masterdata/document_info_dto';
 import { JobTypeDto } from '@/data/dto/masterdata/job_type_dto';
@@ -13,6 +12,7 @@ import { buildStack, signIn, withBackend } from '@/testing/backend_stack';
 import { recordingSubmit } from '@/testing/recording_submit';
 import { DocumentFaceEnum } from '@/utils/enums/document_face_enum';
 import { DocumentTypeEnum } from '@/utils/enums/document_type_enum';
+import type { BackendHandle } from '../../../../dev-backend/server';
 import { NoJapanInfoForm, StudentInfoForm } from './document_forms';
 import { cameraNext, profileAddress, submitDocument, uploadFields } from './document_road';
 

@@ -3,9 +3,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { getIt } from '@/injection';
 import { FakeImage } from '@/platform/image/fake_image';
 import { ImageFacilityToken, type ImageFile, type SquareImage } from '@/platform/image/image_facility';
+import { settle } from '@/testing/screen_harness';
 import { DialogHost } from '../../widgets/dialogs/dialog_host';
 import { dialogStore } from '../../widgets/dialogs/dialog_store';
-import { settle } from '@/testing/screen_harness';
 import { NavigationService } from '../../navigation/navigation_service';
 import { avatarChoice, AvatarRulePage, type AvatarPhotoSources } from './avatar_rule_page';
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppErrorDto } from '@/data/dto/common/app_error_dto';
-import { dialogStore } from '../../widgets/dialogs/dialog_store';
 import { profileOf, type ScreenHarness, screenHarness, settle } from '@/testing/screen_harness';
+import { dialogStore } from '../../widgets/dialogs/dialog_store';
 import { NavigationService } from '../../navigation/navigation_service';
 import { EmergencyContactWidget } from './emergency_contact_widget';
 

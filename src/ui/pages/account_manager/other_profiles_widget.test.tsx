@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { dialogStore } from '../../widgets/dialogs/dialog_store';
 import { profileOf, type ScreenHarness, screenHarness, settle } from '@/testing/screen_harness';
+import { dialogStore } from '../../widgets/dialogs/dialog_store';
 import { OtherProfilesWidget } from './other_profiles_widget';
 
 // The seeded master lists: occupations 1 学生 … 5 その他 ("other"); qualifications 1 … 5 その他 ("other").

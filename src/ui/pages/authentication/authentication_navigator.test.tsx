@@ -6,12 +6,12 @@ import { Env } from '@/data/env';
 import { envFor } from '@/testing/backend_stack';
 import { FakeWebView, fakeWebViewHandle } from '@/platform/webview/fake_web_view';
 import { WebViewComponentToken } from '@/platform/webview/web_view_facility';
+import { type ScreenHarness, screenHarness, settle } from '@/testing/screen_harness';
 import { findUnnamedControls } from '../../widgets/a11y/a11y_audit';
 import { dialogStore } from '../../widgets/dialogs/dialog_store';
 import { OneShotFlags } from '../../navigation/one_shot_flags';
 import { authNavigatorKey } from './auth_param_list';
 import { AuthenticationNavigator } from './authentication_navigator';
-import { type ScreenHarness, screenHarness, settle } from '@/testing/screen_harness';
 
 let h: ScreenHarness;
 

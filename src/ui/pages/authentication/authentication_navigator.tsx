@@ -1,9 +1,9 @@
-import { argsMap, arg, noArgs } from '../../navigation/route_args';
-import { startPath } from '@/platform/start_address';
-import { route, type RouteTable } from '../../navigation/route_table';
-import { NavigatorSupport } from '../../navigation/navigator_support';
 import { type ComponentType, lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { startPath } from '@/platform/start_address';
+import { argsMap, arg, noArgs } from '../../navigation/route_args';
+import { route, type RouteTable } from '../../navigation/route_table';
+import { NavigatorSupport } from '../../navigation/navigator_support';
 
 import { type AuthParamList, authNavigatorKey } from './auth_param_list';
 import { WelcomePage } from './welcome_page';

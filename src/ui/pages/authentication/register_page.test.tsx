@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import { AuthRepository } from '@/data/repositories/auth_repository';
 import { getIt } from '@/injection';
+import { profileOf, type ScreenHarness, screenHarness, settle } from '@/testing/screen_harness';
 import { dialogStore } from '../../widgets/dialogs/dialog_store';
 import { NavigationService } from '../../navigation/navigation_service';
 import { RegisterPage } from './register_page';
-import { profileOf, type ScreenHarness, screenHarness, settle } from '@/testing/screen_harness';
 
 let h: ScreenHarness;
 let pushed: jest.SpyInstance;

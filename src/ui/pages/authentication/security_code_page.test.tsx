@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import { AuthenticationDto } from '@/data/dto/user/authentication_dto';
-import { dialogStore } from '../../widgets/dialogs/dialog_store';
 import { profileOf, type ScreenHarness, screenHarness } from '@/testing/screen_harness';
+import { dialogStore } from '../../widgets/dialogs/dialog_store';
 import { countdownText, SecurityCodePage } from './security_code_page';
 
 const WRONG = 'セキュリティコードが正しくありません。';

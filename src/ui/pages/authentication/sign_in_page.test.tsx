@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import { AppSuccessDto } from '@/data/dto/common/app_success_dto';
+import { type ScreenHarness, screenHarness, settle } from '@/testing/screen_harness';
 import { dialogStore } from '../../widgets/dialogs/dialog_store';
 import { authNavigatorKey } from './auth_param_list';
-import { type ScreenHarness, screenHarness, settle } from '@/testing/screen_harness';
 import { SignInPage } from './sign_in_page';
 
 let h: ScreenHarness;

@@ -12,10 +12,10 @@ import { FakeNetwork } from '@/platform/network/fake_network';
 import { NetworkFacilityToken } from '@/platform/network/network_facility';
 import { PickedFilesFacilityToken } from '@/platform/picked_files/picked_files';
 import { FakeWebSocketFacility } from '@/platform/websocket/fake_websocket';
+import { profileOf, type ScreenHarness, screenHarness, settle } from '@/testing/screen_harness';
 import { ChatCubit } from '../../blocs/chat/chat_cubit';
 import type { ChatDetailCalls } from '../../blocs/chat/chat_detail_cubit';
 import { BlocProvider } from '../../blocs/core';
-import { profileOf, type ScreenHarness, screenHarness, settle } from '@/testing/screen_harness';
 import { ChatDetailPage, chatDetailPageDeps } from './chat_detail_page';
 
 const CHANNEL = 'room1';

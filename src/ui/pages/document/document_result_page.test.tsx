@@ -5,8 +5,8 @@ import { getIt } from '@/injection';
 import { FakeImageProcessing } from '@/platform/image_processing/fake_image_processing';
 import { ImageProcessingFacilityToken } from '@/platform/image_processing/image_processing_facility';
 import { DocumentTypeEnum } from '@/utils/enums/document_type_enum';
-import { dialogStore } from '../../widgets/dialogs/dialog_store';
 import { profileOf, type ScreenHarness, screenHarness, settle } from '@/testing/screen_harness';
+import { dialogStore } from '../../widgets/dialogs/dialog_store';
 import { NavigationService } from '../../navigation/navigation_service';
 import { DocumentResultPage } from './document_result_page';
 

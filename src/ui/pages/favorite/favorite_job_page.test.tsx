@@ -8,11 +8,11 @@ import { FavoriteJob } from '@/data/dto/job/favorite_job';
 import type { JobDto } from '@/data/dto/job/job_dto';
 import { BroadcastStream } from '@/utils/broadcast_stream';
 import { FavoriteJobTypeEnum } from '@/utils/enums/favorite_job_type_enum';
+import { FakeJobSession, jobOf, WithSession } from '@/testing/job_session_fake';
 import { FavoriteCompaniesCubit } from '../../blocs/favorite_companies/favorite_companies_cubit';
 import { FavoriteJobBloc } from '../../blocs/favorite_job/favorite_job_bloc';
 import { NavigationService } from '../../navigation/navigation_service';
 import { MainTabControlDelegate } from '../home/main_tab_control_delegate';
-import { FakeJobSession, jobOf, WithSession } from '@/testing/job_session_fake';
 import { FavoriteJobPage } from './favorite_job_page';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>

@@ -1,6 +1,6 @@
 import { pushMessage } from '@/platform/push/fake_push';
-import { AppNotification, normalisePushData } from './app_notification';
 import { profileOf, type ShellHarness, shellHarness } from '@/testing/shell_harness';
+import { AppNotification, normalisePushData } from './app_notification';
 import type { NotificationNavigator } from './navigator_notification';
 
 let h: ShellHarness;

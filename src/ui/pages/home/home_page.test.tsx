@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getIt } from '@/injection';
+import { profileOf, settle, type ShellHarness, shellHarness } from '@/testing/shell_harness';
 import { AuthBloc, ChatConnectionFactoryKey } from '../../blocs/auth/auth_bloc';
 import { ChatCubit } from '../../blocs/chat/chat_cubit';
 import { BlocProvider } from '../../blocs/core';
 import { DialogHost } from '../../widgets/dialogs/dialog_host';
 import { OneShotFlags } from '../../navigation/one_shot_flags';
 import { HomePage } from './home_page';
-import { profileOf, settle, type ShellHarness, shellHarness } from '@/testing/shell_harness';
 import { MainTabControlDelegate } from './main_tab_control_delegate';
 
 // The schedule tab loads from the backend; these tests look at the tabs only.

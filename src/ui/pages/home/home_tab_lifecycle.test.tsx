@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { profileOf, shellHarness } from '@/testing/shell_harness';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { BlocProvider } from '../../blocs/core';
 import { HomePage } from './home_page';
-import { profileOf, shellHarness } from '@/testing/shell_harness';
 
 // The schedule tab loads from the backend; these tests look at the tabs only.
 jest.mock('../schedule/schedule_page', () => ({ SchedulePage: () => null }));

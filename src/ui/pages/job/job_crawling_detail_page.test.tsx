@@ -3,8 +3,8 @@ import { Linking } from 'react-native';
 
 import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import type { JobDto } from '@/data/dto/job/job_dto';
-import { JobDetailBloc } from '../../blocs/job_detail/job_detail_bloc';
 import { jobOf } from '@/testing/job_session_fake';
+import { JobDetailBloc } from '../../blocs/job_detail/job_detail_bloc';
 import { JobCrawlingDetailPage } from './job_crawling_detail_page';
 
 let openURL: jest.SpyInstance;

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { fakeVideoPlayers } from '@/platform/video/fake_expo_video';
-import { AuthState } from '../../blocs/auth/auth_state';
 import { FakeJobSession, jobOf, WithSession } from '@/testing/job_session_fake';
+import { AuthState } from '../../blocs/auth/auth_state';
 import { JobDetailHeaderWidget } from './job_detail_header_widget';
 import { JobImageOrVideoWidget } from './job_image_or_video_widget';
 

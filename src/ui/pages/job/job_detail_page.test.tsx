@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import type { JobDto } from '@/data/dto/job/job_dto';
 import { fakeVideoPlayers } from '@/platform/video/fake_expo_video';
-import { JobDetailBloc } from '../../blocs/job_detail/job_detail_bloc';
 import { FakeJobSession, jobOf, WithSession } from '@/testing/job_session_fake';
+import { JobDetailBloc } from '../../blocs/job_detail/job_detail_bloc';
 import { NavigationService } from '../../navigation/navigation_service';
 import { JobDetailPage } from './job_detail_page';
 

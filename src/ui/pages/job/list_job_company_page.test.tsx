@@ -4,9 +4,9 @@ import { Dimensions } from 'react-native';
 import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import { CompanyDto } from '@/data/dto/company/company_dto';
 import { companyJson } from '@/testing/fixtures/company';
-import { AuthJobSessionProvider } from '../../widgets/job/job_session';
 import { jobOf } from '@/testing/job_session_fake';
 import { profileOf, screenHarness } from '@/testing/screen_harness';
+import { AuthJobSessionProvider } from '../../widgets/job/job_session';
 import { CompanyJobDataSource } from './company_job_data_source';
 import { ListJobCompanyPage } from './list_job_company_page';
 

@@ -4,8 +4,8 @@ import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
 import { NotificationDto } from '@/data/dto/notification/notification_dto';
 import { getIt } from '@/injection';
-import { NotificationCubit } from '../../blocs/notification/notification_cubit';
 import { profileOf, type ScreenHarness, screenHarness, settle } from '@/testing/screen_harness';
+import { NotificationCubit } from '../../blocs/notification/notification_cubit';
 import { NavigationService } from '../../navigation/navigation_service';
 import { NotificationPage, notificationPageDeps } from './notification_page';
 

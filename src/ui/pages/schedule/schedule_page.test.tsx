@@ -5,10 +5,10 @@ import { FavoriteJob } from '@/data/dto/job/favorite_job';
 import type { JobDto } from '@/data/dto/job/job_dto';
 import { BroadcastStream } from '@/utils/broadcast_stream';
 import { localDateTime } from '@/utils/extensions/date_time_extensions';
+import { FakeJobSession, jobOf, WithSession, workerProfile } from '@/testing/job_session_fake';
 import { AuthState } from '../../blocs/auth/auth_state';
 import { ScheduleBloc } from '../../blocs/schedule/schedule_bloc';
 import { ScheduleFilterBloc } from '../../blocs/schedule/schedule_filter_bloc';
-import { FakeJobSession, jobOf, WithSession, workerProfile } from '@/testing/job_session_fake';
 import { SchedulePage } from './schedule_page';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 
 import { FakeJobSession, jobOf, WithSession } from '@/testing/job_session_fake';
-import { HotJobListWidget, HotJobWidget } from './hot_job_widget';
 import { FakeSearchCalls } from '@/testing/search_harness';
+import { HotJobListWidget, HotJobWidget } from './hot_job_widget';
 import { SearchJobCallsContext } from './search_job_calls';
 
 const jobs = (n: number) =>

@@ -4,10 +4,10 @@ import { FilterDto } from '@/data/dto/job/filter_dto';
 import { JobCategoryDto } from '@/data/dto/masterdata/job_category_dto';
 import { PrefecturesDto } from '@/data/dto/masterdata/prefectures_dto';
 import { localDateTime } from '@/utils/extensions/date_time_extensions';
+import { searchHarness, type SearchHarness } from '@/testing/search_harness';
 import { prefectures } from '../../../../dev-backend/seed/masterdata';
 import { NavigationService } from '../../navigation/navigation_service';
 import { filterBadge, SearchJobPage } from './search_job_page';
-import { searchHarness, type SearchHarness } from '@/testing/search_harness';
 import { SearchFilterState } from '../../blocs/search_job/search_filter_state';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { AuthenticationDto } from '@/data/dto/user/authentication_dto';
+import { profileOf, settle, type ShellHarness, shellHarness } from '@/testing/shell_harness';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { AuthNavigationBloc } from '../../blocs/auth_navigation/auth_navigation_bloc';
 import { AuthNavigationState } from '../../blocs/auth_navigation/auth_navigation_state';
 import { BlocProvider } from '../../blocs/core';
-import { profileOf, settle, type ShellHarness, shellHarness } from '@/testing/shell_harness';
 import { AuthNavigation } from './auth_navigation';
 import { SplashPage } from './splash_page';
 

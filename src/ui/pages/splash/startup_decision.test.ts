@@ -1,5 +1,3 @@
-import type { BackendHandle } from '../../../../dev-backend/server';
-import { unregisteredProfile } from '../../../../dev-backend/state';
 import { PreferenceKeys as K } from '@/data/datasource/local/preference_keys';
 import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import { MasterdataDto } from '@/data/dto/masterdata/masterdata_dto';
@@ -12,6 +10,8 @@ import { PreferenceStore } from '@/platform/preferences/preference_store';
 import { FakePush } from '@/platform/push/fake_push';
 import { MemorySecretStore } from '@/platform/secure_store/secret_store';
 import { FakeCalls } from '@/testing/auth_fakes';
+import { unregisteredProfile } from '../../../../dev-backend/state';
+import type { BackendHandle } from '../../../../dev-backend/server';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { AuthNavigationBloc } from '../../blocs/auth_navigation/auth_navigation_bloc';
 import { MasterdataBloc } from '../../blocs/masterdata/masterdata_bloc';

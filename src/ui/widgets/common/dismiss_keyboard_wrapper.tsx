@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { NOT_FOCUSABLE } from '../a11y/tap_target';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { NOT_FOCUSABLE } from '../a11y/tap_target';
 
 /** A tap anywhere on the child takes the focus away from the focused field, closing the keyboard. */
 export function DismissKeyboardWrapper({ children }: { children: ReactNode }) {

@@ -12,10 +12,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { NOT_FOCUSABLE } from '../a11y/tap_target';
 import { AppColors } from '@/utils/app_colors';
 import { halfWidthDigits, removeEmoji } from '@/utils/extensions/string_extensions';
 import { h, r, w } from '@/utils/screen_util';
+import { NOT_FOCUSABLE } from '../a11y/tap_target';
 import { useAppTypography } from '../common/use_app_typography';
 import { AutovalidateMode, useFormField, type FieldValidator } from './app_form';
 import { ErrorLine, FieldTitle } from './field_parts';

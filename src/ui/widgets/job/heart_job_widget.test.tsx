@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { FakeJobSession, jobOf, WithSession } from '@/testing/job_session_fake';
 import type { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { AuthState } from '../../blocs/auth/auth_state';
 import { OneShotFlags } from '../../navigation/one_shot_flags';
@@ -7,7 +8,6 @@ import { DialogHost } from '../dialogs/dialog_host';
 import { dialogStore } from '../dialogs/dialog_store';
 import { HeartJobWidget } from './heart_job_widget';
 import { authJobSession } from './job_session';
-import { FakeJobSession, jobOf, WithSession } from '@/testing/job_session_fake';
 
 const REGISTER_TEXT =
   'お仕事のフォローはご登録が完了しないと利用することが出来ません。まずは登録をお願いいたします。';

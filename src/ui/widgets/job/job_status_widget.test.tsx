@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { jobTimekeepingJson, jobWorkingRequestJson, jobsApplyJson } from '@/testing/fixtures/job';
 import type { JobDto } from '@/data/dto/job/job_dto';
+import { jobOf } from '@/testing/job_session_fake';
 import { NavigationService } from '../../navigation/navigation_service';
 import { JobStatusWidget } from './job_status_widget';
-import { jobOf } from '@/testing/job_session_fake';
 
 // Deadline of the test jobs: 5 March 2024, 12:00 local time.
 const DEADLINE = new Date(2024, 2, 5, 12, 0, 0).getTime();

@@ -3,9 +3,9 @@ import { Linking } from 'react-native';
 
 import { DocumentJobDto } from '@/data/dto/job/document_job_dto';
 import { jobTimekeepingJson, jobsApplyJson } from '@/testing/fixtures/job';
+import { FakeJobSession, jobOf, WithSession } from '@/testing/job_session_fake';
 import { AuthState } from '../../blocs/auth/auth_state';
 import { NavigationService } from '../../navigation/navigation_service';
-import { FakeJobSession, jobOf, WithSession } from '@/testing/job_session_fake';
 import { distanceText, JobCrawlingWidget, JobDocumentWidget, JobWidget } from './job_widget';
 
 let push: jest.SpyInstance;

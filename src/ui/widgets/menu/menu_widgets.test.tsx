@@ -5,9 +5,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { OwnReviewDto } from '@/data/dto/review/own_review_dto';
 import { ownReviewJson } from '@/testing/fixtures/review';
+import { FakeJobSession, WithSession } from '@/testing/job_session_fake';
 import { NavigationService } from '../../navigation/navigation_service';
 import { AppRatingWidget } from '../common/app_rating_widget';
-import { FakeJobSession, WithSession } from '@/testing/job_session_fake';
 import { ButtonStateWidget, ItemMenuWidget } from './button_state_widget';
 import { RequestTransferSuccessPage } from './request_transfer_success_page';
 

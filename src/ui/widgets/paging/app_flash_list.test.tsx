@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { ScrollView, Text } from 'react-native';
 
+import { DeferredSource } from '@/testing/deferred_source';
 import { CustomGridView, CustomListView } from './custom_list_view';
 import { PagingController } from './paging_controller';
 import { PagingGridView, PagingListView } from './paging_views';
-import { DeferredSource } from '@/testing/deferred_source';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,8 +1,8 @@
 import { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
+import { DeferredSource } from '@/testing/deferred_source';
 import { CANCELLED, CancelableOperation } from './cancelable_operation';
 import { pageOfList } from './page_keyed_data_source';
 import { PagingState } from './paging_state';
-import { DeferredSource } from '@/testing/deferred_source';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
-import { PagingGridView, PagingListView } from './paging_views';
 import { DeferredSource } from '@/testing/deferred_source';
+import { PagingGridView, PagingListView } from './paging_views';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,9 +1,9 @@
-import type { BackendHandle } from '../../../../dev-backend/server';
 import { MapApiService } from '@/data/datasource/service/map_api_service';
 import { AuthenticationDto } from '@/data/dto/user/authentication_dto';
 import { MapRepository } from '@/data/repositories/map_repository';
 import { buildStack, withBackend } from '@/testing/backend_stack';
 import { getIt } from '@/injection';
+import type { BackendHandle } from '../../../../dev-backend/server';
 import { postcodeLookup } from './postcode_lookup';
 
 let backend: BackendHandle;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { type ScreenHarness, screenHarness, settle } from '@/testing/screen_harness';
-import type { RegisterFormValues } from '../../blocs/authentication/register_form_values';
 import { MenuKYCStatusEnum } from '@/utils/enums/menu_kyc_status_enum';
 import { GenderEnum } from '@/utils/enums/gender_enum';
+import type { RegisterFormValues } from '../../blocs/authentication/register_form_values';
 import type { PostcodeAddress } from './postcode_lookup';
 import { RegisterForm, type RegisterFormProps } from './register_form';
 

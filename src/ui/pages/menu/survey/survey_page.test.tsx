@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { masterdata as seededMasterdata } from '../../../../../dev-backend/seed/masterdata';
 import { LocalService } from '@/data/datasource/local/local_service';
 import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import { AppSuccessDto } from '@/data/dto/common/app_success_dto';
@@ -22,6 +21,7 @@ import { dialogStore } from '@/ui/widgets/dialogs/dialog_store';
 import { FakeAuthCalls, profileOf, settle } from '@/testing/screen_harness';
 import { NavigationService } from '@/ui/navigation/navigation_service';
 import { OneShotFlags } from '@/ui/navigation/one_shot_flags';
+import { masterdata as seededMasterdata } from '../../../../../dev-backend/seed/masterdata';
 import { OutOfAppPage, SurveyPage, surveyPageDeps } from './out_of_app_pages';
 
 let sent: Record<string, string | null>[];

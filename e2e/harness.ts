@@ -33,7 +33,9 @@ let shared: { browser: Browser; web: Server } | null = null;
  * Starts a fresh stand-in backend on the port the web build points at, serves
  * the build, and opens a 375 × 812 page. One per test; `close` tears it down.
  */
-export async function openApp(options: { chromiumArgs?: string[]; backend?: Parameters<typeof startBackend>[0] } = {}): Promise<AppSession> {
+export async function openApp(
+  options: { chromiumArgs?: string[]; backend?: Parameters<typeof startBackend>[0] } = {},
+): Promise<AppSession> {
   const backendPort = Number(required('E2E_BACKEND_PORT'));
   const webPort = Number(required('E2E_WEB_PORT'));
   const backend = await startBackend({ ...options.backend, port: backendPort });

@@ -33,11 +33,15 @@ async function main() {
     EXPO_PUBLIC_CHAT_BASE_URL: backend,
   };
   if (!process.env.E2E_SKIP_BUILD) {
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-      cwd: root,
-      env,
-      stdio: 'inherit',
-    });
+    const build = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      {
+        cwd: root,
+        env,
+        stdio: 'inherit',
+      },
+    );
     if (build.status !== 0) process.exit(build.status ?? 1);
   }
   const only = process.argv.slice(2);
@@ -50,7 +54,12 @@ async function main() {
     ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
     {
       cwd: root,
-      env: { ...env, E2E_BACKEND_PORT: String(backendPort), E2E_WEB_PORT: String(webPort), E2E_WEB_DIR: outDir },
+      env: {
+        ...env,
+        E2E_BACKEND_PORT: String(backendPort),
+        E2E_WEB_PORT: String(webPort),
+        E2E_WEB_DIR: outDir,
+      },
       stdio: 'inherit',
     },
   );

@@ -20,7 +20,10 @@ async function allowLocation(app: AppSession): Promise<void> {
 }
 
 /** Leaves the token pair in storage as a previous run would have, before the page loads. */
-async function storePair(app: AppSession, pair: { access_token: string; refresh_token: string }): Promise<void> {
+async function storePair(
+  app: AppSession,
+  pair: { access_token: string; refresh_token: string },
+): Promise<void> {
   await app.context.addInitScript(
     ([key, value]) => {
       if (sessionStorage.getItem('pair-stored') === null) {
@@ -131,9 +134,11 @@ test('a lost connection while restoring offers a retry and keeps the pair', asyn
     app.backend.faults.set({ dropConnection: true, paths: ['/user/profile'] });
     await app.page.goto(app.webUrl);
     const dialog = app.page.getByTestId('dialog-content');
-    await dialog.getByText('インターネット接続がありません。インターネットに接続してもう一度お試しください。').waitFor({
-      timeout: 30_000,
-    });
+    await dialog
+      .getByText('インターネット接続がありません。インターネットに接続してもう一度お試しください。')
+      .waitFor({
+        timeout: 30_000,
+      });
     await app.screenshot('shell-restore-retry');
     assert.notEqual(await app.page.evaluate((key) => localStorage.getItem(key), PAIR_KEY), null);
     app.backend.faults.reset();

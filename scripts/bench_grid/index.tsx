@@ -36,7 +36,12 @@ function GridBench() {
       <View style={{ flex: 1 }} testID="grid-ready">
         <CustomGridView
           pagingController={controller}
-          gridDelegate={{ crossAxisCount: 2, mainAxisSpacing: 12, crossAxisSpacing: 12, childAspectRatio: 165 / 245 }}
+          gridDelegate={{
+            crossAxisCount: 2,
+            mainAxisSpacing: 12,
+            crossAxisSpacing: 12,
+            childAspectRatio: 165 / 245,
+          }}
           keyOf={(job) => String(job.id)}
           itemBuilder={(job) => <JobWidget job={job} />}
           emptyView={null}

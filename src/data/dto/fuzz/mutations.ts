@@ -63,7 +63,8 @@ export function mutations(root: Json, depth = 3): Mutation[] {
       const name = at.join('.');
       out.push({ path: name, what: 'dropped', value: setAt(root, at, undefined) });
       for (const [label, replacement] of REPLACEMENTS) {
-        if (typeOf(replacement) === typeOf(value) && label !== 'fraction' && label !== 'number-text') continue;
+        if (typeOf(replacement) === typeOf(value) && label !== 'fraction' && label !== 'number-text')
+          continue;
         out.push({ path: name, what: `→ ${label}`, value: setAt(root, at, replacement) });
       }
       walk(value, at, level + 1);

@@ -39,7 +39,10 @@ export class NavigationService {
   }
 
   /** Opens a route of the signed-in area in place of the top one (see `NavigatorKey.pushReplacementNamed`). */
-  pushReplacementNamed<N extends keyof MainParamList>(name: N, ...args: RouteArgs<MainParamList, N>): boolean {
+  pushReplacementNamed<N extends keyof MainParamList>(
+    name: N,
+    ...args: RouteArgs<MainParamList, N>
+  ): boolean {
     return this.mainNavigatorKey.pushReplacementNamed(name, ...args);
   }
 

@@ -3,13 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FilterDto } from '@/data/dto/job/filter_dto';
 import { JobCategoryDto } from '@/data/dto/masterdata/job_category_dto';
 import { localDateTime } from '@/utils/extensions/date_time_extensions';
+import { searchHarness, type SearchHarness } from '@/testing/search_harness';
 import { NavigationService } from '../../navigation/navigation_service';
 import { ChangeLocationPage, CurrentLocationPage } from './current_location_page';
 import { FilterHourlyWagePage } from './filter_hourly_wage_page';
 import { allChosen, FilterJobCategoryPage, toggleCategory } from './filter_job_category_page';
 import { SelectFilterPage, timeRangeText, wageText } from './select_filter_page';
 import { rangeAccepted } from './select_time_widget';
-import { searchHarness, type SearchHarness } from '@/testing/search_harness';
 
 const cat = (id: number, name = `業種${id}`) => JobCategoryDto.fromJson({ id, name });
 const at = (h: number, m = 0) => localDateTime(2026, 9, 1, h, m);

@@ -508,6 +508,18 @@ describe('AuthBloc with fake calls', () => {
       expect(bloc.profile?.job_applies_day).toEqual(['2025-02-01']);
     });
 
+    it('a cancellation of a job the profile did not list adds nothing and removes one day (M22)', async () => {
+      await signedIn(profileOf());
+      bloc.jobsApply(2, '2025-02-01');
+      bloc.jobsApply(3, '2025-02-01');
+      bloc.jobCancelled(1, '2025-02-01');
+      expect(bloc.profile?.job_applies.map((a) => a.job_id)).toEqual([2, 3]);
+      expect(bloc.profile?.job_applies_day).toEqual(['2025-02-01']);
+      bloc.jobCancelled(2, '2025-02-01');
+      expect(bloc.profile?.job_applies.map((a) => a.job_id)).toEqual([3]);
+      expect(bloc.profile?.job_applies_day).toEqual([]);
+    });
+
     it('the unread chat count never goes below 0', async () => {
       await signedIn(profileOf({ chat_unread_count: null }));
       bloc.decreaseCountChat();

@@ -453,6 +453,21 @@ export class AuthBloc extends Cubit<AuthState> {
     );
   }
 
+  /**
+   * A cancellation the backend accepted: the job leaves the applied jobs with one occurrence of its
+   * day, also when the profile did not list it (never added as an application would be).
+   */
+  jobCancelled(jobId: number, day: string): void {
+    const profile = this.profile;
+    if (!profile) return;
+    this.emitProfile(
+      profile.copyWith({
+        job_applies: profile.job_applies.filter((a) => a.job_id !== jobId),
+        job_applies_day: withoutOne(profile.job_applies_day, day),
+      }),
+    );
+  }
+
   setCountChat(count: number): void {
     this.patch(() => ({ chat_unread_count: Math.max(0, count) }));
   }

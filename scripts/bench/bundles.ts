@@ -72,6 +72,14 @@ export const bundlesSection: BenchSection = {
         const sources: unknown[] = JSON.parse(readFileSync(map, 'utf8')).sources;
         figures.push(report(`${platform} modules in the bundle`, sources.length, ''));
       }
+      // The fonts a phone build carries: the font files among the Android export's assets.
+      const metadata = JSON.parse(readFileSync(join(phoneDir, 'metadata.json'), 'utf8')) as {
+        fileMetadata: { android: { assets: { path: string; ext: string }[] } };
+      };
+      const phoneFonts = metadata.fileMetadata.android.assets
+        .filter((asset) => asset.ext === 'ttf' || asset.ext === 'otf')
+        .reduce((sum, asset) => sum + statSync(join(phoneDir, asset.path)).size, 0);
+      figures.push(report('fonts in the Android build', phoneFonts / 1024, 'KB'));
       const first = firstWebScripts(webDir).reduce((sum, file) => sum + statSync(file).size, 0);
       figures.push(report('first web bundle (scripts of index.html)', first / 1024, 'KB'));
       const webJs = join(webDir, '_expo', 'static', 'js', 'web');

@@ -217,7 +217,22 @@ export const coldStartSection: BenchSection = {
                   .map((t) => t.duration),
               );
             }, QUIET_AFTER_MS);
+            // Font bytes the page fetched by the end of those seconds (the welcome screen's subsets only).
+            const fontBytes = await quiet.page.evaluate(() =>
+              performance
+                .getEntriesByType('resource')
+                .filter((e) => /\.(woff2?|ttf|otf)(\?|$)/.test(e.name))
+                .reduce((sum, e) => sum + ((e as PerformanceResourceTiming).encodedBodySize || 0), 0),
+            );
             await quiet.close();
+            figures.push(
+              goal(
+                `fonts fetched within ${QUIET_AFTER_MS / 1000} s of the first screen`,
+                fontBytes / 1024,
+                1536,
+                'KB',
+              ),
+            );
             figures.push(
               goal(
                 `longest task in the ${QUIET_AFTER_MS / 1000} s after the first screen`,

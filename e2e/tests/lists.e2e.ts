@@ -77,20 +77,41 @@ const cardIds = async (page: Page, scope: string) =>
         .map((id) => id.slice(9)),
     )) as string[];
 
-test('favourites: the followed jobs and companies, an unfollow from the open-jobs tab', async () => {
+test('favourites: a job followed from the search tab is under open jobs, unfollowed there; the companies', async () => {
   const app = await openApp();
   try {
     const page = await openAsWorker(app);
+    // Follow a job from the search tab, two days ahead (its applications still open).
+    await page.getByTestId('search-job-page').waitFor({ timeout: 30_000 });
+    await page.getByTestId('job-header-day-2').click();
+    const day = page.getByTestId('day-page-2');
+    await day.locator('[data-testid^="heart-"]').first().waitFor({ timeout: 30_000 });
+    const followedIds = new Set(app.backend.state.users.get(1)!.profile.job_favorites as number[]);
+    const hearts = (await day
+      .locator('[data-testid^="heart-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice(6)))) as string[];
+    const picked = hearts.find((id) => !followedIds.has(Number(id)));
+    assert.ok(picked, 'a job of that day not followed yet');
+    await day.getByTestId(`heart-${picked}`).click();
+    // The heart shows at once; the favourites are read once the stand-in has it.
+    const followed = () =>
+      (app.backend.state.users.get(1)!.profile.job_favorites as number[]).includes(Number(picked));
+    for (let i = 0; i < 50 && !followed(); i += 1) await page.waitForTimeout(100);
+    assert.ok(followed());
+
     await page.getByTestId('tab-favorite').click();
     const open = page.getByTestId('favorite-tabs-page-0');
-    await open.locator('[data-testid^="job-card-"]').first().waitFor({ timeout: 30_000 });
+    await open.getByTestId(`job-card-${picked}`).waitFor({ timeout: 30_000 });
     const before = await cardIds(page, 'favorite-tabs-page-0');
-    assert.ok(before.length > 0);
     await app.screenshot('lists-favourites');
     await checkA11y(page, 'favourites, open jobs');
-    await open.getByTestId(`heart-${before[0]}`).click();
-    await open.getByTestId(`job-card-${before[0]}`).waitFor({ state: 'detached' });
-    assert.deepEqual((await cardIds(page, 'favorite-tabs-page-0')).sort(), before.slice(1).sort());
+    // Unfollowed there, it leaves the tab once the stand-in has confirmed it; the others stay.
+    await open.getByTestId(`heart-${picked}`).click();
+    await open.getByTestId(`job-card-${picked}`).waitFor({ state: 'detached' });
+    assert.deepEqual(
+      (await cardIds(page, 'favorite-tabs-page-0')).sort(),
+      before.filter((id) => id !== picked).sort(),
+    );
 
     await page.getByTestId('favorite-tabs-tab-1').click();
     await page

@@ -12,7 +12,9 @@ function localMoment(date: string, time: string): Date | null {
   const d = DATE.exec(date);
   const t = TIME.exec(time);
   if (d === null || t === null) return null;
-  const moment = new Date(+d[1], +d[2] - 1, +d[3], +t[1], +t[2], +t[3]);
+  const [y, mo, day] = d.slice(1).map(Number) as [number, number, number];
+  const [h, mi, s] = t.slice(1).map(Number) as [number, number, number];
+  const moment = new Date(y, mo - 1, day, h, mi, s);
   return Number.isNaN(moment.getTime()) ? null : moment;
 }
 

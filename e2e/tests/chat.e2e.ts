@@ -87,10 +87,10 @@ test('a worker chats with a company: history, older posts, text and image, repli
     for (let i = 0; i < 20 && !(await room.getByTestId(`chat-post-${oldest}`).count()); i += 1) {
       await list.evaluate((el) => {
         const scroller = el.scrollHeight > el.clientHeight ? el : (el.querySelector('div') as HTMLElement);
-        scroller.scrollTop = scroller.scrollHeight;
+        scroller.scrollTop = 0;
       });
       await page.mouse.move(187, 300);
-      await page.mouse.wheel(0, 3000);
+      await page.mouse.wheel(0, -3000);
       await page.waitForTimeout(200);
     }
     await room.getByTestId(`chat-post-${oldest}`).waitFor({ timeout: 10_000 });

@@ -27,13 +27,18 @@ export const chatSection: BenchSection = {
     const { startBackend } = await import('../../dev-backend/server');
     const { worldOf } = await import('../../dev-backend/seed/world');
     const { newPost } = await import('../../dev-backend/seed/chats');
-    const out = join(mkdtempSync(join(tmpdir(), 'bench-chat-')), 'web');
     const backendUrl = `http://127.0.0.1:${BACKEND_PORT}`;
-    exportWeb(ROOT, out, {
-      EXPO_PUBLIC_API_BASE_URL: `${backendUrl}/api`,
-      EXPO_PUBLIC_ADMIN_BASE_URL: `${backendUrl}/admin`,
-      EXPO_PUBLIC_CHAT_BASE_URL: backendUrl,
-    });
+    // BENCH_CHAT_WEB=<folder> reuses a build exported before with these addresses.
+    const reused = process.env.BENCH_CHAT_WEB;
+    const out = reused ?? join(mkdtempSync(join(tmpdir(), 'bench-chat-')), 'web');
+    if (!reused) {
+      exportWeb(ROOT, out, {
+        EXPO_PUBLIC_API_BASE_URL: `${backendUrl}/api`,
+        EXPO_PUBLIC_ADMIN_BASE_URL: `${backendUrl}/admin`,
+        EXPO_PUBLIC_CHAT_BASE_URL: backendUrl,
+      });
+      process.stdout.write(`  (web build in ${out})\n`);
+    }
     const backend = await startBackend({
       port: BACKEND_PORT,
       printCodes: false,
@@ -90,7 +95,7 @@ export const chatSection: BenchSection = {
   },
 };
 
-/** Scrolls the room's list 40 px a frame toward older posts until the oldest one is drawn. */
+/** Scrolls the room's list up 40 px a frame, toward older posts, until the oldest one is drawn. */
 async function scrollToOldest(page: Page, oldestId: string): Promise<Figure[]> {
   // Sent as text: the TypeScript runner would wrap named functions in helpers the page lacks.
   const result = (await page.evaluate(`(async () => {
@@ -116,15 +121,17 @@ async function scrollToOldest(page: Page, oldestId: string): Promise<Figure[]> {
     };
     const deltas = [];
     const samples = [];
+    // The room opens at the newest post, at the bottom; older posts are above.
+    el.scrollTop = el.scrollHeight;
     await new Promise((done) => {
       let last = performance.now();
       const tick = (now) => {
         deltas.push(now - last);
         last = now;
-        if (deltas.length % 10 === 0 && el.scrollTop > 400) samples.push(coverage());
-        el.scrollTop = el.scrollTop + 40;
-        const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-        if ((atEnd && document.querySelector('[data-testid="chat-post-${oldestId}"]')) || deltas.length > 40000) done();
+        if (deltas.length % 10 === 0 && el.scrollTop > 400 && el.scrollTop + el.clientHeight < el.scrollHeight - 400) samples.push(coverage());
+        el.scrollTop = el.scrollTop - 40;
+        const atTop = el.scrollTop <= 0;
+        if ((atTop && document.querySelector('[data-testid="chat-post-${oldestId}"]')) || deltas.length > 40000) done();
         else requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
@@ -152,12 +159,12 @@ async function scrollToOldest(page: Page, oldestId: string): Promise<Figure[]> {
 async function livePosts(page: Page, post: (text: string) => unknown): Promise<Figure[]> {
   await page.evaluate(`(() => {
     const list = document.querySelector('[data-testid="chat-posts"]');
-    for (const d of [list, ...list.querySelectorAll('div')]) d.scrollTop = 0;
+    for (const d of [list, ...list.querySelectorAll('div')]) d.scrollTop = d.scrollHeight;
     window.__seen = {};
     new MutationObserver(() => {
       const now = performance.timeOrigin + performance.now();
       for (const el of document.querySelectorAll('[data-testid^="chat-post-"]')) {
-        const m = /^live-(\\d+)$/.exec(el.textContent.trim().split(/\\s/)[0] || '');
+        const m = /ライブ(\\d+)番/.exec(el.textContent || '');
         if (m && !(m[1] in window.__seen)) window.__seen[m[1]] = now;
       }
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
@@ -166,7 +173,7 @@ async function livePosts(page: Page, post: (text: string) => unknown): Promise<F
   const times: number[] = [];
   for (let i = 0; i < LIVE_POSTS; i += 1) {
     const sent = performance.timeOrigin + performance.now();
-    post(`live-${i}`);
+    post(`ライブ${i}番`);
     const shown = (await (
       await page.waitForFunction(
         (n) => (window as unknown as { __seen: Record<string, number> }).__seen[n],

@@ -3,7 +3,7 @@ import { ChatPostsDto } from '@/data/dto/chat/chat_posts_dto';
 import { chatJson } from '@/testing/fixtures/chat';
 import { FakeNetwork } from '@/platform/network/fake_network';
 import { BroadcastStream } from '@/utils/broadcast_stream';
-import { ChatCubit, type ChatState, unreadCount } from './chat_cubit';
+import { ChatCubit, type ChatState, resetChatsAtSignOut, unreadCount } from './chat_cubit';
 import { type ChatListConnection, ChatListSync } from './chat_list_sync';
 
 const ME = 'me-chat-user';
@@ -92,6 +92,18 @@ describe('ChatCubit', () => {
     cubit.lastMessage(post('a', 'x'), ME);
     cubit.readMessage('a');
     expect(states).toEqual([]);
+  });
+
+  test('signing out forgets the list, the open channel and the channels seen', async () => {
+    const { cubit } = setUp();
+    const listeners: ((s: { isAuthorized: boolean }) => void)[] = [];
+    resetChatsAtSignOut({ subscribe: (l) => (listeners.push(l), () => undefined) }, cubit);
+    await cubit.getChats();
+    cubit.openChannel('a');
+    listeners.forEach((l) => l({ isAuthorized: true }));
+    expect(cubit.state.kind).toBe('success');
+    listeners.forEach((l) => l({ isAuthorized: false }));
+    expect([cubit.state.kind, cubit.openChannelId, cubit.channelIds]).toEqual(['initial', '', []]);
   });
 
   test('reading a conversation clears its mark only', async () => {

@@ -109,6 +109,16 @@ export class ChatCubit extends Cubit<ChatState> {
   }
 }
 
+/** Resets the list whenever the sign-in state becomes signed out; returns the unsubscribe function. */
+export function resetChatsAtSignOut(
+  auth: { subscribe(listener: (state: { readonly isAuthorized: boolean }) => void): () => void },
+  chats: ChatCubit,
+): () => void {
+  return auth.subscribe((state) => {
+    if (!state.isAuthorized) chats.reset();
+  });
+}
+
 export function createChatCubit(registry: ServiceRegistry = getIt): ChatCubit {
   const repository = new ChatRepository(new ChatApiService(registry.get(HttpClient)));
   return new ChatCubit({

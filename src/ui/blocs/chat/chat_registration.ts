@@ -7,7 +7,7 @@ import type { ServiceRegistry } from '@/injection';
 import { PreferenceStore } from '@/platform/preferences/preference_store';
 import { webSocketFacility } from '@/platform/websocket';
 import { AuthBloc, ChatConnectionFactoryKey } from '../auth/auth_bloc';
-import { ChatCubit, createChatCubit } from './chat_cubit';
+import { ChatCubit, createChatCubit, resetChatsAtSignOut } from './chat_cubit';
 
 /** A new chat connection over the registry's token store, preferences and main HTTP client. */
 export function createChatConnection(registry: ServiceRegistry): MattermostWebSocket {
@@ -26,7 +26,5 @@ export function registerChat(registry: ServiceRegistry): void {
   registry.registerSingleton(ChatConnectionFactoryKey, () => createChatConnection(registry));
   const chats = registry.registerSingleton(ChatCubit, createChatCubit(registry));
   // The list of a signed-out worker is not shown to the next one.
-  registry.get(AuthBloc).subscribe((state) => {
-    if (!state.isAuthorized) chats.reset();
-  });
+  resetChatsAtSignOut(registry.get(AuthBloc), chats);
 }

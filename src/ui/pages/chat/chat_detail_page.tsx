@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MattermostWebSocket } from '@/data/datasource/local/mattermost_web_socket';
@@ -22,6 +22,7 @@ import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text
 import { DismissKeyboardWrapper } from '../../widgets/common/dismiss_keyboard_wrapper';
 import { checkConnectivityState, CommonDialogAndPopup } from '../../widgets/dialogs';
 import { TextEditingController } from '../../widgets/form/text_editing_controller';
+import { AppFlashList } from '../../widgets/paging/app_flash_list';
 import { LoadMoreWidget } from '../../widgets/paging/load_more_widget';
 import { ActionsChatWidget } from './actions_chat_widget';
 import { jobHeaderDateText } from './chat_formats';
@@ -224,21 +225,19 @@ export function ChatDetailPage({ channelId, companyName, job, socket: given }: C
     });
   };
 
+  // Oldest first, the posts still waiting for the backend last.
   const rows = useMemo<Row[]>(() => {
     if (state.kind !== 'data' && state.kind !== 'error') return [];
-    const pending: Row[] = [...state.outbox]
-      .reverse()
-      .map((entry) => ({ kind: 'pending', key: `o${entry.key}`, entry }));
-    const posts: Row[] =
-      state.kind === 'data'
-        ? state.data.map((post, i) => ({
-            kind: 'post',
-            key: post.id,
-            post,
-            newer: state.data[i - 1] ?? null,
-          }))
-        : [];
-    return [...pending, ...posts];
+    const out: Row[] = [];
+    if (state.kind === 'data') {
+      const posts = state.data;
+      for (let i = posts.length - 1; i >= 0; i -= 1) {
+        const post = posts[i]!;
+        out.push({ kind: 'post', key: post.id, post, newer: posts[i - 1] ?? null });
+      }
+    }
+    for (const entry of state.outbox) out.push({ kind: 'pending', key: `o${entry.key}`, entry });
+    return out;
   }, [state]);
 
   let list = null;
@@ -257,11 +256,11 @@ export function ChatDetailPage({ channelId, companyName, job, socket: given }: C
   if (rows.length > 0) {
     const older = state.kind === 'data' ? state.older : 'end';
     list = (
-      <FlatList
+      <AppFlashList
         style={styles.flex}
         data={rows}
-        inverted
         keyExtractor={(row) => row.key}
+        getItemType={(row) => row.kind}
         renderItem={({ item }) =>
           item.kind === 'post' ? (
             <PostItem post={item.post} newer={item.newer} profile={profile} />
@@ -273,11 +272,13 @@ export function ChatDetailPage({ channelId, companyName, job, socket: given }: C
             />
           )
         }
-        onEndReached={() => {
+        // Oldest at the top: the room opens at the newest post and keeps its place as older pages arrive.
+        maintainVisibleContentPosition={{ autoscrollToBottomThreshold: 0.2, startRenderingFromBottom: true }}
+        onStartReached={() => {
           if (older === 'idle') void cubit.loadOlder();
         }}
-        onEndReachedThreshold={0.5}
-        ListFooterComponent={
+        onStartReachedThreshold={0.5}
+        ListHeaderComponent={
           older === 'idle' || older === 'loading' ? (
             <LoadMoreWidget />
           ) : older === 'failed' ? (

@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import { LinkifyIt } from 'linkify-it';
 
 import type { ChatPostsDto } from '@/data/dto/chat/chat_posts_dto';
@@ -11,8 +10,21 @@ export interface PostLook {
   readonly showAvatar: boolean;
 }
 
-const stamp = (ms: number | null, pattern: string): string | null =>
-  ms === null ? null : format(new Date(ms), pattern);
+const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** "HH:mm" of an epoch time in local time (worked out for every post drawn, so by hand). */
+function hourMinute(ms: number | null): string | null {
+  if (ms === null) return null;
+  const d = new Date(ms);
+  return `${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
+/** "yyyy-MM-dd HH" of an epoch time in local time. */
+function dayHour(ms: number | null): string | null {
+  if (ms === null) return null;
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}`;
+}
 
 export function postLook(
   post: ChatPostsDto,
@@ -22,10 +34,10 @@ export function postLook(
   const own = post.user_id !== null && post.user_id === ownChatUserId;
   const sameSender =
     newer !== null && post.user_id !== null && newer.user_id !== null && post.user_id === newer.user_id;
-  const time = stamp(post.create_at, 'HH:mm');
-  const sameMinute = sameSender && time !== null && time === stamp(newer!.create_at, 'HH:mm');
-  const hour = stamp(post.create_at, 'yyyy-MM-dd HH');
-  const sameHour = sameSender && hour !== null && hour === stamp(newer!.create_at, 'yyyy-MM-dd HH');
+  const time = hourMinute(post.create_at);
+  const sameMinute = sameSender && time !== null && time === hourMinute(newer!.create_at);
+  const hour = dayHour(post.create_at);
+  const sameHour = sameSender && hour !== null && hour === dayHour(newer!.create_at);
   return { own, time: sameMinute || time === null ? '' : time, showAvatar: !sameHour };
 }
 

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { memo, type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Linking,
@@ -65,7 +65,8 @@ export function BubbleNormalCustom({
   linkStyle,
 }: BubbleNormalCustomProps) {
   const { width } = useWindowDimensions();
-  const whole = MyUtils.isURL(text.trim());
+  const whole = useMemo(() => MyUtils.isURL(text.trim()), [text]);
+  const parts = useMemo(() => (whole ? [] : messageParts(text)), [text, whole]);
   let content: ReactNode;
   if (whole) {
     content = (
@@ -79,7 +80,7 @@ export function BubbleNormalCustom({
   } else {
     content = (
       <CommonText data="" style={textStyle}>
-        {messageParts(text).map((part, i) =>
+        {parts.map((part, i) =>
           part.kind === 'text' ? (
             part.text
           ) : (
@@ -268,7 +269,7 @@ export const MessageWidget = memo(function MessageWidget({
 });
 
 /** The post at one position of the room, laid out against the post below it. */
-export function PostItem({
+export const PostItem = memo(function PostItem({
   post,
   newer,
   profile,
@@ -298,7 +299,7 @@ export function PostItem({
       images={images.length > 0 ? images : null}
     />
   );
-}
+});
 
 const textBase: TextStyle = { fontSize: 14, fontFamily: AppFonts.notoSansJP[400], lineHeight: 20 };
 

@@ -1,0 +1,253 @@
+import { BankDto } from '@/data/dto/bank/bank_dto';
+import { PaymentAccountTypeDto } from '@/data/dto/masterdata/payment_account_type_dto';
+import { TimekeepingDto } from '@/data/dto/timekeeping/timekeeping_dto';
+import { timekeepingJson } from '@/testing/fixtures/timekeeping';
+import { JobWorkingStatusEnum as St } from '@/utils/enums/job_working_status_enum';
+
+import {
+  accountKindsFor,
+  breakRows,
+  canConfirmPay,
+  DIALOG_BREAK_GAP,
+  filterBanks,
+  formPasses,
+  HOLDER_FORMAT_MESSAGE,
+  payTableRows,
+  SCREEN_BREAK_GAP,
+  SHORT_NUMBER_MESSAGE,
+  statusPill,
+  validateAccountNumber,
+  validateBankForm,
+  validateHolderName,
+  ZERO_NUMBER_MESSAGE,
+} from './pay_rules';
+
+const record = (over: Record<string, unknown>): TimekeepingDto =>
+  TimekeepingDto.fromJson({ ...timekeepingJson, ...over });
+
+const AMOUNT_KEYS = [
+  'hourly_salary',
+  'standard_salary',
+  'cancel_bonus_income',
+  'overtime_salary',
+  'night_salary',
+  'night_overtime_salary',
+  'transport_expenses',
+  'adjustment_money',
+  'income_before_tax',
+  'income_tax',
+  'income_after_tax',
+];
+const LABELS = [
+  '時給',
+  '基本給',
+  '休業手当',
+  '法定外割増手当',
+  '深夜割増手当',
+  '深夜残業手当',
+  '交通費',
+  '調整金',
+  '総支給額',
+  '源泉所得税',
+  '差引支給額',
+];
+
+describe('pay table', () => {
+  it('reads each field into its own row, the net amount last', () => {
+    const values = Object.fromEntries(AMOUNT_KEYS.map((k, i) => [k, (i + 1) * 1000]));
+    const rows = payTableRows(record(values));
+    expect(rows.map((r) => r.label)).toEqual(LABELS);
+    expect(rows.map((r) => r.value)).toEqual(
+      AMOUNT_KEYS.map((_, i) => `${((i + 1) * 1000).toLocaleString('en-US')}円`),
+    );
+    expect(rows.map((r) => r.net)).toEqual([...Array(10).fill(false), true]);
+  });
+
+  it('shows 0円 in all eleven rows for a record with no amounts', () => {
+    const rows = payTableRows(record(Object.fromEntries(AMOUNT_KEYS.map((k) => [k, null]))));
+    expect(rows.map((r) => r.value)).toEqual(Array(11).fill('0円'));
+  });
+
+  it.each([
+    [1234, '1,234円'],
+    [1234.5, '1,234.50円'],
+    [0.25, '0.25円'],
+    [1234567, '1,234,567円'],
+  ])('amount %p reads %p', (amount, text) => {
+    expect(payTableRows(record({ hourly_salary: amount }))[0]?.value).toBe(text);
+  });
+});
+
+describe('break rows', () => {
+  const none = {
+    start_break_time_1: null,
+    end_break_time_1: null,
+    break_minutes_1: null,
+    start_break_time_2: null,
+    end_break_time_2: null,
+    break_minutes_2: null,
+    start_break_time_3: null,
+    end_break_time_3: null,
+    break_minutes_3: null,
+  };
+  const b1 = {
+    start_break_time_1: '2024-05-01 12:00:00',
+    end_break_time_1: '2024-05-01 12:45:00',
+    break_minutes_1: 45,
+  };
+  const b2 = {
+    start_break_time_2: '2024-05-01 15:00:00',
+    end_break_time_2: '2024-05-01 15:15:00',
+    break_minutes_2: 15,
+  };
+  const b3 = {
+    start_break_time_3: '2024-05-01 17:00:00',
+    end_break_time_3: '2024-05-01 17:05:00',
+    break_minutes_3: 5,
+  };
+
+  it.each([
+    ['no break', {}, [['休憩時間', 'なし']]],
+    ['break 1 only', b1, [['休憩時間', '12:00~12:45\u300045分']]],
+    ['break 1 without minutes', { ...b1, break_minutes_1: null }, [['休憩時間', 'なし']]],
+    [
+      'break 1 incomplete, break 2 complete',
+      { ...b2, start_break_time_1: '2024-05-01 12:00:00' },
+      [
+        ['① 休憩時間', 'なし'],
+        ['② 休憩時間', '15:00~15:15\u300015分'],
+      ],
+    ],
+    [
+      'breaks 1 and 3',
+      { ...b1, ...b3 },
+      [
+        ['① 休憩時間', '12:00~12:45\u300045分'],
+        ['③ 休憩時間', '17:00~17:05\u30005分'],
+      ],
+    ],
+  ])('%s', (_, over, rows) => {
+    expect(breakRows(record({ ...none, ...over }), SCREEN_BREAK_GAP).map((r) => [r.label, r.value])).toEqual(
+      rows,
+    );
+  });
+
+  it('puts three blanks between times and minutes in the dialog', () => {
+    expect(breakRows(record({ ...none, ...b1 }), DIALOG_BREAK_GAP)[0]?.value).toBe('12:00~12:45   45分');
+  });
+});
+
+describe('status pill and confirmation', () => {
+  it.each([
+    [St.unstarted, '勤務前', '#3478F5', false],
+    [St.userConfirm, '承認済み', '#3478F5', true],
+    [St.working, '勤務中', '#3478F5', true],
+    [St.pendingApproval, '承認待ち', '#FEA800', true],
+    [St.rejected, '承認拒否', '#FF3B2F', true],
+    [St.approved, '承認済み', '#3478F5', true],
+    [St.payment, '支払済', '#3478F5', false],
+    [St.done, '承認済み', '#3478F5', false],
+    [St.cancelled, 'キャンセル', '#3478F5', false],
+    [St.companyCancelled, '解除', '#3478F5', true],
+  ])('%s: %s in %s, confirmable %p', (status, label, color, confirmable) => {
+    expect(statusPill(status)).toEqual({ label, color });
+    expect(canConfirmPay(status)).toBe(confirmable);
+  });
+
+  it('has an empty label and no confirmation without a status', () => {
+    expect(statusPill(null).label).toBe('');
+    expect(canConfirmPay(null)).toBe(false);
+  });
+});
+
+describe('bank account form', () => {
+  it.each([
+    ['', '振込先口座番号は必須項目です。'],
+    ['   ', '振込先口座番号は必須項目です。'],
+    ['123456', SHORT_NUMBER_MESSAGE],
+    [' 123456 ', SHORT_NUMBER_MESSAGE],
+    ['0000000', ZERO_NUMBER_MESSAGE],
+    ['0012345', ''],
+    ['1234567', ''],
+  ])('account number %p gives %p', (number, message) => {
+    expect(validateAccountNumber(number)).toBe(message);
+  });
+
+  it.each([
+    ['YAMADA TARO', ''],
+    ['ﾔﾏﾀﾞ ﾀﾛｳ', ''],
+    ['ｶ)ﾊﾟﾝﾀﾞ.ｺｰﾋﾟｰ', ''],
+    ['  ', '振込先口座名義は必須項目です。'],
+    ['', '振込先口座名義は必須項目です。'],
+    ['Yamada', HOLDER_FORMAT_MESSAGE],
+    ['山田A', HOLDER_FORMAT_MESSAGE],
+    ['ＹＡＭＡＤＡ', HOLDER_FORMAT_MESSAGE],
+    ['ヤマダ', HOLDER_FORMAT_MESSAGE],
+    ['ﾔﾏﾀﾞ太ﾛ', HOLDER_FORMAT_MESSAGE],
+  ])('holder name %p gives %p', (name, message) => {
+    expect(validateHolderName(name)).toBe(message);
+  });
+
+  it('shows all four required messages for an empty form', () => {
+    const m = validateBankForm({ bank: null, branch: null, number: '', name: '' });
+    expect(m).toEqual({
+      bank: '振込先銀行コード・銀行名は必須項目です。',
+      branch: '振込先支店コード・支店名は必須項目です。',
+      number: '振込先口座番号は必須項目です。',
+      name: '振込先口座名義は必須項目です。',
+    });
+    expect(formPasses(m)).toBe(false);
+  });
+
+  it('passes a complete form', () => {
+    const bank = BankDto.fromJson({ code: '0005', name: 'A' });
+    const branch = BankDto.fromJson({ branch_code: '001', branch_name: 'B' });
+    expect(formPasses(validateBankForm({ bank, branch, number: '0012345', name: 'YAMADA' }))).toBe(true);
+  });
+
+  it('offers only kind 1 for bank 0034', () => {
+    const kinds = [
+      PaymentAccountTypeDto.fromJson({ key: 1, label: '普通' }),
+      PaymentAccountTypeDto.fromJson({ key: 2, label: '当座' }),
+    ];
+    expect(accountKindsFor('0034', kinds).map((k) => k.key)).toEqual([1]);
+    expect(accountKindsFor('0005', kinds).map((k) => k.key)).toEqual([1, 2]);
+    expect(accountKindsFor(null, kinds).map((k) => k.key)).toEqual([1, 2]);
+  });
+});
+
+describe('bank search', () => {
+  const banks = [
+    { code: '0001', name: 'みずほ銀行', name_haft_size: 'ﾐｽﾞﾎ' },
+    { code: '0005', name: '三菱ＵＦＪ銀行', name_haft_size: 'ﾐﾂﾋﾞｼUFJ' },
+    { code: '0010', name: 'りそな 銀行', name_haft_size: 'ﾘｿﾅ' },
+    { code: '0397', name: 'SBJ銀行' },
+  ].map((j) => BankDto.fromJson(j));
+  const codes = (list: readonly BankDto[]): (string | null)[] => list.map((b) => b.code);
+
+  it.each([
+    ['', ['0001', '0005', '0010', '0397']],
+    ['01', ['0001', '0010']],
+    ['ﾐ', ['0001', '0005']],
+    ['UFJ', ['0005']],
+    ['ufj', []],
+    ['ＵＦＪ', ['0005']],
+    ['ミズホ', []],
+    [' 銀行', ['0010']],
+    ['銀行 ', []],
+    ['sbj', []],
+    ['SBJ', ['0397']],
+  ])('%p keeps %p', (text, expected) => {
+    expect(codes(filterBanks(banks, text, 'bank'))).toEqual(expected);
+  });
+
+  it('searches branch fields only on the branch list', () => {
+    const branches = [
+      { code: '0005', branch_code: '001', branch_name: '本店', branch_name_haft_size: 'ﾎﾝﾃﾝ' },
+      { branch_code: '002', branch_name: '丸の内支店' },
+    ].map((j) => BankDto.fromJson(j));
+    expect(filterBanks(branches, '0005', 'branch')).toEqual([]);
+    expect(filterBanks(branches, '00', 'branch').map((b) => b.branchCode)).toEqual(['001', '002']);
+    expect(filterBanks(branches, 'ﾎﾝ', 'branch').map((b) => b.branchCode)).toEqual(['001']);
+  });
+});

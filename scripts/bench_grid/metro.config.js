@@ -2,10 +2,10 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { withSrcAlias } = require('../metro/bundle_settings');
+const { applyBundleSettings } = require('../metro/bundle_settings');
 
 const config = getDefaultConfig(__dirname);
 const root = path.resolve(__dirname, '..', '..');
 config.watchFolders = [root];
 config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];
-module.exports = withSrcAlias(config);
+module.exports = applyBundleSettings(config);

@@ -45,6 +45,8 @@ import { FilterJobCategoryPage } from '../search_job/filter_job_category_page';
 import { SelectFilterPage } from '../search_job/select_filter_page';
 import { ApplyJobLess18Page } from '../job/apply/apply_job_less18_page';
 import { ApplyJobPage } from '../job/apply/apply_job_page';
+import { CancelJobPage } from '../menu/cancel_job/cancel_job_page';
+import { CompletedJobPage } from '../menu/completed_job/completed_job_page';
 import { JobCancelPolicyPage } from '../job/apply/job_cancel_policy_page';
 import { JobOnsiteApplyPage } from '../job/apply/job_onsite_apply_page';
 import { ReportJobPage } from '../job/apply/report_job_page';
@@ -129,6 +131,8 @@ export const mainRoutes: RouteTable<MainParamList> = {
     argsMap({ index: arg.withDefault(arg.int, 0) }, { mapOptional: true }),
     { kept: true },
   ),
+  '/cancel-job': route(() => CancelJobPage, argsMap({ job: arg.record(JobDto) })),
+  '/completed-job': route(() => CompletedJobPage, argsMap({ income: arg.int })),
   '/menu': route(() => MenuPage, noArgs),
   '/menu_inquiry': route(() => InquiryPage, noArgs),
   '/request-transfer-success-page': route(

@@ -45,6 +45,7 @@ import { FilterJobCategoryPage } from '../search_job/filter_job_category_page';
 import { SelectFilterPage } from '../search_job/select_filter_page';
 import { ApplyJobLess18Page } from '../job/apply/apply_job_less18_page';
 import { ApplyJobPage } from '../job/apply/apply_job_page';
+import { CompanyCancelApplyPage } from '../company_cancel_apply/company_cancel_apply_page';
 import { CancelJobPage } from '../menu/cancel_job/cancel_job_page';
 import { CompletedJobPage } from '../menu/completed_job/completed_job_page';
 import { JobCancelPolicyPage } from '../job/apply/job_cancel_policy_page';
@@ -133,6 +134,10 @@ export const mainRoutes: RouteTable<MainParamList> = {
   ),
   '/cancel-job': route(() => CancelJobPage, argsMap({ job: arg.record(JobDto) })),
   '/completed-job': route(() => CompletedJobPage, argsMap({ income: arg.int })),
+  '/company_cancel_apply_page': route(
+    () => CompanyCancelApplyPage,
+    argsMap({ jobWorkingId: arg.int, type: arg.text }),
+  ),
   '/menu': route(() => MenuPage, noArgs),
   '/menu_inquiry': route(() => InquiryPage, noArgs),
   '/request-transfer-success-page': route(

@@ -29,6 +29,7 @@ import { ContactFormPage } from '../menu/contact/contact_form_page';
 import { ContactPage } from '../menu/contact/contact_page';
 import { FAQDetailPage } from '../menu/faq/faq_detail_page';
 import { FAQPage } from '../menu/faq/faq_page';
+import { BankBranchListPage, BankListPage } from '../payment/bank_list_page';
 import { InquiryPage } from '../menu/inquiry_page';
 import { OutOfAppPage, SurveyPage } from '../menu/survey/out_of_app_pages';
 import { SettingEmailPage, SettingNotipushPage, SettingPage } from '../menu/setting/setting_pages';
@@ -148,6 +149,8 @@ export const mainRoutes: RouteTable<MainParamList> = {
   '/demo': route(() => DemoPage, noArgs),
   '/menu_contact': route(() => ContactPage, noArgs),
   '/menu_faq': route(() => FAQPage, noArgs),
+  '/bank_list': route(() => BankListPage, noArgs),
+  '/bank_branch_list': route(() => BankBranchListPage, argsMap({ code: arg.text })),
   '/out_of_app': route(() => OutOfAppPage, noArgs),
   '/survey': route(() => SurveyPage, noArgs),
   '/setting-page': route(() => SettingPage, noArgs),

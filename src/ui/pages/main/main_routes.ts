@@ -52,6 +52,8 @@ import { CompletedJobPage } from '../menu/completed_job/completed_job_page';
 import { JobCancelPolicyPage } from '../job/apply/job_cancel_policy_page';
 import { JobOnsiteApplyPage } from '../job/apply/job_onsite_apply_page';
 import { ReportJobPage } from '../job/apply/report_job_page';
+import { AchievementPage } from '../review/achievement_page';
+import { PenaltyPage } from '../review/penalty_page';
 import type { MainParamList } from '../../navigation/main_param_list';
 import { arg, argsMap, noArgs } from '../../navigation/route_args';
 import { route, type RouteTable } from '../../navigation/route_table';
@@ -163,6 +165,8 @@ export const mainRoutes: RouteTable<MainParamList> = {
   '/contact_form': route(() => ContactFormPage, noArgs),
   '/menu_contact_detail': route(() => ContactDetailPage, argsMap({ id: arg.int })),
   '/notification': route(() => NotificationPage, noArgs),
+  '/penalty-page': route(() => PenaltyPage, noArgs),
+  '/achievement-page': route(() => AchievementPage, noArgs),
   '/notification_detail': route(
     () => NotificationDetailPage,
     argsMap({ title: arg.withDefault(arg.text, ''), content: arg.withDefault(arg.text, '') }),

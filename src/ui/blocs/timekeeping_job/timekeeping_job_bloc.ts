@@ -1,7 +1,5 @@
 import type { RequestChangeWorkingTimeDto } from '@/data/dto/timekeeping/request_change_working_time_dto';
 import type { TimekeepingDto } from '@/data/dto/timekeeping/timekeeping_dto';
-import { TimekeepingRepository } from '@/data/repositories/timekeeping_repository';
-import { getIt, type ServiceRegistry } from '@/injection';
 import { Cubit } from '../core';
 
 /** One working record; `requestData` is the correction draft the wizard's steps fill in place. */
@@ -72,8 +70,4 @@ export class TimekeepingJobBloc extends Cubit<TimekeepingJobState> {
     if (timekeepingJobStatesEqual(this.state, next)) return;
     this.emit(next);
   }
-}
-
-export function createTimekeepingJobBloc(registry: ServiceRegistry = getIt): TimekeepingJobBloc {
-  return new TimekeepingJobBloc(TimekeepingRepository.create(registry));
 }

@@ -8,10 +8,8 @@ import { AppColors } from '@/utils/app_colors';
 import { w } from '@/utils/screen_util';
 import { useBlocState } from '../../blocs/core';
 import { MasterdataBloc } from '../../blocs/masterdata/masterdata_bloc';
-import {
-  createTimekeepingJobBloc,
-  type TimekeepingJobBloc,
-} from '../../blocs/timekeeping_job/timekeeping_job_bloc';
+import type { TimekeepingJobBloc } from '../../blocs/timekeeping_job/timekeeping_job_bloc';
+import { createTimekeepingJobBloc } from '../../blocs/timekeeping_job/timekeeping_job_factory';
 import { NavigationService } from '../../navigation/navigation_service';
 import { AppBarWidget } from '../../widgets/common/app_bar_widget';
 import { CommonButton } from '../../widgets/common/common_button';

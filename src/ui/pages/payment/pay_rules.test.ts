@@ -3,9 +3,11 @@ import { PaymentAccountTypeDto } from '@/data/dto/masterdata/payment_account_typ
 import { TimekeepingDto } from '@/data/dto/timekeeping/timekeeping_dto';
 import { timekeepingJson } from '@/testing/fixtures/timekeeping';
 import { JobWorkingStatusEnum as St } from '@/utils/enums/job_working_status_enum';
+import { TransactionStatus as TS, TransactionType as TT } from '@/utils/enums/transaction_enums';
 
 import {
   accountKindsFor,
+  balanceText,
   breakRows,
   canConfirmPay,
   DIALOG_BREAK_GAP,
@@ -16,6 +18,8 @@ import {
   SCREEN_BREAK_GAP,
   SHORT_NUMBER_MESSAGE,
   statusPill,
+  transactionAmountColor,
+  transactionBadge,
   validateAccountNumber,
   validateBankForm,
   validateHolderName,
@@ -249,5 +253,28 @@ describe('bank search', () => {
     expect(filterBanks(branches, '0005', 'branch')).toEqual([]);
     expect(filterBanks(branches, '00', 'branch').map((b) => b.branchCode)).toEqual(['001', '002']);
     expect(filterBanks(branches, 'ﾎﾝ', 'branch').map((b) => b.branchCode)).toEqual(['001']);
+  });
+});
+
+describe('transaction history rows', () => {
+  it.each([
+    [TS.success, TT.deposit, null, '#3478F5'],
+    [TS.success, TT.withdraw, { label: '支払済', color: '#9F4DB6' }, '#FF3B2F'],
+    [TS.success, null, { label: '支払済', color: '#9F4DB6' }, '#FF3B2F'],
+    [TS.failed, TT.deposit, { label: '失敗', color: '#FF3B2F' }, '#FF3B2F'],
+    [TS.failed, TT.withdraw, { label: '失敗', color: '#FF3B2F' }, '#FF3B2F'],
+    [TS.processing, TT.withdraw, { label: '処理中', color: '#FEA800' }, '#FF3B2F'],
+    [null, TT.deposit, null, '#FF3B2F'],
+  ])('%p %p: badge %p, amount in %p', (status, type, badge, color) => {
+    expect(transactionBadge(status, type)).toEqual(badge);
+    expect(transactionAmountColor(status, type)).toBe(color);
+  });
+
+  it.each([
+    [12345, '12,345円'],
+    [null, '0円'],
+    [99999.5, '99,999.50円'],
+  ])('balance %p reads %p', (balance, text) => {
+    expect(balanceText(balance)).toBe(text);
   });
 });

@@ -6,6 +6,7 @@ import { AppColors } from '@/utils/app_colors';
 import { JobWorkingStatusEnum } from '@/utils/enums/job_working_status_enum';
 import { DoubleExtension, IntUtils } from '@/utils/extensions/number_extensions';
 import { MyUtils } from '@/utils/my_utils';
+import { TransactionStatus, transactionStatusTitle, TransactionType } from '@/utils/enums/transaction_enums';
 
 /** An amount as shown in the pay panel: absent reads as 0. */
 export function yenDecimal(amount: number | null | undefined): string {
@@ -217,3 +218,39 @@ export function bankRowText(b: BankDto, kind: BankListKind): string {
     ? `${b.code ?? ''} - ${b.name ?? ''}`
     : `${b.branchCode ?? ''} - ${b.branchName ?? ''}`;
 }
+
+// ---- Transaction history ----
+
+export const PAID_COLOR = '#9F4DB6';
+
+/** The badge of a history row: none for a successful deposit or an unknown status. */
+export function transactionBadge(
+  status: TransactionStatus | null,
+  type: TransactionType | null,
+): StatusPill | null {
+  switch (status) {
+    case TransactionStatus.success:
+      return type === TransactionType.deposit
+        ? null
+        : { label: transactionStatusTitle(status), color: PAID_COLOR };
+    case TransactionStatus.failed:
+      return { label: transactionStatusTitle(status), color: AppColors.red };
+    case TransactionStatus.processing:
+      return { label: transactionStatusTitle(status), color: AppColors.amber };
+    default:
+      return null;
+  }
+}
+
+/** Blue for a successful deposit, red for every other row. */
+export function transactionAmountColor(
+  status: TransactionStatus | null,
+  type: TransactionType | null,
+): string {
+  return status === TransactionStatus.success && type === TransactionType.deposit
+    ? AppColors.secondBlue
+    : AppColors.red;
+}
+
+/** The balance panel: absent reads as 0円. */
+export const balanceText = (balance: number | null | undefined): string => yenDecimal(balance);

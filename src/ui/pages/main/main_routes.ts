@@ -55,6 +55,8 @@ import { JobOnsiteApplyPage } from '../job/apply/job_onsite_apply_page';
 import { ReportJobPage } from '../job/apply/report_job_page';
 import { AchievementPage } from '../review/achievement_page';
 import { PenaltyPage } from '../review/penalty_page';
+import { ReportReviewPage } from '../review/report_review_page';
+import { ReviewAndPenaltyPage } from '../review/review_and_penalty_page';
 import type { MainParamList } from '../../navigation/main_param_list';
 import { arg, argsMap, noArgs } from '../../navigation/route_args';
 import { route, type RouteTable } from '../../navigation/route_table';
@@ -169,6 +171,8 @@ export const mainRoutes: RouteTable<MainParamList> = {
   '/notification': route(() => NotificationPage, noArgs),
   '/penalty-page': route(() => PenaltyPage, noArgs),
   '/achievement-page': route(() => AchievementPage, noArgs),
+  '/review-and-penalty-page': route(() => ReviewAndPenaltyPage, noArgs),
+  '/report_review_page': route(() => ReportReviewPage, argsMap({ reviewId: arg.int })),
   '/notification_detail': route(
     () => NotificationDetailPage,
     argsMap({ title: arg.withDefault(arg.text, ''), content: arg.withDefault(arg.text, '') }),

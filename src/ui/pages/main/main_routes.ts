@@ -30,6 +30,7 @@ import { ContactPage } from '../menu/contact/contact_page';
 import { FAQDetailPage } from '../menu/faq/faq_detail_page';
 import { FAQPage } from '../menu/faq/faq_page';
 import { BankBranchListPage, BankListPage } from '../payment/bank_list_page';
+import { MoneyTransferPage } from '../payment/money_transfer_page';
 import { RequestTransferPage } from '../payment/request_transfer_page';
 import { InquiryPage } from '../menu/inquiry_page';
 import { OutOfAppPage, SurveyPage } from '../menu/survey/out_of_app_pages';
@@ -156,6 +157,7 @@ export const mainRoutes: RouteTable<MainParamList> = {
   '/menu_faq': route(() => FAQPage, noArgs),
   '/bank_list': route(() => BankListPage, noArgs),
   '/request-transfer-page': route(() => RequestTransferPage, noArgs),
+  '/money-transfer-page': route(() => MoneyTransferPage, noArgs),
   '/bank_branch_list': route(() => BankBranchListPage, argsMap({ code: arg.text })),
   '/out_of_app': route(() => OutOfAppPage, noArgs),
   '/survey': route(() => SurveyPage, noArgs),

@@ -55,6 +55,7 @@ import { JobCancelPolicyPage } from '../job/apply/job_cancel_policy_page';
 import { JobOnsiteApplyPage } from '../job/apply/job_onsite_apply_page';
 import { ReportJobPage } from '../job/apply/report_job_page';
 import { AchievementPage } from '../review/achievement_page';
+import { CompanyReviewPage } from '../review/company_review_page';
 import { PenaltyPage } from '../review/penalty_page';
 import { ReportReviewPage } from '../review/report_review_page';
 import { ReviewAndPenaltyPage } from '../review/review_and_penalty_page';
@@ -174,6 +175,7 @@ export const mainRoutes: RouteTable<MainParamList> = {
   '/penalty-page': route(() => PenaltyPage, noArgs),
   '/achievement-page': route(() => AchievementPage, noArgs),
   '/review-and-penalty-page': route(() => ReviewAndPenaltyPage, noArgs),
+  '/company_review': route(() => CompanyReviewPage, argsMap({ companyId: arg.int })),
   '/report_review_page': route(() => ReportReviewPage, argsMap({ reviewId: arg.int })),
   '/notification_detail': route(
     () => NotificationDetailPage,

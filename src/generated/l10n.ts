@@ -64,6 +64,16 @@ export class S {
     return messageRuntime.text('a11y_back', 'Back');
   }
 
+  /** Notice */
+  get a11y_dialog(): string {
+    return messageRuntime.text('a11y_dialog', 'Notice');
+  }
+
+  /** Loading */
+  get a11y_loading(): string {
+    return messageRuntime.text('a11y_loading', 'Loading');
+  }
+
   /** Verification code */
   get a11y_otp(): string {
     return messageRuntime.text('a11y_otp', 'Verification code');

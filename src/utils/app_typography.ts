@@ -1,13 +1,14 @@
 import type { TextStyle } from 'react-native';
 
 import { AppColors } from './app_colors';
+import { fontStack } from './font_stack';
 
 /**
  * Font family names as registered by @expo-google-fonts (each weight is its own family). Styles set the
  * family of the weight and no `fontWeight`: on Android a weight on top of such a family falls back to
  * the system font.
  */
-export const AppFonts = {
+export const AppFontNames = {
   notoSansJP: {
     100: 'NotoSansJP_100Thin',
     200: 'NotoSansJP_200ExtraLight',
@@ -32,7 +33,40 @@ export const AppFonts = {
   },
 } as const;
 
-export type FontWeightValue = keyof typeof AppFonts.notoSansJP;
+export type FontWeightValue = keyof typeof AppFontNames.notoSansJP;
+
+type FamilySet = { readonly [W in FontWeightValue]: string };
+
+// A weight the app does not load is drawn by the nearest one it does.
+const LOADED_JAPANESE: Record<FontWeightValue, FontWeightValue> = {
+  100: 300,
+  200: 300,
+  300: 300,
+  400: 400,
+  500: 500,
+  600: 500,
+  700: 700,
+  800: 700,
+  900: 700,
+};
+
+function stacks(names: FamilySet): FamilySet {
+  const out = {} as Record<FontWeightValue, string>;
+  for (const key of Object.keys(names)) {
+    const weight = Number(key) as FontWeightValue;
+    out[weight] = fontStack(names[weight], AppFontNames.notoSansJP[LOADED_JAPANESE[weight]]);
+  }
+  return out;
+}
+
+/**
+ * What styles name as `fontFamily`: the registered family on the phones; on the web the family with
+ * Noto Sans JP and the systems' Japanese fonts after it.
+ */
+export const AppFonts = {
+  notoSansJP: stacks(AppFontNames.notoSansJP),
+  inter: stacks(AppFontNames.inter),
+} as const;
 
 /** Screens wider than this many logical pixels use the wide type sizes. */
 export const NARROW_SCREEN_MAX_WIDTH = 360;

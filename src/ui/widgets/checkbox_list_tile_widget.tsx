@@ -4,6 +4,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { AppColors } from '../../utils/app_colors';
 import { w } from '../../utils/screen_util';
+import { tapReach } from './a11y/tap_target';
 import { CommonText, FontStyle, Variant } from './common/common_text';
 import { AppIcon, type AppIconName } from './icons/app_icon';
 
@@ -83,7 +84,15 @@ export const CheckboxListTileWidget = memo(function CheckboxListTileWidget({
       disabled={!onTap}
       accessibilityRole="checkbox"
       aria-checked={ticked}
-      style={[styles.row, { paddingVertical: minVerticalPadding }]}
+      // The row reaches 44 high around its drawn 40 without moving its neighbours.
+      style={[
+        styles.row,
+        {
+          minHeight: ROW_HEIGHT + 2 * REACH,
+          paddingVertical: minVerticalPadding + REACH,
+          marginVertical: -REACH,
+        },
+      ]}
       testID={testID}
     >
       <View style={[styles.icon, { minWidth: w(10) }]}>
@@ -103,9 +112,12 @@ export const CheckboxListTileWidget = memo(function CheckboxListTileWidget({
   );
 });
 
+const ROW_HEIGHT = 40;
+const REACH = tapReach(ROW_HEIGHT);
+
 const styles = StyleSheet.create({
   // A compact list row: 40 high at least (the dense list-tile height).
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: ROW_HEIGHT },
   icon: { alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
 });

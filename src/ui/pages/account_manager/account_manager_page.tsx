@@ -9,6 +9,7 @@ import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { useBloc, useBlocState } from '../../blocs/core';
 import { AppBarWidget } from '../../widgets/common/app_bar_widget';
 import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';
+import { reachStyle } from '../../widgets/a11y/tap_target';
 import { AppIcon } from '../../widgets/icons/app_icon';
 import { EditProfileWidget } from './edit_profile_widget';
 import { EmergencyContactWidget } from './emergency_contact_widget';
@@ -30,7 +31,7 @@ function TabTitle({
   return (
     <Pressable
       onPress={onPress}
-      style={styles.tab}
+      style={[styles.tab, reachStyle(TAB_HEIGHT)]}
       accessibilityRole="tab"
       aria-selected={selected}
       testID={`account-tab-${index}`}
@@ -81,7 +82,7 @@ export function AccountManagerPage({ index = 0 }: { index?: number }) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="account-manager-page">
       <AppBarWidget title={S.current.account_management} />
-      <View style={styles.tabBar}>
+      <View style={styles.tabBar} role="tablist">
         {titles.map((title, i) => (
           <TabTitle key={title} index={i} selected={selected === i} onPress={() => setSelected(i)}>
             <CommonText data={title} variant={Variant.small} fontStyle={FontStyle.bold} />
@@ -99,6 +100,9 @@ export function AccountManagerPage({ index = 0 }: { index?: number }) {
     </SafeAreaView>
   );
 }
+
+// The tab's drawn height: its title line and the indicator under it.
+const TAB_HEIGHT = 42;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

@@ -86,6 +86,8 @@ export function SelectQualificationWidget({ onChanged, errorText }: SelectQualif
       <View style={{ height: w(8) }} />
       <CommonTextFormField
         textEditingController={otherText}
+        // Named by the qualification it details ("その他").
+        accessibilityLabel={certificates.find((m) => m.key === OTHER_KEY)?.name}
         inputRef={otherInput}
         readOnly={!hasOther}
         maxLength={100}

@@ -81,7 +81,11 @@ export function AppBottomNavigationBar({ selectedIndex, onTap }: AppBottomNaviga
   const unreadChats = useBlocState(authBloc).profile?.chat_unread_count ?? 0;
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom }]} testID="app-bottom-navigation-bar">
+    <View
+      style={[styles.bar, { height: BAR_HEIGHT + insets.bottom }]}
+      role="tablist"
+      testID="app-bottom-navigation-bar"
+    >
       {homeTabs.map((tab, i) => (
         <AppBottomNavItem
           key={tab.key}

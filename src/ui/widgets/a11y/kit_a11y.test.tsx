@@ -5,6 +5,7 @@ import type { TextInput } from 'react-native';
 import { CheckboxListTileWidget } from '../checkbox_list_tile_widget';
 import { AppBarWidget } from '../common/app_bar_widget';
 import { CommonButton } from '../common/common_button';
+import { CommonText } from '../common/common_text';
 import { CommonRating, CommonRatioWidget } from '../common/small_rows';
 import { CommonDialogAndPopup } from '../dialogs/common_dialog_and_popup';
 import { DialogHost } from '../dialogs/dialog_host';
@@ -122,5 +123,39 @@ describe('hit areas', () => {
     const focus = jest.spyOn(ref.current!, 'focus');
     fireEvent.press(screen.getByTestId('f-box'));
     expect(focus).toHaveBeenCalled();
+  });
+});
+
+describe('line breaks', () => {
+  const text = '振込申請が完了しました！\u2028振込完了までお待ちください';
+  const shown = '振込申請が完了しました！\n振込完了までお待ちください';
+  it.each([
+    ['a text', <CommonText key="t" data={text} />],
+    ['a clipped text', <CommonText key="t" data={text} maxLines={2} />],
+    ['a field title', <CommonTextFormField key="f" title={text} />],
+    ['a field message', <CommonTextFormField key="f" errorText={text} />],
+    [
+      'a drop-down value',
+      <AppDropDownWidget key="d" hint="" errorText="" initialValue={text} values={[text]} />,
+    ],
+  ])('%s draws U+2028 as a line break', (_name, ui) => {
+    render(ui);
+    const drawn = screen.root
+      .findAll((n) => (n.type as unknown) === 'Text')
+      .map((n) =>
+        [n.props.children]
+          .flat(Infinity)
+          .filter((c) => typeof c === 'string')
+          .join('')
+          .replace(/\u200B/g, ''),
+      );
+    expect(drawn.some((t) => t.includes(shown))).toBe(true);
+    expect(drawn.some((t) => t.includes('\u2028'))).toBe(false);
+  });
+
+  it('a dialog draws U+2028 as a line break', () => {
+    render(<DialogHost />);
+    act(() => CommonDialogAndPopup.showConfirmDialog(text));
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 });

@@ -102,6 +102,11 @@ function graphemes(text: string): string[] {
   return out;
 }
 
+/** The texts of the backend and the catalogs mark line breaks with U+2028, which text views draw as nothing. */
+export function lineBreaks(text: string): string {
+  return text.includes('\u2028') ? text.replace(/\u2028/g, '\n') : text;
+}
+
 /** The text with a zero-width space at every boundary between user-perceived characters. */
 export function breakAnywhere(text: string): string {
   return `\u200B${graphemes(text).join('\u200B')}\u200B`;
@@ -179,14 +184,15 @@ export const CommonText = memo(function CommonText({
     textAlign,
   );
   const merged = style ? StyleSheet.compose(base, style) : base;
+  const text = lineBreaks(data);
   if (maxLines === undefined) {
     return (
       <Text style={merged} testID={testID} onPress={onPress}>
         {children === undefined ? (
-          data
+          text
         ) : (
           <>
-            {data}
+            {text}
             {children}
           </>
         )}
@@ -194,7 +200,7 @@ export const CommonText = memo(function CommonText({
     );
   }
   // One line breaks nowhere, so only several lines need the break opportunities.
-  const shown = maxLines > 1 ? breakAnywhere(data) : data;
+  const shown = maxLines > 1 ? breakAnywhere(text) : text;
   return (
     <OverflowProofText style={merged} maxLines={maxLines} testID={testID} onPress={onPress}>
       {children === undefined ? (
@@ -221,7 +227,7 @@ export interface OverflowProofTextProps {
 export function OverflowProofText({ maxLines, style, testID, onPress, children }: OverflowProofTextProps) {
   return (
     <Text numberOfLines={maxLines} ellipsizeMode="tail" style={style} testID={testID} onPress={onPress}>
-      {children}
+      {typeof children === 'string' ? lineBreaks(children) : children}
     </Text>
   );
 }

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { GestureRoot } from '@/platform/gesture_root';
 
+import { S } from '@/generated/l10n';
 import { NOT_FOCUSABLE } from '../a11y/tap_target';
 import { dialogStore, type DialogEntry } from './dialog_store';
 
@@ -29,8 +30,11 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
  */
 export function DialogHost() {
   const entries = useSyncExternalStore(dialogStore.subscribe, () => dialogStore.entries);
+  // The dialog is named by its first text (its title, or its message when it has none).
+  const top = entries[entries.length - 1];
   return (
     <Modal
+      aria-label={top?.kind === 'loading' ? S.current.a11y_loading : top?.texts[0] || S.current.a11y_dialog}
       visible={entries.length > 0}
       transparent
       animationType="none"

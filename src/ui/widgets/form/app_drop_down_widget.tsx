@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import { AppColors } from '@/utils/app_colors';
 import { r, w } from '@/utils/screen_util';
 import { NOT_FOCUSABLE } from '../a11y/tap_target';
-import { CommonText, Variant } from '../common/common_text';
+import { CommonText, lineBreaks, Variant } from '../common/common_text';
 import { useAppTypography } from '../common/use_app_typography';
 import { AppIcon } from '../icons/app_icon';
 import { useFormField, type FieldValidator } from './app_form';
@@ -55,7 +55,7 @@ export function AppDropDownWidget<T>({
   const anchor = useRef<View>(null);
   const field = useFormField({ value: () => selected, validator, onSaved });
 
-  const label = (value: T) => labelOf?.(value) ?? String(value);
+  const label = (value: T) => lineBreaks(labelOf?.(value) ?? String(value));
   const message = errorText !== '' ? errorText : field.error;
   const height = w(46);
 
@@ -113,7 +113,13 @@ export function AppDropDownWidget<T>({
       {message ? (
         <CommonText data={message} variant={Variant.small} textAlign="left" color={MESSAGE_RED} />
       ) : null}
-      <Modal visible={menu !== null} transparent animationType="none" onRequestClose={() => setMenu(null)}>
+      <Modal
+        visible={menu !== null}
+        transparent
+        animationType="none"
+        onRequestClose={() => setMenu(null)}
+        aria-label={title ?? hint}
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => setMenu(null)}

@@ -15,7 +15,7 @@ import {
 import { AppColors } from '@/utils/app_colors';
 import { halfWidthDigits, removeEmoji } from '@/utils/extensions/string_extensions';
 import { h, r, w } from '@/utils/screen_util';
-import { NOT_FOCUSABLE } from '../a11y/tap_target';
+import { MIN_TAP, NOT_FOCUSABLE } from '../a11y/tap_target';
 import { useAppTypography } from '../common/use_app_typography';
 import { AutovalidateMode, useFormField, type FieldValidator } from './app_form';
 import { ErrorLine, FieldTitle } from './field_parts';
@@ -197,6 +197,8 @@ export function CommonTextFormField({
               typography.textFont14W500,
               styles.input,
               vertical,
+              // A one-line input is the tap target of its box: 44 high at least.
+              multiline ? null : styles.singleLine,
               multiline
                 ? {
                     maxHeight: lineHeight * maxLines + insetHeight,
@@ -250,5 +252,7 @@ function splitInset(inset: ViewStyle): { vertical: ViewStyle; horizontal: ViewSt
 const styles = StyleSheet.create({
   box: { borderWidth: 1, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, padding: 0, margin: 0, textAlign: 'left', textAlignVertical: 'center' },
+  // minWidth 0: a web input keeps its intrinsic width in a row otherwise, and runs out of a half-width box.
+  singleLine: { minHeight: MIN_TAP },
+  input: { flex: 1, minWidth: 0, padding: 0, margin: 0, textAlign: 'left', textAlignVertical: 'center' },
 });

@@ -59,6 +59,10 @@ export function DatePickerWidget({
     onChanged?.(result);
   };
 
+  const shown =
+    date !== null
+      ? toStringByPattern(date, S.current.yyyy_mm_dd_jp)
+      : (hint?.toUpperCase() ?? S.current.hint_dob);
   return (
     <View testID={testID}>
       {showTitle ? (
@@ -68,10 +72,8 @@ export function DatePickerWidget({
         onPress={disabled ? undefined : () => void open()}
         disabled={disabled}
         role="button"
-        aria-label={showTitle ? S.current.datetime : undefined}
-        accessibilityValue={
-          date !== null ? { text: toStringByPattern(date, S.current.yyyy_mm_dd_jp) } : undefined
-        }
+        // Named by the title and then what the box shows, so that the name holds the visible text.
+        aria-label={showTitle ? `${S.current.datetime} ${shown}` : shown}
         aria-haspopup="dialog"
         aria-disabled={disabled}
         style={[
@@ -90,9 +92,7 @@ export function DatePickerWidget({
           numberOfLines={1}
           testID={`${testID}-text`}
         >
-          {date !== null
-            ? toStringByPattern(date, S.current.yyyy_mm_dd_jp)
-            : (hint?.toUpperCase() ?? S.current.hint_dob)}
+          {shown}
         </Text>
         <AppIcon name="ic_calender" size={20} color={AppColors.black} />
       </Pressable>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 
 import { AppColors } from '@/utils/app_colors';
 import { AppFonts } from '@/utils/app_typography';
+import { lineBreaks } from '../common/common_text';
 
 /** The title row of a form control: the title, a red "*" when the value is required, an action. */
 export function FieldTitle({
@@ -19,7 +20,7 @@ export function FieldTitle({
   return (
     <View style={styles.titleRow}>
       <Text style={style}>
-        {title}
+        {lineBreaks(title)}
         {isRequire ? <Text style={styles.star}>*</Text> : null}
       </Text>
       {children}
@@ -29,7 +30,7 @@ export function FieldTitle({
 
 /** The red message under a control. */
 export function ErrorLine({ message, color = AppColors.red }: { message: string; color?: string }) {
-  return <Text style={[styles.error, { color }]}>{message}</Text>;
+  return <Text style={[styles.error, { color }]}>{lineBreaks(message)}</Text>;
 }
 
 const styles = StyleSheet.create({

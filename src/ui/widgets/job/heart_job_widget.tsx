@@ -5,7 +5,7 @@ import type { JobDto } from '@/data/dto/job/job_dto';
 import { S } from '@/generated/l10n';
 import { AppColors } from '@/utils/app_colors';
 import { isFavoriteJob } from '../../blocs/auth/auth_state';
-import { pressedState } from '../a11y/tap_target';
+import { pressedState, tapBox } from '../a11y/tap_target';
 import { CommonDialogAndPopup } from '../dialogs/common_dialog_and_popup';
 import { AppIcon } from '../icons/app_icon';
 import { useBlocSelector } from '../../blocs/core';
@@ -57,6 +57,7 @@ export const HeartJobWidget = memo(function HeartJobWidget({
       hitSlop={4}
       style={({ pressed }) => [
         styles.press,
+        tapBox(hasBackground ? 40 : 28),
         pressed && { backgroundColor: 'rgba(0, 0, 0, 0.06)', borderRadius: splashRadius },
       ]}
       accessibilityRole="button"

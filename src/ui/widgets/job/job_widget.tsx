@@ -9,6 +9,7 @@ import { JobWorkingStatusEnum } from '@/utils/enums/job_working_status_enum';
 import { formatNumber } from '@/utils/extensions/number_extensions';
 import { getTextMaxLength } from '@/utils/extensions/string_extensions';
 import { w } from '@/utils/screen_util';
+import { tapBox } from '../a11y/tap_target';
 import { CommonText, FontStyle, Variant } from '../common/common_text';
 import { openOutsideUrl } from '../common/outside_url';
 import { AppIcon, type AppIconName } from '../icons/app_icon';
@@ -104,7 +105,7 @@ function ChatButton({ job, channelId }: { job: JobDto; channelId: string }) {
   const session = useJobSession();
   return (
     <Pressable
-      style={styles.chat}
+      style={[styles.chat, tapBox(28)]}
       onPress={() =>
         openJobRoute('/chat-detail', {
           channelId,

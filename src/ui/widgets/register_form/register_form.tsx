@@ -20,6 +20,7 @@ import { CommonText } from '../common/common_text';
 import { AppDropDownWidget } from '../form/app_drop_down_widget';
 import { AppForm, AutovalidateMode, useFormController } from '../form/app_form';
 import { CommonTextFormField } from '../form/common_text_form_field';
+import { tapBox } from '../a11y/tap_target';
 import { DatePickerWidget } from '../form/date_picker_widget';
 import { TextEditingController } from '../form/text_editing_controller';
 import { type PostcodeLookup, postcodeLookup } from './postcode_lookup';
@@ -72,10 +73,12 @@ function isMinor(dob: string | null): boolean {
   return date !== null && AgeCalculator.age(date).years < 18;
 }
 
+const SEARCH_ICON = 22;
+
 function SearchIcon() {
   const line = { stroke: AppColors.mainBlue, strokeWidth: 2, strokeLinecap: 'round', fill: 'none' } as const;
   return (
-    <Svg width={22} height={22} viewBox="0 0 24 24">
+    <Svg width={SEARCH_ICON} height={SEARCH_ICON} viewBox="0 0 24 24">
       <Circle cx={10.5} cy={10.5} r={6.5} {...line} />
       <Path d="M15.5 15.5L20 20" {...line} />
     </Svg>
@@ -314,7 +317,7 @@ export function RegisterForm(props: RegisterFormProps) {
             inputFormatters={POSTAL_FORMATTERS}
             maxLength={7}
             readOnly={busy}
-            padding={{ paddingLeft: w(12), paddingRight: w(8), paddingVertical: h(13) }}
+            padding={{ paddingLeft: w(12), paddingRight: 0, paddingVertical: h(13) }}
             errorText={postalError}
             validator={requiredText(S.current.postal_code)}
             autovalidateMode={autovalidate}
@@ -323,8 +326,9 @@ export function RegisterForm(props: RegisterFormProps) {
                 onPress={busy ? undefined : () => void findAddress()}
                 disabled={busy}
                 accessibilityRole="button"
-                accessibilityLabel="住所を検索"
-                hitSlop={8}
+                accessibilityLabel={S.current.a11y_postal_search}
+                // Its hit box ends at the field's border, which clips what lies beyond.
+                style={[tapBox(SEARCH_ICON), { marginRight: 0 }]}
                 testID="register-postal-search"
               >
                 <SearchIcon />

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { pdfViewComponent } from '@/platform/pdf';
 import { debugLog } from '@/utils/debug_log';
+import { lineBreaks } from '../common/common_text';
 import { openOutsideUrl } from '../common/outside_url';
 
 const LOG = 'CommonPDFScreen';
@@ -38,7 +39,7 @@ export function CommonPDFScreen({ path }: { path: string }) {
       })}
       {error !== '' ? (
         <View style={[StyleSheet.absoluteFill, styles.centred]} testID="pdf-error">
-          <Text style={styles.error}>{error}</Text>
+          <Text style={styles.error}>{lineBreaks(error)}</Text>
         </View>
       ) : !ready ? (
         <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none" testID="pdf-loading">

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
 import type { TextInput } from 'react-native';
 
@@ -53,6 +53,12 @@ describe('the kit', () => {
   it.each(kit)('%s has a role, a name and its state', (_name, ui) => {
     render(ui);
     expect(findUnnamedControls(screen.root)).toEqual([]);
+  });
+
+  it('the app bar title is the screen’s heading', () => {
+    render(<AppBarWidget title="会員登録" />);
+    expect(screen.getByTestId('app-bar-title').props.role).toBe('heading');
+    expect(within(screen.getByTestId('app-bar-title')).getByText('会員登録')).toBeTruthy();
   });
 
   it('a drop-down keeps its list named and its barrier out of the focus order', () => {

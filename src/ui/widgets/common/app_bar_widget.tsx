@@ -56,13 +56,16 @@ export function AppBarWidget({
       </View>
       <View style={[styles.title, centerTitle ? styles.centred : styles.start]}>
         {titleWidget ?? (
-          <CommonText
-            data={title ?? ''}
-            variant={Variant.h6}
-            fontStyle={FontStyle.medium}
-            color={AppColors.titleGrey}
-            maxLines={1}
-          />
+          // The screen's heading; a long title (large text, page zoom) wraps and the bar grows.
+          <View role="heading" testID="app-bar-title">
+            <CommonText
+              data={title ?? ''}
+              variant={Variant.h6}
+              fontStyle={FontStyle.medium}
+              color={AppColors.titleGrey}
+              textAlign={centerTitle ? 'center' : undefined}
+            />
+          </View>
         )}
       </View>
       <View style={[styles.side, styles.actions]}>{actions}</View>
@@ -72,15 +75,15 @@ export function AppBarWidget({
 
 const styles = StyleSheet.create({
   bar: {
-    height: APP_BAR_HEIGHT,
+    minHeight: APP_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(0, 0, 0, 0.12)',
   },
-  side: { minWidth: 56, height: '100%', justifyContent: 'center' },
+  side: { minWidth: 56, alignSelf: 'stretch', justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  back: { width: 56, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  back: { width: 56, flex: 1, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
   title: { flex: 1 },
   centred: { alignItems: 'center' },

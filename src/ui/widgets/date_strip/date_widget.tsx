@@ -2,7 +2,6 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { w } from '@/utils/screen_util';
-import { pressedState } from '../a11y/tap_target';
 import { cellSide, dayTabHeight } from './day_range';
 
 export const STRIP_OUTLINE = 'rgba(0, 0, 0, 0.1)';
@@ -62,7 +61,7 @@ export const DateWidget = memo(function DateWidget({
       accessibilityRole={role}
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
-      {...(selected === undefined ? null : pressedState(selected))}
+      aria-selected={selected}
       style={[styles.cell, box]}
       testID={testID}
     >

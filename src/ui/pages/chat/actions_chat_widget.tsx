@@ -133,7 +133,12 @@ export function ActionsChatWidget({
           testID="chat-send"
         >
           {busy ? (
-            <ActivityIndicator size="small" color={BLUE} testID="chat-send-busy" />
+            <ActivityIndicator
+              aria-label={S.current.a11y_loading}
+              size="small"
+              color={BLUE}
+              testID="chat-send-busy"
+            />
           ) : (
             <ChatIcon name="ic_send" size={26} color={active ? BLUE : GREY} />
           )}

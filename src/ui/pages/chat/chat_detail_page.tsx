@@ -305,7 +305,7 @@ export function ChatDetailPage({ channelId, companyName, job, socket: given }: C
     body =
       state.kind === 'loading' || state.kind === 'initial' ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="small" testID="chat-detail-loading" />
+          <ActivityIndicator aria-label={S.current.a11y_loading} size="small" testID="chat-detail-loading" />
         </View>
       ) : (
         <>

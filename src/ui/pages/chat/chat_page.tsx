@@ -195,7 +195,7 @@ export function ChatPage() {
       case 'loading':
         body = (
           <View style={styles.centre}>
-            <ActivityIndicator size="small" />
+            <ActivityIndicator aria-label={S.current.a11y_loading} size="small" />
           </View>
         );
         break;

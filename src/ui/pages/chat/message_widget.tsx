@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { S } from '@/generated/l10n';
 import type { ChatPostsDto } from '@/data/dto/chat/chat_posts_dto';
 import type { ProfileDto } from '@/data/dto/user/profile_dto';
 import { AppColors } from '@/utils/app_colors';
@@ -140,7 +141,7 @@ function ImageBubble({ url, isSender }: { url: string; isSender: boolean }) {
         />
         {state === 'loading' ? (
           <View style={styles.imageOverlay} testID="chat-image-progress">
-            <ActivityIndicator size="small" color={AppColors.mainBlue} />
+            <ActivityIndicator aria-label={S.current.a11y_loading} size="small" color={AppColors.mainBlue} />
             {progress !== null ? (
               <CommonText data={`${Math.round(progress * 100)}%`} variant={Variant.xxsmall} />
             ) : null}

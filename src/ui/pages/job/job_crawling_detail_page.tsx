@@ -73,7 +73,7 @@ function JobCrawlingDetailView({ routeJob }: { routeJob: JobDto }) {
         <View style={[styles.divider, { marginVertical: loaded ? 20 : 15 }]} />
         {state.kind === 'loading' ? (
           <View style={styles.loading} testID="job-crawling-loading">
-            <ActivityIndicator color="rgba(0, 0, 0, 0.4)" />
+            <ActivityIndicator aria-label={S.current.a11y_loading} color="rgba(0, 0, 0, 0.4)" />
           </View>
         ) : state.kind === 'error' ? (
           <View style={styles.error}>

@@ -74,7 +74,7 @@ function JobDetailView({ routeJob, jobId }: { routeJob: JobDto | null; jobId: nu
               />
             ) : null}
             <View style={styles.loading} testID="job-detail-loading">
-              <ActivityIndicator color={AppColors.black80} />
+              <ActivityIndicator aria-label={S.current.a11y_loading} color={AppColors.black80} />
             </View>
           </>
         ) : state.kind === 'error' ? (

@@ -58,7 +58,11 @@ function NotificationRow({
         </View>
       </View>
       {busy ? (
-        <ActivityIndicator size="small" testID={`notification-busy-${item.id}`} />
+        <ActivityIndicator
+          aria-label={S.current.a11y_loading}
+          size="small"
+          testID={`notification-busy-${item.id}`}
+        />
       ) : (
         <MenuIcon name="ic_arrow_right_gray" size={18} color="rgba(0, 0, 0, 0.3)" />
       )}

@@ -155,7 +155,7 @@ export function SchedulePage({ createFilterBloc, createScheduleBloc, now }: Sche
         >
           {filter.kind === 'loading' ? (
             <View style={styles.spinner} testID="schedule-list-loading">
-              <ActivityIndicator size={20} />
+              <ActivityIndicator aria-label={S.current.a11y_loading} size={20} />
             </View>
           ) : (
             <ScheduleJobListWidget

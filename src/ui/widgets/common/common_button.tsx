@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { S } from '@/generated/l10n';
 import { AppColors } from '@/utils/app_colors';
 import { r, w } from '@/utils/screen_util';
 import { splitReach } from '../a11y/tap_target';
@@ -73,7 +74,11 @@ export const CommonButton = memo(function CommonButton({
     >
       <View style={[styles.base, frame, inner]} testID={testID ? `${testID}-box` : undefined}>
         {loading ? (
-          <ActivityIndicator size="small" color={outline ? AppColors.black : AppColors.white} />
+          <ActivityIndicator
+            aria-label={S.current.a11y_loading}
+            size="small"
+            color={outline ? AppColors.black : AppColors.white}
+          />
         ) : (
           <CommonText
             data={label}

@@ -302,7 +302,7 @@ export class CommonDialogAndPopup {
       closeOnBack: false,
       render: () => (
         <View style={styles.loadingBox} testID="dialog-loading">
-          <ActivityIndicator size="large" color="#969696" />
+          <ActivityIndicator aria-label={S.current.a11y_loading} size="large" color="#969696" />
         </View>
       ),
       onClosed: () => {

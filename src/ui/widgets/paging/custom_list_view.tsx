@@ -29,7 +29,7 @@ export function EmptyDataWidget({ text }: { text?: string }) {
 function FirstPageLoading() {
   return (
     <View style={styles.firstLoading} testID="paging-first-loading">
-      <ActivityIndicator size="small" />
+      <ActivityIndicator aria-label={S.current.a11y_loading} size="small" />
     </View>
   );
 }

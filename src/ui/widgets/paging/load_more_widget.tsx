@@ -1,10 +1,11 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { S } from '@/generated/l10n';
 
 /** The cell under a list while its next page can still come. */
 export function LoadMoreWidget() {
   return (
     <View style={styles.loadMore} testID="load-more">
-      <ActivityIndicator size="small" />
+      <ActivityIndicator aria-label={S.current.a11y_loading} size="small" />
     </View>
   );
 }
@@ -13,7 +14,7 @@ export function LoadMoreWidget() {
 export function PagingDefaultLoading() {
   return (
     <View style={styles.fill} testID="paging-loading">
-      <ActivityIndicator size="large" color="#969696" />
+      <ActivityIndicator aria-label={S.current.a11y_loading} size="large" color="#969696" />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { createElement, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { S } from '@/generated/l10n';
 import { pdfViewComponent } from '@/platform/pdf';
 import { debugLog } from '@/utils/debug_log';
 import { lineBreaks } from '../common/common_text';
@@ -43,7 +44,7 @@ export function CommonPDFScreen({ path }: { path: string }) {
         </View>
       ) : !ready ? (
         <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none" testID="pdf-loading">
-          <ActivityIndicator size="large" />
+          <ActivityIndicator aria-label={S.current.a11y_loading} size="large" />
         </View>
       ) : null}
     </View>

@@ -85,7 +85,7 @@ export function CommonWebView({ url }: { url: string }) {
           pointerEvents="none"
           testID="web-view-progress"
         >
-          <ActivityIndicator size="large" />
+          <ActivityIndicator aria-label={S.current.a11y_loading} size="large" />
         </View>
       ) : null}
     </View>

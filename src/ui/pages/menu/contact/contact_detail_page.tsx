@@ -256,7 +256,7 @@ export function ContactDetailPage({ id }: { id: number }) {
   } else if (state.kind === 'loading') {
     body = (
       <View style={styles.centred}>
-        <ActivityIndicator testID="contact-detail-loading" />
+        <ActivityIndicator aria-label={S.current.a11y_loading} testID="contact-detail-loading" />
       </View>
     );
   } else if (state.kind === 'error') {

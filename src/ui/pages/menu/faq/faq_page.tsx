@@ -54,7 +54,8 @@ export function FAQPage() {
   }, [cubit]);
 
   let area: React.ReactNode = null;
-  if (state.kind === 'loading') area = <ActivityIndicator size="small" testID="faq-loading" />;
+  if (state.kind === 'loading')
+    area = <ActivityIndicator aria-label={S.current.a11y_loading} size="small" testID="faq-loading" />;
   else if (state.kind === 'error')
     area = (
       <View style={styles.centred} testID="faq-error">

@@ -48,6 +48,8 @@ describe('catalog contents', () => {
     const differing = Object.keys(enTexts).filter((k) => jaTexts[k] !== enTexts[k]);
     expect(differing.sort()).toEqual([
       'a11y_back',
+      'a11y_dialog',
+      'a11y_loading',
       'a11y_otp',
       'a11y_photo',
       'a11y_postal_search',

@@ -6,6 +6,7 @@ import {
   attendanceWindow,
   companyMatches,
   qrButtonEnabled,
+  recordedMoment,
   telLink,
 } from './attendance_rules';
 
@@ -168,5 +169,17 @@ describe('telLink (D4)', () => {
     [null, null],
   ])('%j', (number, link) => {
     expect(telLink(number)).toBe(link);
+  });
+});
+
+describe('recordedMoment', () => {
+  it.each([
+    ['2024-03-06 08:55:07', { date: '2024年03月06日', time: '08:55' }],
+    ['2024-12-31 23:59:59', { date: '2024年12月31日', time: '23:59' }],
+    [null, { date: '-年-月-日', time: '-:-' }],
+    ['', { date: '-年-月-日', time: '-:-' }],
+    ['2024-03-06', { date: '-年-月-日', time: '-:-' }],
+  ])('%p shows as %p', (text, shown) => {
+    expect(recordedMoment(text)).toEqual(shown);
   });
 });

@@ -1,5 +1,6 @@
 import type { JobDto } from '@/data/dto/job/job_dto';
 import { readDateTime } from '@/data/dto/job/wall_clock_text';
+import { hourMinute, japaneseDay } from '@/data/dto/timekeeping/wall_clock';
 import { JobWorkingStatusEnum, jobWorkingStatusValues } from '@/utils/enums/job_working_status_enum';
 
 const MINUTE = 60_000;
@@ -88,4 +89,11 @@ export function companyMatches(job: JobDto, scanned: string): boolean {
 /** D4: the dialler opens only for a number made of digits, "+" and "-". */
 export function telLink(number: string | null): string | null {
   return number !== null && /^[0-9+-]+$/.test(number) ? `tel:${number}` : null;
+}
+
+/** A recorded moment for the time boxes: "yyyy年MM月dd日" and "HH:mm", dashes when there is none. */
+export function recordedMoment(text: string | null | undefined): { date: string; time: string } {
+  const d = readDateTime(text ?? null);
+  if (d === null) return { date: '-年-月-日', time: '-:-' };
+  return { date: japaneseDay(d), time: hourMinute(d) };
 }

@@ -1,6 +1,6 @@
 import type { JobDto } from '@/data/dto/job/job_dto';
 import { readDateTime } from '@/data/dto/job/wall_clock_text';
-import { hourMinute, japaneseDay } from '@/data/dto/timekeeping/wall_clock';
+import { hourMinute, japaneseDay, readDateTime as readMoment } from '@/data/dto/timekeeping/wall_clock';
 import { JobWorkingStatusEnum, jobWorkingStatusValues } from '@/utils/enums/job_working_status_enum';
 
 const MINUTE = 60_000;
@@ -93,7 +93,7 @@ export function telLink(number: string | null): string | null {
 
 /** A recorded moment for the time boxes: "yyyy年MM月dd日" and "HH:mm", dashes when there is none. */
 export function recordedMoment(text: string | null | undefined): { date: string; time: string } {
-  const d = readDateTime(text ?? null);
+  const d = readMoment(text ?? null);
   if (d === null) return { date: '-年-月-日', time: '-:-' };
   return { date: japaneseDay(d), time: hourMinute(d) };
 }

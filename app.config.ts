@@ -21,6 +21,7 @@ const env = {
   iosAppId: setting('EXPO_PUBLIC_IOS_APP_ID', '1:000000000000:ios:0000000000000000'),
   iosClientId: setting('EXPO_PUBLIC_IOS_CLIENT_ID', 'dev-placeholder.apps.googleusercontent.com'),
   iosBundleId: setting('EXPO_PUBLIC_IOS_BUNDLE_ID', 'jp.example.worker'),
+  bankLookupUrl: setting('EXPO_PUBLIC_BANK_LOOKUP_URL', 'https://www.example.com/bank-code-search'),
 };
 
 // Native-only settings: they reach the native projects, never the JavaScript bundle.

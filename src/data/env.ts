@@ -20,6 +20,8 @@ export interface EnvValues {
   readonly iosAppId: string;
   readonly iosClientId: string;
   readonly iosBundleId: string;
+  /** The outside site for looking up bank and branch codes (https only; none when absent). */
+  readonly bankLookupUrl?: string;
 }
 
 const FIELDS: readonly (keyof EnvValues)[] = [
@@ -50,6 +52,7 @@ export class Env implements EnvValues {
   readonly iosAppId: string;
   readonly iosClientId: string;
   readonly iosBundleId: string;
+  readonly bankLookupUrl: string;
 
   constructor(values: EnvValues) {
     this.apiBaseUrl = values.apiBaseUrl.replace(/\/+$/, '');
@@ -64,6 +67,7 @@ export class Env implements EnvValues {
     this.iosAppId = values.iosAppId;
     this.iosClientId = values.iosClientId;
     this.iosBundleId = values.iosBundleId;
+    this.bankLookupUrl = values.bankLookupUrl ?? '';
     Object.freeze(this);
   }
 

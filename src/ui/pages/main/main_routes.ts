@@ -30,6 +30,7 @@ import { ContactPage } from '../menu/contact/contact_page';
 import { FAQDetailPage } from '../menu/faq/faq_detail_page';
 import { FAQPage } from '../menu/faq/faq_page';
 import { BankBranchListPage, BankListPage } from '../payment/bank_list_page';
+import { CreateOrEditBankAccountPage } from '../payment/create_or_edit_bank_account_page';
 import { MoneyTransferPage } from '../payment/money_transfer_page';
 import { RequestTransferPage } from '../payment/request_transfer_page';
 import { InquiryPage } from '../menu/inquiry_page';
@@ -160,6 +161,7 @@ export const mainRoutes: RouteTable<MainParamList> = {
   '/request-transfer-page': route(() => RequestTransferPage, noArgs),
   '/money-transfer-page': route(() => MoneyTransferPage, noArgs),
   '/bank_branch_list': route(() => BankBranchListPage, argsMap({ code: arg.text })),
+  '/create-or-edit-bank-account-page': route(() => CreateOrEditBankAccountPage, noArgs),
   '/out_of_app': route(() => OutOfAppPage, noArgs),
   '/survey': route(() => SurveyPage, noArgs),
   '/setting-page': route(() => SettingPage, noArgs),

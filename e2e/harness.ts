@@ -50,6 +50,11 @@ export async function openApp(
   }
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'ja-JP' });
   const page = await context.newPage();
+  // E2E_CPU_SLOWDOWN=4 runs a test on a page slowed like a busy CI machine's, to shake out races.
+  if (process.env.E2E_CPU_SLOWDOWN) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.E2E_CPU_SLOWDOWN) });
+  }
   const webUrl = `http://127.0.0.1:${webPort}`;
   mkdirSync(SHOTS, { recursive: true });
   return {

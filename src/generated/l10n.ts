@@ -69,6 +69,11 @@ export class S {
     return messageRuntime.text('a11y_dialog', 'Notice');
   }
 
+  /** Job list */
+  get a11y_job_list(): string {
+    return messageRuntime.text('a11y_job_list', 'Job list');
+  }
+
   /** Loading */
   get a11y_loading(): string {
     return messageRuntime.text('a11y_loading', 'Loading');

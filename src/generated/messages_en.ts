@@ -16,6 +16,7 @@ const m9 = (range: string, total: number): string => `${range}件表示中/${int
 export const messagesEn = new MessageLookup('en', () => ({
   a11y_back: 'Back',
   a11y_dialog: 'Notice',
+  a11y_job_list: 'Job list',
   a11y_loading: 'Loading',
   a11y_otp: 'Verification code',
   a11y_photo: m0,

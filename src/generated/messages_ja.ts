@@ -16,6 +16,7 @@ const m9 = (range: string, total: number): string => `${range}件表示中/${int
 export const messagesJa = new MessageLookup('ja', () => ({
   a11y_back: '戻る',
   a11y_dialog: 'お知らせ',
+  a11y_job_list: '求人一覧',
   a11y_loading: '読み込み中',
   a11y_otp: '認証コード',
   a11y_photo: m0,

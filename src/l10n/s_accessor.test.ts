@@ -49,6 +49,7 @@ describe('catalog contents', () => {
     expect(differing.sort()).toEqual([
       'a11y_back',
       'a11y_dialog',
+      'a11y_job_list',
       'a11y_loading',
       'a11y_otp',
       'a11y_photo',

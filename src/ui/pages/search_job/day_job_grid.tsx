@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JobDto } from '@/data/dto/job/job_dto';
+import { S } from '@/generated/l10n';
 import { LoadMoreWidget, PagingDefaultLoading } from '../../widgets/paging/load_more_widget';
 import { PagedLoader } from '../../widgets/paging/paged_loader';
 import { GridCell, gridPadding, type GridDelegate } from '../../widgets/paging/paging_views';
@@ -76,6 +77,9 @@ export function DayJobGrid({
       onScrollEndDrag={(e) => loader.onScrollEnd(e.nativeEvent)}
       onMomentumScrollEnd={(e) => loader.onScrollEnd(e.nativeEvent)}
       keyboardDismissMode="none"
+      // Reachable by keyboard to scroll, also while its cards are still being drawn.
+      focusable
+      accessibilityLabel={S.current.a11y_job_list}
       alwaysBounceVertical
       contentContainerStyle={items.length === 0 ? styles.grow : gridPadding(styles.padding, gridDelegate)}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void loader.refresh()} />}

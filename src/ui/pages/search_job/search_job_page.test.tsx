@@ -84,8 +84,9 @@ describe('SearchJobPage', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(50);
     });
-    // Loading: no day pages and a badge without a number.
-    expect(screen.queryByTestId('day-pager')).toBeNull();
+    // Loading: the pager keeps its place without grids, and the badge has no number.
+    expect(screen.getByTestId('day-pager')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^job-grid-/)).toHaveLength(0);
     expect(screen.getByTestId('search-filter-badge')).toHaveTextContent('');
     await act(async () => {
       await jest.advanceTimersByTimeAsync(60);

@@ -120,7 +120,8 @@ export function SearchJobPage() {
                 weekdayVariant={Variant.xsmall}
               />
               <View style={styles.body}>
-                {filter ? <DayPager key="pager" controller={controller} renderPage={renderPage} /> : null}
+                {/* The pager stays while a change is applied, so the shown day keeps its place. */}
+                <DayPager key="pager" controller={controller} renderPage={renderPage} />
               </View>
             </View>
           </DismissKeyboardWrapper>

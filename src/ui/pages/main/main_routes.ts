@@ -52,6 +52,8 @@ import { ApplyJobPage } from '../job/apply/apply_job_page';
 import { CompanyCancelApplyPage } from '../company_cancel_apply/company_cancel_apply_page';
 import { CancelJobPage } from '../menu/cancel_job/cancel_job_page';
 import { CompletedJobPage } from '../menu/completed_job/completed_job_page';
+import { QRAttendancePage } from '../menu/qr_attendance/qr_attendance_page';
+import { QRScannerPage } from '../menu/qr_scanner/qr_scanner_page';
 import { JobCancelPolicyPage } from '../job/apply/job_cancel_policy_page';
 import { JobOnsiteApplyPage } from '../job/apply/job_onsite_apply_page';
 import { ReportJobPage } from '../job/apply/report_job_page';
@@ -143,6 +145,11 @@ export const mainRoutes: RouteTable<MainParamList> = {
   ),
   '/cancel-job': route(() => CancelJobPage, argsMap({ job: arg.record(JobDto) })),
   '/completed-job': route(() => CompletedJobPage, argsMap({ income: arg.int })),
+  '/qr-attendance': route(
+    () => QRAttendancePage,
+    argsMap({ job: arg.optional(arg.record(JobDto)), id: arg.text }),
+  ),
+  '/qr-scanner': route(() => QRScannerPage, noArgs),
   '/company_cancel_apply_page': route(
     () => CompanyCancelApplyPage,
     argsMap({ jobWorkingId: arg.int, type: arg.text }),

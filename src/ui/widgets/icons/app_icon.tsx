@@ -106,6 +106,14 @@ const drawings = {
       {...stroke(c, 1.8)}
     />
   ),
+  ic_qr: (c) => (
+    <>
+      <Rect x={3} y={3} width={7} height={7} rx={1} {...stroke(c, 1.8)} />
+      <Rect x={14} y={3} width={7} height={7} rx={1} {...stroke(c, 1.8)} />
+      <Rect x={3} y={14} width={7} height={7} rx={1} {...stroke(c, 1.8)} />
+      <Path d="M14 14h3v3h-3zM20 14v.01M17 20h4v-3M14 20v.01" {...stroke(c, 1.8)} />
+    </>
+  ),
   ic_mobile: (c) => (
     <>
       <Rect x={6.5} y={2.5} width={11} height={19} rx={2.2} {...stroke(c, 1.8)} />

@@ -13,6 +13,7 @@ import {
 import type { Json } from '../state';
 import { PDF_TYPE, pdfDocument, spreadsheet, XLSX_TYPE } from '../seed/files';
 import { accountTypeKeys, quitAnswerKeys } from '../seed/masterdata';
+import { LATE_CANCEL_24H, LATE_CANCEL_6H } from '../seed/worker';
 import type { UserData, World } from '../seed/world';
 import { pagingOf } from './jobs';
 import {
@@ -161,8 +162,10 @@ export function registerMoneyRoutes(app: FastifyInstance, ctx: BackendContext): 
       id: data.user.id,
       job_apply_count: data.applications.size,
       job_cancelled_count: cancelled.length,
-      job_working_cancel_within_24_hour_count: data.pointHistories.filter((p) => p.point === '-5').length,
-      job_working_cancel_within_6_hour_count: 0,
+      job_working_cancel_within_24_hour_count: data.pointHistories.filter((p) => p.reason === LATE_CANCEL_24H)
+        .length,
+      job_working_cancel_within_6_hour_count: data.pointHistories.filter((p) => p.reason === LATE_CANCEL_6H)
+        .length,
       total_penalty_point: penalty,
       total_point: total,
       total_hours_working: Math.round((minutes / 60) * 100) / 100,

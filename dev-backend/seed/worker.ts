@@ -423,9 +423,10 @@ function seedReviews(
         created_at: cal.iso(row.dayOffset + 1, '10:00'),
       });
     }
-    // The worker reviewed every other shift; the latest review is not public yet.
-    if (i % 2 === 0) {
-      const recent = row.dayOffset > -7;
+    // The worker reviewed every other shift but the latest (still inside its 72 hours, so it can be
+    // written); the newest review is not public yet, so it can still be changed.
+    if (i % 2 === 0 && i !== worked.length - 1) {
+      const recent = row.dayOffset > -11;
       const reviews = world.companyReviews.get(companyId) ?? [];
       reviews.push({
         id: world.nextId('own-review', 7801),
@@ -512,7 +513,7 @@ function seedMoney(world: World, data: UserData, applied: readonly { row: JobRow
     );
   }
   for (const [day, reason, point] of [
-    [-5, '勤務開始24時間以内のキャンセル', '-5'],
+    [-5, LATE_CANCEL_24H, '-5'],
     [-2, 'レビューを投稿しました', '3'],
   ] as const) {
     data.pointHistories.push({
@@ -526,6 +527,7 @@ function seedMoney(world: World, data: UserData, applied: readonly { row: JobRow
       reason,
     });
   }
+  seedPointYears(world, data);
   data.transactions.sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
   data.pointHistories.sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
   const wallet = (data.profile.wallet as Json | null) ?? { id: 1, user_id: data.user.id };
@@ -549,6 +551,51 @@ function seedMoney(world: World, data: UserData, applied: readonly { row: JobRow
     created_at: cal.at(-40, '10:00'),
     updated_at: cal.at(-40, '10:00'),
   };
+}
+
+// Two years of points beside those of the seeded shifts: every 23 days back, a penalty every fifth
+// time (a late cancellation, or every tenth time one within six hours). This year's rows fill more
+// than one page of the history.
+export const LATE_CANCEL_24H = '勤務開始24時間以内のキャンセル';
+export const LATE_CANCEL_6H = '勤務開始6時間以内のキャンセル';
+
+function seedPointYears(world: World, data: UserData): void {
+  const { cal } = world;
+  for (let k = 0; k < 32; k += 1) {
+    const day = -(14 + k * 23);
+    const penalty = k % 5 === 4;
+    const [reason, point] = penalty
+      ? k % 10 === 9
+        ? [LATE_CANCEL_6H, '-10']
+        : [LATE_CANCEL_24H, '-5']
+      : k % 2 === 0
+        ? ['レビューを投稿しました', '4']
+        : ['ログインボーナス', '1'];
+    const company = penalty ? world.company(11 + (k % 7)) : null;
+    data.pointHistories.push({
+      id: world.nextId('point', 2001),
+      user_id: data.user.id,
+      company_id: company ? company.id : null,
+      company: company ?? {},
+      point,
+      created_at: cal.iso(day, k % 3 === 0 ? '09:15' : '19:40'),
+      updated_at: cal.iso(day, '19:41'),
+      reason,
+    });
+  }
+  // And a run of small daily bonuses in the last weeks, enough for a second page of this year.
+  for (let day = -2; day >= -13; day -= 1) {
+    data.pointHistories.push({
+      id: world.nextId('point', 2001),
+      user_id: data.user.id,
+      company_id: null,
+      company: {},
+      point: '1',
+      created_at: cal.iso(day, '08:00'),
+      updated_at: null,
+      reason: 'ログインボーナス',
+    });
+  }
 }
 
 function seedSupport(world: World, data: UserData): void {

@@ -234,6 +234,19 @@ describe('ReviewApiService', () => {
     expect([detail.jobId, detail.rate, detail.description]).toEqual([id, 2, 'また働きたいです']);
   });
 
+  it('a new review untouched goes out with its six keys in wire order, the missing comment as null', async () => {
+    const id = jobId('picking', -12);
+    await service().createReview(ReviewRequestDto.create(id));
+    expect(Object.entries(w.last().json as object)).toEqual([
+      ['job_id', id],
+      ['rate', 5],
+      ['is_match_description', 0],
+      ['work_again_id', 1],
+      ['apply_reason_id', 5],
+      ['description', null],
+    ]);
+  });
+
   it('a second review of the same shift is refused in the reply', async () => {
     const reply = await service().createReview(ReviewRequestDto.create(jobId('picking', -8)));
     expect([reply.success, reply.message]).toEqual([false, 'このお仕事はすでにレビュー済みです。']);

@@ -24,7 +24,7 @@ export interface ReviewRequestCopy {
 
 /**
  * The worker's review as the review form edits it: the body of creating and
- * changing a review, and the reply of reading one back. Compared by identity.
+ * changing a review, and the reply of reading one back. Compared by value.
  */
 export class ReviewRequestDto {
   static readonly schema: z.ZodType<ReviewRequestDto> = wire.transform(
@@ -72,6 +72,19 @@ export class ReviewRequestDto {
       apply_reason_id: this.applyReasonId,
       description: this.description,
     };
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other === this ||
+      (other instanceof ReviewRequestDto &&
+        other.jobId === this.jobId &&
+        other.rate === this.rate &&
+        other.isMatchDescription === this.isMatchDescription &&
+        other.workAgainId === this.workAgainId &&
+        other.applyReasonId === this.applyReasonId &&
+        other.description === this.description)
+    );
   }
 
   /** A copy in which each value given and not null replaces its field; the job is kept. */

@@ -5,10 +5,18 @@ describe('the signed-in route table', () => {
     ['/request-transfer-success-page', undefined, {}],
     ['/request-transfer-success-page', { title: '送信完了' }, { title: '送信完了' }],
     ['/demo', undefined, {}],
+    ['/user-review-list-page', undefined, {}],
+    // A "job_done" notification gives only the job.
+    ['/create-or-edit-page', { jobId: 14 }, { job: null, reviewId: null, jobId: 14 }],
+    ['/create-or-edit-page', { job: null, reviewId: 71, jobId: 14 }, { reviewId: 71, jobId: 14 }],
   ])('lists %s with its screen and reads %o', (name, args, props) => {
     const entry = mainRoutes[name as keyof typeof mainRoutes];
     expect(entry).toBeDefined();
     expect(typeof entry!.screen()).toBe('function');
     expect(entry!.readArgs(args, name)).toMatchObject(props);
+  });
+
+  it('keeps the review hub, so a sent review unwinds to it by name', () => {
+    expect(mainRoutes['/review-and-penalty-page']?.kept).toBe(true);
   });
 });

@@ -62,6 +62,8 @@ import { CompanyReviewPage } from '../review/company_review_page';
 import { PenaltyPage } from '../review/penalty_page';
 import { ReportReviewPage } from '../review/report_review_page';
 import { ReviewAndPenaltyPage } from '../review/review_and_penalty_page';
+import { CreateOrEditPage } from '../review/create_or_edit_page';
+import { UserReviewListPage } from '../review/user_review_list_page';
 import type { MainParamList } from '../../navigation/main_param_list';
 import { arg, argsMap, noArgs } from '../../navigation/route_args';
 import { route, type RouteTable } from '../../navigation/route_table';
@@ -183,7 +185,12 @@ export const mainRoutes: RouteTable<MainParamList> = {
   '/notification': route(() => NotificationPage, noArgs),
   '/penalty-page': route(() => PenaltyPage, noArgs),
   '/achievement-page': route(() => AchievementPage, noArgs),
-  '/review-and-penalty-page': route(() => ReviewAndPenaltyPage, noArgs),
+  '/review-and-penalty-page': route(() => ReviewAndPenaltyPage, noArgs, { kept: true }),
+  '/user-review-list-page': route(() => UserReviewListPage, noArgs),
+  '/create-or-edit-page': route(
+    () => CreateOrEditPage,
+    argsMap({ job: arg.optional(arg.record(JobDto)), reviewId: arg.optional(arg.int), jobId: arg.int }),
+  ),
   '/company_review': route(() => CompanyReviewPage, argsMap({ companyId: arg.int })),
   '/report_review_page': route(() => ReportReviewPage, argsMap({ reviewId: arg.int })),
   '/notification_detail': route(

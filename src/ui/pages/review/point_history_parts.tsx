@@ -122,7 +122,7 @@ export function FiguresBand({
   if (state.kind === 'loading')
     return (
       <View style={styles.bandMessage} testID="figures-loading">
-        <ActivityIndicator size="small" />
+        <ActivityIndicator aria-label={S.current.a11y_loading} size="small" />
       </View>
     );
   if (state.kind === 'error')

@@ -207,6 +207,12 @@ const drawings = {
       {...stroke(c, 1.8)}
     />
   ),
+  ic_pencil: (c) => (
+    <>
+      <Path d="M4 20l1-4.2L15.8 5a2 2 0 012.8 0l.4.4a2 2 0 010 2.8L8.2 19 4 20z" {...stroke(c, 1.8)} />
+      <Path d="M13.8 7l3.2 3.2" {...stroke(c, 1.8)} />
+    </>
+  ),
   ic_clock: (c) => (
     <>
       <Circle cx={12} cy={12} r={9} {...stroke(c, 1.8)} />

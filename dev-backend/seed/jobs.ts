@@ -440,6 +440,16 @@ const BUSY_EXTRA = 26;
 export const PICKUP_DAYS: readonly number[] = [1, 2];
 const PICKUP_EXTRA = 3;
 
+/** Every eighth extra posting of the busy day has no position (the map leaves it out). */
+const NO_POSITION_EVERY = 8;
+
+/** An extra posting stands a few hundred metres from its template's, so map pins do not stack. */
+function spread(t: JobTemplate, n: number): { lat: number; lng: number } {
+  const angle = n * 2.39996;
+  const reach = 0.004 * (1 + (n % 5));
+  return { lat: t.lat + reach * Math.sin(angle), lng: t.lng + reach * Math.cos(angle) };
+}
+
 /** The extra postings of a day, numbered from `id`; the day's regular postings keep their ids. */
 function extraJobs(d: number, nextId: () => number, cal: SeedCalendar): JobRow[] {
   const rows: JobRow[] = [];
@@ -447,14 +457,22 @@ function extraJobs(d: number, nextId: () => number, cal: SeedCalendar): JobRow[]
   if (d === BUSY_DAY) {
     for (let n = 0; n < BUSY_EXTRA; n += 1) {
       const t = regular[n % regular.length]!;
-      rows.push(
-        buildJob(
-          nextId(),
-          { ...t, key: `${t.key}_extra${n + 1}`, name: `${t.name}（増員${n + 1}）` },
-          d,
-          cal,
-        ),
+      const row = buildJob(
+        nextId(),
+        {
+          ...t,
+          key: `${t.key}_extra${n + 1}`,
+          name: `${t.name}（増員${n + 1}）`,
+          ...spread(t, n),
+        },
+        d,
+        cal,
       );
+      if (n % NO_POSITION_EVERY === NO_POSITION_EVERY - 1) {
+        row.json.latitude = null;
+        row.json.longitude = null;
+      }
+      rows.push(row);
     }
   }
   if (PICKUP_DAYS.includes(d)) {
@@ -464,7 +482,12 @@ function extraJobs(d: number, nextId: () => number, cal: SeedCalendar): JobRow[]
       rows.push(
         buildJob(
           nextId(),
-          { ...t, key: `${t.key}_pickup${n + 1}`, name: `${t.name}【急募${n + 1}】` },
+          {
+            ...t,
+            key: `${t.key}_pickup${n + 1}`,
+            name: `${t.name}【急募${n + 1}】`,
+            ...spread(t, n + BUSY_EXTRA),
+          },
           d,
           cal,
         ),

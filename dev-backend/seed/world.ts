@@ -202,8 +202,9 @@ export class World {
     const application = data?.applications.get(jobId) ?? null;
     const request = working ? this.pendingRequest(data!, working.id as number) : null;
     const { latitude, longitude } = view;
-    const lat = Number(row.json.latitude);
-    const lng = Number(row.json.longitude);
+    // A posting without a position has no distance (Number(null) would be 0).
+    const lat = row.json.latitude === null ? NaN : Number(row.json.latitude);
+    const lng = row.json.longitude === null ? NaN : Number(row.json.longitude);
     const json: Json = {
       ...row.json,
       distance:

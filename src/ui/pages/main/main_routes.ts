@@ -43,6 +43,7 @@ import { SquareCropperPage } from '../square_cropper/square_cropper_page';
 import { RequestTransferSuccessPage } from '../../widgets/menu/request_transfer_success_page';
 import { NotificationDetailPage } from '../notification/notification_detail_page';
 import { NotificationPage } from '../notification/notification_page';
+import { JobMapPage } from '../job_map/job_map_page';
 import { ChangeLocationPage, CurrentLocationPage } from '../search_job/current_location_page';
 import { FilterHourlyWagePage } from '../search_job/filter_hourly_wage_page';
 import { FilterJobCategoryPage } from '../search_job/filter_job_category_page';
@@ -207,6 +208,7 @@ export const mainRoutes: RouteTable<MainParamList> = {
   ),
   '/filter-hourly-wage': route(() => FilterHourlyWagePage, noArgs),
   '/current-location': route(() => CurrentLocationPage, noArgs, { kept: true }),
+  '/job_map': route(() => JobMapPage, argsMap({ districtSelected: arg.list(arg.record(PrefecturesDto)) })),
   '/change-location': route(
     () => ChangeLocationPage,
     argsMap(

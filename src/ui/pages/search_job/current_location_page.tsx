@@ -72,7 +72,6 @@ export function CurrentLocationPage() {
         <CommonText data={s.easily_find_nearby_jobs_on_a_map} variant={Variant.small} opacity={0.5} />
         <Pressable
           onPress={() =>
-            // The map screen may not be there: the push then opens nothing.
             NavigationService.instance.pushNamed('/job_map', { districtSelected: [...districtSelected] })
           }
           accessibilityRole="button"

@@ -1,0 +1,118 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { JobDto } from '@/data/dto/job/job_dto';
+import { S } from '@/generated/l10n';
+import { CommonText } from '../../widgets/common/common_text';
+import { usePagedScroll } from '../search_job/paged_scroll';
+import { pageOfSelection } from './job_map_rules';
+import { JobMapWidget } from './job_map_widget';
+import type { SelectedMarkerNotifier } from './selected_marker_notifier';
+
+/** Why the carousel's page changed: the worker swiped, or the carousel was moved to a page. */
+export type PageChangeReason = 'swipe' | 'controller';
+
+export interface JobListWidgetProps {
+  jobs: readonly JobDto[];
+  selectedMarkerNotifier: SelectedMarkerNotifier;
+  onPageChanged: (page: number, reason: PageChangeReason) => void;
+  /** Only the shown day's carousel follows the selection. */
+  active: boolean;
+}
+
+// Cards this far from the one in view are drawn; the others keep an empty slot.
+const NEAR = 2;
+
+/**
+ * One day's cards, one to a page. A move to follow the selection is remembered, so the page it lands
+ * on is reported as the controller's and starts no selection of its own.
+ */
+export const JobListWidget = memo(function JobListWidget({
+  jobs,
+  selectedMarkerNotifier,
+  onPageChanged,
+  active,
+}: JobListWidgetProps) {
+  const [width, setWidth] = useState(0);
+  const [height, setHeight] = useState(0);
+  const [shown, setShown] = useState<readonly [number, number]>([0, 0]);
+  const scroller = useRef<ScrollView>(null);
+  const page = useRef(0);
+  // The page a controller move heads for; null while none is under way.
+  const expected = useRef<number | null>(null);
+  const live = useRef({ width, onPageChanged, jobs });
+  useEffect(() => {
+    live.current = { width, onPageChanged, jobs };
+  });
+
+  const onVisible = useCallback((first: number, last: number) => {
+    setShown((range) => (range[0] === first && range[1] === last ? range : [first, last]));
+  }, []);
+  const onSettle = useCallback((settled: number) => {
+    const target = expected.current;
+    expected.current = null;
+    if (settled === page.current && target === null) return;
+    page.current = settled;
+    live.current.onPageChanged(settled, target === settled ? 'controller' : 'swipe');
+  }, []);
+  const onScroll = usePagedScroll(width, onVisible, onSettle);
+
+  useEffect(() => {
+    if (!active) return;
+    const follow = () => {
+      const target = pageOfSelection(selectedMarkerNotifier.value, live.current.jobs.length);
+      const w = live.current.width;
+      if (target === null || w <= 0 || target === page.current) return;
+      expected.current = target;
+      setShown([target, target]);
+      scroller.current?.scrollTo({ x: target * w, animated: true });
+    };
+    follow();
+    return selectedMarkerNotifier.addListener(follow);
+  }, [active, selectedMarkerNotifier, width]);
+
+  if (jobs.length === 0) {
+    return (
+      <View style={styles.empty} testID="job-map-empty">
+        <CommonText data={S.current.no_data_search} textAlign="center" />
+      </View>
+    );
+  }
+  const cardHeight = Math.min(height, (width * 9) / 16);
+  return (
+    <View
+      style={styles.fill}
+      testID="job-map-cards"
+      onLayout={(e) => {
+        const { width: w, height: h } = e.nativeEvent.layout;
+        if (w !== width) setWidth(w);
+        if (h !== height) setHeight(h);
+      }}
+    >
+      {width > 0 ? (
+        <ScrollView
+          ref={scroller}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          style={{ height: cardHeight }}
+          contentOffset={{ x: page.current * width, y: 0 }}
+          testID="job-map-carousel"
+        >
+          {jobs.map((job, i) => (
+            <View key={`${job.id}-${i}`} style={{ width, height: cardHeight }} testID={`job-map-page-${i}`}>
+              {i >= shown[0] - NEAR && i <= shown[1] + NEAR ? <JobMapWidget job={job} /> : null}
+            </View>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 15 },
+});

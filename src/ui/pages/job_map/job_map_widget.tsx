@@ -1,0 +1,127 @@
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { JobDto } from '@/data/dto/job/job_dto';
+import { AppColors } from '@/utils/app_colors';
+import { formatNumber } from '@/utils/extensions/number_extensions';
+import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';
+import { AppIcon, type AppIconName } from '../../widgets/icons/app_icon';
+import { SearchIcon } from '../../widgets/icons/search_icons';
+import { HeartJobWidget } from '../../widgets/job/heart_job_widget';
+import { openJobRoute } from '../../widgets/job/job_navigation';
+import { JobStatusWidget } from '../../widgets/job/job_status_widget';
+import { mapDistanceText } from './job_map_rules';
+
+const THUMB_WIDTH = 160;
+const PLAIN = '#F0F3F6';
+const GREY = '#6F767E';
+
+function Thumbnail({ uri }: { uri: string | null }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const ok = uri !== null && uri !== '' && failed !== uri;
+  return (
+    <View style={styles.thumb}>
+      {ok ? (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          transition={200}
+          recyclingKey={uri}
+          onError={() => setFailed(uri)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function Line({ icon, text }: { icon: AppIconName; text: string }) {
+  return (
+    <View style={styles.line}>
+      <AppIcon name={icon} size={12} color={AppColors.black80} />
+      <View style={styles.fill}>
+        <CommonText data={text} variant={Variant.xsmall} opacity={0.8} maxLines={1} />
+      </View>
+    </View>
+  );
+}
+
+/** One card of the map's carousel; a tap opens the job. The heart sits beside the card's button. */
+export const JobMapWidget = memo(function JobMapWidget({ job }: { job: JobDto }) {
+  return (
+    <View style={styles.card} testID={`job-map-card-${job.id}`}>
+      <Pressable
+        style={styles.press}
+        onPress={() => openJobRoute('/job-detail-page', { job, jobId: job.id })}
+        accessibilityRole="button"
+        accessibilityLabel={`${job.name} ${job.workingTimeConvert()}`}
+        testID={`job-map-card-open-${job.id}`}
+      >
+        <View style={styles.thumbBox}>
+          <JobStatusWidget job={job} child={<Thumbnail uri={job.thumbnail} />} />
+        </View>
+        <View style={styles.body}>
+          <CommonText data={job.name} variant={Variant.small} fontStyle={FontStyle.bold} maxLines={1} />
+          <Line icon="ic_clock" text={job.workingTimeConvert()} />
+          <View style={styles.line}>
+            <SearchIcon name="ic_map_gray_2" size={12} color={AppColors.black80} />
+            <View style={styles.fill}>
+              <CommonText data={job.city} variant={Variant.xsmall} opacity={0.8} maxLines={1} />
+            </View>
+            {job.distance !== null ? (
+              <>
+                <AppIcon name="ic_distance" size={12} color={GREY} />
+                <CommonText data={mapDistanceText(job.distance)} variant={Variant.xsmall} opacity={0.8} />
+              </>
+            ) : null}
+          </View>
+          <View style={styles.divider} />
+          <View style={styles.payRow}>
+            <CommonText
+              data={`${formatNumber(job.income_after_tax)}円`}
+              variant={Variant.h7}
+              fontStyle={FontStyle.bold}
+              opacity={0.8}
+              maxLines={1}
+            />
+          </View>
+        </View>
+      </Pressable>
+      <View style={styles.heart}>
+        <HeartJobWidget job={job} splashRadius={26} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    marginHorizontal: 15,
+    marginVertical: 8,
+    borderRadius: 6,
+    backgroundColor: AppColors.white,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  press: { flex: 1, flexDirection: 'row' },
+  thumbBox: { width: THUMB_WIDTH, borderTopLeftRadius: 6, borderBottomLeftRadius: 6, overflow: 'hidden' },
+  thumb: { flex: 1, backgroundColor: PLAIN },
+  body: {
+    flex: 1,
+    justifyContent: 'space-between',
+    paddingLeft: 15,
+    paddingTop: 8,
+    paddingRight: 10,
+    paddingBottom: 8,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  fill: { flex: 1 },
+  divider: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0.1)' },
+  payRow: { flexDirection: 'row', alignItems: 'center', minHeight: 30, paddingRight: 34 },
+  heart: { position: 'absolute', right: 10, bottom: 8 },
+});

@@ -16,6 +16,8 @@ export interface AppSession {
   backend: Backend;
   webUrl: string;
   screenshot(name: string): Promise<string>;
+  /** The signed-in worker's access token, once `openAsWorker` has opened the app. */
+  accessToken?: string;
   close(): Promise<void>;
 }
 
@@ -85,4 +87,31 @@ export async function closeShared(): Promise<void> {
   shared = null;
   await browser.close();
   await new Promise((ok) => web.close(ok));
+}
+
+/** Where the web build's secure store keeps the token pair. */
+export const PAIR_KEY = 'insecure_secret:key_auth';
+
+/**
+ * Opens the app as a registered worker (seeded worker 1 unless told) through a stored token pair, the
+ * way a returning worker starts it, and waits for the home tabs. The pair is stored once per tab, so a
+ * sign-out inside the test sticks across reloads. `app.accessToken` then holds the worker's token.
+ */
+export async function openAsWorker(app: AppSession, { userId = 1 }: { userId?: number } = {}): Promise<Page> {
+  await app.context.grantPermissions(['geolocation'], { origin: app.webUrl });
+  await app.context.setGeolocation({ latitude: 35.6812, longitude: 139.7671 });
+  const pair = app.backend.state.issueTokens(userId, app.backend.config.accessTokenTtlMs);
+  app.accessToken = pair.access_token;
+  await app.context.addInitScript(
+    ([key, value]) => {
+      if (sessionStorage.getItem('pair-stored') === null) {
+        localStorage.setItem(key, value);
+        sessionStorage.setItem('pair-stored', '1');
+      }
+    },
+    [PAIR_KEY, JSON.stringify(pair)] as const,
+  );
+  await app.page.goto(app.webUrl);
+  await app.page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  return app.page;
 }

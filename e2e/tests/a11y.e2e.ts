@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { checkA11y } from '../a11y';
-import { type AppSession, closeShared, openApp } from '../harness';
+import { type AppSession, closeShared, openApp, PAIR_KEY } from '../harness';
 
 /**
  * The screens of the sign-in area and the signed-in shell at 360 × 800, each passed through the
@@ -16,7 +16,6 @@ after(closeShared);
 
 const NEW_PHONE = '08011223344';
 // The web build keeps the token pair in the fallback store named so, under the secure-store key.
-const PAIR_KEY = 'insecure_secret:key_auth';
 
 const byTestId = (page: Page, id: string) => page.getByTestId(id).last();
 

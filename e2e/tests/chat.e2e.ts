@@ -5,12 +5,11 @@ import type { Page } from 'playwright-core';
 
 import { worldOf } from '../../dev-backend/seed/world';
 import { type A11yReport, auditA11y, describeFaults } from '../a11y';
-import { type AppSession, closeShared, openApp } from '../harness';
+import { closeShared, openApp, openAsWorker } from '../harness';
 
 after(closeShared);
 
 // The web build keeps the token pair in the fallback store named so, under the secure-store key.
-const PAIR_KEY = 'insecure_secret:key_auth';
 // A one-pixel PNG, as a picture chosen in the gallery.
 const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -37,24 +36,6 @@ async function checkA11y(page: Page, screen: string): Promise<void> {
   };
   const faults = describeFaults(own);
   if (faults) assert.fail(`accessibility faults on "${screen}":\n${faults}`);
-}
-
-async function openAsWorker(app: AppSession): Promise<Page> {
-  await app.context.grantPermissions(['geolocation'], { origin: app.webUrl });
-  await app.context.setGeolocation({ latitude: 35.6812, longitude: 139.7671 });
-  const pair = app.backend.state.issueTokens(1, app.backend.config.accessTokenTtlMs);
-  await app.context.addInitScript(
-    ([key, value]) => {
-      if (sessionStorage.getItem('pair-stored') === null) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('pair-stored', '1');
-      }
-    },
-    [PAIR_KEY, JSON.stringify(pair)] as const,
-  );
-  await app.page.goto(app.webUrl);
-  await app.page.getByTestId('home-page').waitFor({ timeout: 30_000 });
-  return app.page;
 }
 
 test('a worker chats with a company: history, older posts, text and image, replies, typing, and a dropped connection', async () => {

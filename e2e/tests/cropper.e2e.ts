@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { SEEDED_PHONE } from '../../dev-backend/state';
 import { checkA11y } from '../a11y';
-import { type AppSession, closeShared, openApp } from '../harness';
+import { closeShared, openApp, openAsWorker } from '../harness';
 
 /**
  * The worker changes the profile photo from the gallery: my page, account management, the photo, the
@@ -15,27 +15,8 @@ import { type AppSession, closeShared, openApp } from '../harness';
 
 after(closeShared);
 
-const PAIR_KEY = 'insecure_secret:key_auth';
 const RED = [220, 30, 30];
 const BLUE = [30, 60, 220];
-
-async function openAsWorker(app: AppSession): Promise<Page> {
-  await app.context.grantPermissions(['geolocation'], { origin: app.webUrl });
-  await app.context.setGeolocation({ latitude: 35.6812, longitude: 139.7671 });
-  const pair = app.backend.state.issueTokens(1, app.backend.config.accessTokenTtlMs);
-  await app.context.addInitScript(
-    ([key, value]) => {
-      if (sessionStorage.getItem('pair-stored') === null) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('pair-stored', '1');
-      }
-    },
-    [PAIR_KEY, JSON.stringify(pair)] as const,
-  );
-  await app.page.goto(app.webUrl);
-  await app.page.getByTestId('home-page').waitFor({ timeout: 30_000 });
-  return app.page;
-}
 
 /** A 1200 × 800 PNG: red on its left half, blue on its right half. */
 async function twoColourPicture(page: Page): Promise<Buffer> {

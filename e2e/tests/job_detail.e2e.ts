@@ -4,32 +4,13 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { auditA11y, describeFaults, type A11yReport } from '../a11y';
-import { type AppSession, closeShared, openApp } from '../harness';
+import { closeShared, openApp, openAsWorker } from '../harness';
 
 after(closeShared);
 
 // The web build keeps the token pair in the fallback store named so, under the secure-store key.
-const PAIR_KEY = 'insecure_secret:key_auth';
 
 /** Opens the home screen as the stand-in worker, signed in by a stored token pair. */
-async function openAsWorker(app: AppSession): Promise<Page> {
-  await app.context.grantPermissions(['geolocation'], { origin: app.webUrl });
-  await app.context.setGeolocation({ latitude: 35.6812, longitude: 139.7671 });
-  const pair = app.backend.state.issueTokens(1, app.backend.config.accessTokenTtlMs);
-  await app.context.addInitScript(
-    ([key, value]) => {
-      if (sessionStorage.getItem('pair-stored') === null) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('pair-stored', '1');
-      }
-    },
-    [PAIR_KEY, JSON.stringify(pair)] as const,
-  );
-  await app.page.goto(app.webUrl);
-  await app.page.getByTestId('home-page').waitFor({ timeout: 30_000 });
-  return app.page;
-}
-
 /**
  * Controls these screens show but do not own still miss the guard: the boxed favourite heart (40 × 40),
  * the document chips (22 high), the review card's menu, the job card (a button around its heart and chat

@@ -4,43 +4,21 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { auditA11y, describeFaults } from '../a11y';
-import { type AppSession, closeShared, openApp } from '../harness';
+import { type AppSession, closeShared, openApp, openAsWorker } from '../harness';
 
 after(closeShared);
 
 // The web build keeps the token pair in the fallback store named so, under the secure-store key.
-const PAIR_KEY = 'insecure_secret:key_auth';
-
-const tokens = new WeakMap<AppSession, string>();
 
 /** The ids of the stand-in worker's jobs of one day, as the backend lists them. */
 async function jobIdsOfDay(app: AppSession, day: string): Promise<string[]> {
   const url = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT}/api/timekeeping?page=1&limit=50&start_working_date=${day}&latitude=&longitude=`;
-  const reply = await fetch(url, { headers: { Authorization: `Bearer ${tokens.get(app)}` } });
+  const reply = await fetch(url, { headers: { Authorization: `Bearer ${app.accessToken}` } });
   const body = (await reply.json()) as { data: { data: { id: number }[] } };
   return body.data.data.map((j) => String(j.id)).sort();
 }
 
 /** Opens the home screen as the stand-in worker, signed in by a stored token pair. */
-async function openAsWorker(app: AppSession): Promise<Page> {
-  await app.context.grantPermissions(['geolocation'], { origin: app.webUrl });
-  await app.context.setGeolocation({ latitude: 35.6812, longitude: 139.7671 });
-  const pair = app.backend.state.issueTokens(1, app.backend.config.accessTokenTtlMs);
-  tokens.set(app, pair.access_token);
-  await app.context.addInitScript(
-    ([key, value]) => {
-      if (sessionStorage.getItem('pair-stored') === null) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('pair-stored', '1');
-      }
-    },
-    [PAIR_KEY, JSON.stringify(pair)] as const,
-  );
-  await app.page.goto(app.webUrl);
-  await app.page.getByTestId('home-page').waitFor({ timeout: 30_000 });
-  return app.page;
-}
-
 // The job cards and the home tab bar belong to the shared kit and the shell, whose own faults are
 // followed up there; these roads hold the lists' own controls to the guard.
 const SHARED = [

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { worldOf } from '../../dev-backend/seed/world';
 import { SEEDED_PHONE } from '../../dev-backend/state';
 import { type A11yReport, auditA11y, describeFaults } from '../a11y';
-import { type AppSession, closeShared, openApp } from '../harness';
+import { type AppSession, closeShared, openApp, openAsWorker, PAIR_KEY } from '../harness';
 
 after(closeShared);
 
@@ -17,7 +17,6 @@ after(closeShared);
  */
 
 // The web build keeps the token pair in the fallback store named so, under the secure-store key.
-const PAIR_KEY = 'insecure_secret:key_auth';
 // A 2 × 2 PNG.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8Dwn4GBgYGJgYGBAQAkBwIB6m1cJAAAAABJRU5ErkJggg==',
@@ -47,20 +46,7 @@ async function checkA11y(page: Page, screen: string): Promise<void> {
 }
 
 async function openMyPage(app: AppSession): Promise<Page> {
-  await app.context.grantPermissions(['geolocation'], { origin: app.webUrl });
-  await app.context.setGeolocation({ latitude: 35.6812, longitude: 139.7671 });
-  const pair = app.backend.state.issueTokens(1, app.backend.config.accessTokenTtlMs);
-  await app.context.addInitScript(
-    ([key, value]) => {
-      if (sessionStorage.getItem('pair-stored') === null) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('pair-stored', '1');
-      }
-    },
-    [PAIR_KEY, JSON.stringify(pair)] as const,
-  );
-  await app.page.goto(app.webUrl);
-  await app.page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  await openAsWorker(app);
   await app.page.getByTestId('tab-my-page').click();
   await app.page.getByTestId('menu-page').waitFor();
   return app.page;

@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { unregisteredProfile } from '../../dev-backend/state';
-import { type AppSession, closeShared, openApp } from '../harness';
+import { type AppSession, closeShared, openApp, PAIR_KEY } from '../harness';
 
 after(closeShared);
 
@@ -12,7 +12,6 @@ const TABS = ['検索', 'フォロー', 'スケジュール', 'メッセージ',
 const REGISTER_PROMPT =
   'ご登録をされていない場合はお仕事検索のみご利用頂けます。お仕事に応募するには登録が必要になります。';
 // The web build keeps the token pair in the fallback store named so, under the secure-store key.
-const PAIR_KEY = 'insecure_secret:key_auth';
 
 async function allowLocation(app: AppSession): Promise<void> {
   await app.context.grantPermissions(['geolocation'], { origin: app.webUrl });

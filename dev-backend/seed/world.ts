@@ -126,6 +126,8 @@ export class World {
     breakDownloadsAfter: 0,
     /** When set, the can-apply check and the apply refuse with this message and error key. */
     applyRefusal: null as { message: string; key?: string } | null,
+    /** When set, saving the payout account is refused ("success": false) with this message. */
+    bankAccountRefusal: null as string | null,
   };
   private readonly users = new Map<number, UserData>();
   private readonly counters = new Map<string, number>();

@@ -4,6 +4,7 @@ import { TimekeepingDto } from '@/data/dto/timekeeping/timekeeping_dto';
 import { timekeepingJson } from '@/testing/fixtures/timekeeping';
 import { JobWorkingStatusEnum as St } from '@/utils/enums/job_working_status_enum';
 import { TransactionStatus as TS, TransactionType as TT } from '@/utils/enums/transaction_enums';
+import { LARGEST_BANK_CODE, seedBanks } from '../../../../dev-backend/seed/banks';
 
 import {
   accountKindsFor,
@@ -253,6 +254,62 @@ describe('bank search', () => {
     expect(filterBanks(branches, '0005', 'branch')).toEqual([]);
     expect(filterBanks(branches, '00', 'branch').map((b) => b.branchCode)).toEqual(['001', '002']);
     expect(filterBanks(branches, 'ﾎﾝ', 'branch').map((b) => b.branchCode)).toEqual(['001']);
+  });
+});
+
+describe('bank search on the full lists', () => {
+  const seeded = seedBanks();
+  const banks = seeded.banks.map((j) => BankDto.fromJson(j));
+  const branches = seeded.branches.get(LARGEST_BANK_CODE)!.map((j) => BankDto.fromJson(j));
+  const names = (list: readonly BankDto[]) => list.map((b) => b.name);
+  const contains = (fields: (b: BankDto) => (string | null)[], text: string) => (b: BankDto) =>
+    fields(b).some((f) => f?.includes(text) ?? false);
+
+  it('the empty text keeps all 1,146 banks and all 717 branches in server order', () => {
+    expect(filterBanks(banks, '', 'bank')).toEqual(banks);
+    expect(filterBanks(branches, '', 'branch')).toEqual(branches);
+    expect(branches).toHaveLength(717);
+  });
+
+  it.each([
+    ['ＵＦＪ', ['三菱ＵＦＪ銀行', '三菱ＵＦＪ信託銀行']],
+    ['ufj', []],
+    ['UFJ', []],
+    ['ﾐｽﾞﾎ', ['みずほ銀行', 'みずほ信託銀行']],
+    ['ミズホ', []],
+    ['みずほ銀行 ', []],
+    [' みずほ', []],
+    ['０００１', []],
+  ])('banks: %p finds %p (no case, width or kana folding, no trimming)', (text, expected) => {
+    expect(names(filterBanks(banks, text, 'bank'))).toEqual(expected);
+  });
+
+  it('banks: a code search is a substring search over the three fields, in server order', () => {
+    const found = filterBanks(banks, '01', 'bank');
+    expect(found.map((b) => b.code)).toContain('0001');
+    expect(found.map((b) => b.code)).toContain('0010');
+    expect(found).toEqual(banks.filter(contains((b) => [b.name, b.code, b.nameHaftSize], '01')));
+  });
+
+  it.each(['本店', '001', 'ﾎﾝﾃﾝ'])('branches of the largest bank: %p finds its head office first', (text) => {
+    expect(filterBanks(branches, text, 'branch')[0]?.branchCode).toBe('001');
+  });
+
+  it.each(['駅前', 'ｴｷﾏｴ', '1'])(
+    'branches of the largest bank: %p keeps exactly the rows that contain it',
+    (text) => {
+      const found = filterBanks(branches, text, 'branch');
+      expect(found.length).toBeGreaterThan(0);
+      expect(found.length).toBeLessThan(717);
+      expect(found).toEqual(
+        branches.filter(contains((b) => [b.branchName, b.branchCode, b.branchNameHaftSize], text)),
+      );
+    },
+  );
+
+  it('branches: the bank fields are not searched and a full-width code finds nothing', () => {
+    expect(filterBanks(branches, LARGEST_BANK_CODE, 'branch')).toEqual([]);
+    expect(filterBanks(branches, '００１', 'branch')).toEqual([]);
   });
 });
 

@@ -391,13 +391,13 @@ export function registerMoneyRoutes(app: FastifyInstance, ctx: BackendContext): 
       return commandReply(reply, { success: false, message: '振込先口座を登録してください。' });
     const wallet = (data.profile.wallet as Json | null) ?? null;
     const balance = (wallet?.amount_remaining as number | null) ?? 0;
+    if (balance <= 0) return commandReply(reply, { success: false, message: '出金できる残高がありません。' });
     // One withdrawal at a time: a second one waits until the first has been paid or has failed.
     if (data.transactions.some((t) => t.type === 'withdraw' && t.status === 'processing'))
       return commandReply(reply, {
         success: false,
         message: '処理中の振込申請があります。完了までお待ちください。',
       });
-    if (balance <= 0) return commandReply(reply, { success: false, message: '出金できる残高がありません。' });
     data.transactions.unshift({
       id: world.nextId('transaction', 4001),
       user_id: data.user.id,

@@ -539,7 +539,8 @@ function seedMoney(world: World, data: UserData, applied: readonly { row: JobRow
   };
   data.profile.point = data.pointHistories.reduce((sum, p) => sum + Number(p.point), 0) + 120;
   const bank = world.banks[0]!;
-  const branch = world.branches.get(bank.code as string)![1]!;
+  const branches = world.branches.get(bank.code as string)!;
+  const branch = branches.find((b) => b.branch_code === '110') ?? branches[0]!;
   data.bankAccount = {
     id: 1,
     user_id: data.user.id,

@@ -284,7 +284,10 @@ describe('BankApiService', () => {
   it('getBankBranchList puts the bank code in the path and reads its branches', async () => {
     const branches = await bank().getBankBranchList('0009');
     expect(w.last()).toMatchObject({ method: 'GET', path: '/bank/0009/branch' });
-    expect(branches.map((b) => b.branchCode)).toEqual(['221', '642']);
+    expect(branches.map((b) => b.branchCode)).toEqual(
+      w.world.branches.get('0009')!.map((b) => b.branch_code),
+    );
+    expect(branches.map((b) => b.branchCode)).toEqual(expect.arrayContaining(['221', '642']));
     expect(branches.every((b) => b.code === null)).toBe(true);
   });
 });

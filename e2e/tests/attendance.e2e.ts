@@ -1,0 +1,167 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { TEMPLATES } from '../../dev-backend/seed/jobs';
+import { shiftFromNow } from '../../dev-backend/seed/shift_from_now';
+import { worldOf } from '../../dev-backend/seed/world';
+import { auditA11y, describeFaults } from '../a11y';
+import { attendanceCode, writeFakeQrVideo } from '../fixtures/fake_qr_video';
+import { type AppSession, openApp } from '../harness';
+
+/**
+ * The work day: the stand-in worker opens today's booked job from the schedule tab and scans the
+ * employer's QR code with the browser's fake camera (a video of the code made here): the check-in
+ * time shows; a second scan records the check-out, "はい" confirms that work is over and leads on to
+ * the pay details. A job of another company refuses the same code and sends nothing.
+ */
+
+const PAIR_KEY = 'insecure_secret:key_auth';
+// The employer whose code the camera shows: the office job's company.
+const COMPANY = TEMPLATES.find((t) => t.key === 'data_entry')!.companyId;
+
+const work = mkdtempSync(join(tmpdir(), 'attendance-e2e-'));
+after(() => rmSync(work, { recursive: true, force: true }));
+
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
+
+async function openAsWorker(app: AppSession): Promise<Page> {
+  await app.context.grantPermissions(['geolocation', 'camera'], { origin: app.webUrl });
+  await app.context.setGeolocation({ latitude: 35.6812, longitude: 139.7671 });
+  const pair = app.backend.state.issueTokens(1, app.backend.config.accessTokenTtlMs);
+  await app.context.addInitScript(
+    ([key, value]) => {
+      if (sessionStorage.getItem('pair-stored') === null) {
+        localStorage.setItem(key, value);
+        sessionStorage.setItem('pair-stored', '1');
+      }
+    },
+    [PAIR_KEY, JSON.stringify(pair)] as const,
+  );
+  await app.page.goto(app.webUrl);
+  await app.page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  return app.page;
+}
+
+// The job header's heart and the kit's status pill (drawn 23 high) are followed up with the kit.
+const SHARED = [/heart-\d+/, /attendance-job-detail/];
+
+async function checkA11y(page: Page, screen: string): Promise<void> {
+  const report = await auditA11y(page, screen);
+  const shared = (what: string) => SHARED.some((re) => re.test(what));
+  const own = {
+    ...report,
+    failures: report.failures
+      .map((f) => ({ ...f, targets: f.targets.filter((t) => !shared(t)) }))
+      .filter((f) => f.targets.length > 0),
+    smallTargets: report.smallTargets.filter((t) => !shared(t.what)),
+  };
+  const faults = describeFaults(own);
+  if (faults) throw new Error(`accessibility faults on "${screen}":\n${faults}`);
+}
+
+/** Two booked jobs of today starting in ten minutes: one of the code's company, one of another. */
+function bookToday(app: AppSession): { ours: number; theirs: number } {
+  const world = worldOf(app.backend.state);
+  const data = world.userData(app.backend.state.users.get(1)!);
+  const unstarted = [...data.applications.keys()].filter(
+    (id) => data.workingOfJob(id)?.status === 'unstarted',
+  );
+  const companyOf = (id: number) => world.jobs.get(id)!.json.company_id as number;
+  const ours = unstarted.find((id) => companyOf(id) === COMPANY)!;
+  const theirs = unstarted.find((id) => companyOf(id) !== COMPANY)!;
+  for (const id of [ours, theirs]) {
+    shiftFromNow(world, data, id, { startsInMinutes: 10, minutes: 240 });
+    // Notes confirmed: the card opens the attendance screen rather than the ToDo steps.
+    data.applications.get(id)!.confirmed_note = 1;
+  }
+  return { ours, theirs };
+}
+
+const checkIns = (app: AppSession) =>
+  worldOf(app.backend.state).requests.filter((r) => r.method === 'POST' && r.path === '/timekeeping');
+
+async function openFromSchedule(page: Page, jobId: number): Promise<void> {
+  await visible(page, 'tab-schedule').click();
+  const card = page.getByTestId('schedule-panel').getByTestId(`job-card-${jobId}`);
+  await card.waitFor({ timeout: 30_000 });
+  await card.click();
+  await visible(page, 'qr-attendance-page').waitFor({ timeout: 30_000 });
+  await visible(page, 'attendance-qr').waitFor({ timeout: 30_000 });
+}
+
+test('a worker checks in and out by the employer’s QR code; another company’s job refuses it', async () => {
+  const video = writeFakeQrVideo(join(work, 'qr.y4m'), {
+    text: attendanceCode(COMPANY, { shop: 'shibuya' }),
+    width: 640,
+    height: 480,
+  });
+  const app = await openApp({
+    chromiumArgs: [
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const { ours, theirs } = bookToday(app);
+    const page = await openAsWorker(app);
+
+    // Another company's job: the code is refused on the spot and nothing is sent.
+    await openFromSchedule(page, theirs);
+    await visible(page, 'attendance-qr').click();
+    await page.getByText('QRコードが正しくありません。').waitFor({ timeout: 30_000 });
+    assert.equal(checkIns(app).length, 0);
+    await visible(page, 'attendance-wrong-code-button').click();
+    await visible(page, 'app-bar-back').click();
+
+    // The code's own company: check-in.
+    await openFromSchedule(page, ours);
+    await checkA11y(page, 'attendance');
+    assert.equal(await visible(page, 'attendance-check-in-time').innerText(), '-:-');
+    await visible(page, 'attendance-qr').click();
+    await page.getByText('チェックインしました').waitFor({ timeout: 30_000 });
+    const record = () =>
+      worldOf(app.backend.state).userData(app.backend.state.users.get(1)!).workingOfJob(ours)!;
+    const checkedIn = record().start_working_time as string;
+    assert.ok(checkedIn, 'the stand-in recorded the check-in');
+    assert.equal(await visible(page, 'attendance-check-in-time').innerText(), checkedIn.slice(11, 16));
+    assert.equal(checkIns(app).length, 1);
+    await app.screenshot('attendance-checked-in');
+    await visible(page, 'attendance-checked-in-button').click();
+
+    // The second scan records the check-out and asks whether work is over.
+    await visible(page, 'attendance-qr').click();
+    await page.getByText('お仕事は終了しましたか？').waitFor({ timeout: 30_000 });
+    assert.equal(checkIns(app).length, 2);
+    assert.equal(
+      await visible(page, 'attendance-check-out-time').innerText(),
+      (record().end_working_time as string).slice(11, 16),
+    );
+    await visible(page, 'attendance-finished-right').click();
+    // Confirmed: the record awaits the pay confirmation, which opens next.
+    await page
+      .locator('[data-testid="detail-salary-page"], [data-testid="attendance-pay"]')
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 30_000 });
+    assert.equal(record().status, 'user_confirm');
+    const last = checkIns(app).at(-1)!.json as Record<string, unknown>;
+    assert.deepEqual(last, {
+      job_id: String(ours),
+      company_id: String(COMPANY),
+      lat: '',
+      long: '',
+      is_confirm_checkout: 1,
+    });
+    assert.equal(checkIns(app).length, 3);
+    await app.screenshot('attendance-confirmed');
+  } finally {
+    await app.close();
+  }
+});

@@ -35,6 +35,7 @@ function LevelBar({ lit }: { lit: number }) {
       style={styles.bar}
       accessible
       accessibilityRole="progressbar"
+      aria-label={S.current.next_level}
       accessibilityValue={{ min: 0, max: 10, now: lit }}
       testID="level-bar"
     >

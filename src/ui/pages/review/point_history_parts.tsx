@@ -27,6 +27,9 @@ import { pointText, rateFraction } from './review_rules';
 /** Where the penalty and achievement screens get their calls; tests replace it. */
 export const pointHistoryDeps: { calls: () => AchievementCalls } = { calls: achievementCallsFromRegistry };
 
+/** The year drop-down's name for screen readers (it shows no title). */
+export const A11Y_YEAR = '年';
+
 export const POINT_BLUE = '#006ADE';
 export const POINT_RED = '#FF3B2F';
 
@@ -218,6 +221,7 @@ export function YearSearchRow({
           initialValue={initialYear}
           onChanged={onYear}
           labelOf={(year) => String(year)}
+          accessibilityLabel={A11Y_YEAR}
           testID="year-drop-down"
         />
       </View>

@@ -46,7 +46,7 @@ function RatingHeader({ rate }: { rate: number }) {
         color={AppColors.white}
         testID="user-review-rate"
       />
-      <View accessible aria-label={`評価 ${text}`}>
+      <View role="img" aria-label={`評価 ${text}`}>
         <CommonRating rating={rate} readOnly allowHalf starSize={18} />
       </View>
     </View>

@@ -86,7 +86,6 @@ export const UserReviewWidget = memo(function UserReviewWidget({
           style={styles.jobLine}
           onPress={() => openJobRoute('/job-detail-page', { job, jobId: job.id })}
           role="button"
-          aria-label={`${job.name} ${job.workingTimeConvert()}`}
           testID={`user-review-job-${item.jobId}`}
         >
           <NetworkBox uri={job.thumbnail} width={w(95)} height={w(48)} radius={r(6)} />

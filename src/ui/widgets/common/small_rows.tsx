@@ -115,7 +115,9 @@ export const CommonRating = memo(function CommonRating({
     return (
       <Pressable
         key={i}
-        style={[styles.star, tapBox(starSize)]}
+        // Side by side, the 44-point boxes must not overlap: a tap right of a star's middle would
+        // otherwise land on the next star.
+        style={[styles.star, tapBox(starSize), styles.starBox]}
         role="radio"
         aria-checked={Math.ceil(rating) === i + 1}
         aria-label={S.current.a11y_star(String(i + 1))}
@@ -169,4 +171,5 @@ const styles = StyleSheet.create({
   company: { borderBottomWidth: 0.3, borderBottomColor: 'rgba(0, 0, 0, 0.2)', paddingVertical: 12 },
   stars: { flexDirection: 'row' },
   star: { marginHorizontal: 1 },
+  starBox: { marginHorizontal: 0 },
 });

@@ -12,6 +12,8 @@ import { FieldTitle } from './field_parts';
 
 export interface AppDropDownWidgetProps<T> {
   title?: string;
+  /** The field's name for screen readers when it shows no title; the title, else the hint, when absent. */
+  accessibilityLabel?: string;
   hint: string;
   isRequire?: boolean;
   /** Shown under the field when not empty; the border turns red. */
@@ -35,6 +37,7 @@ const MENU_MAX_HEIGHT = 300;
 /** The drop-down of the forms: a bordered box that opens a white list of values. */
 export function AppDropDownWidget<T>({
   title,
+  accessibilityLabel,
   hint,
   isRequire = false,
   errorText,
@@ -86,7 +89,7 @@ export function AppDropDownWidget<T>({
         onPress={disabled ? undefined : open}
         disabled={disabled}
         role="combobox"
-        aria-label={title ?? hint}
+        aria-label={accessibilityLabel ?? title ?? hint}
         accessibilityValue={{ text: selected === null ? hint : label(selected) }}
         aria-disabled={disabled}
         aria-expanded={menu !== null}
@@ -118,7 +121,7 @@ export function AppDropDownWidget<T>({
         transparent
         animationType="none"
         onRequestClose={() => setMenu(null)}
-        aria-label={title ?? hint}
+        aria-label={accessibilityLabel ?? title ?? hint}
       >
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -131,7 +134,7 @@ export function AppDropDownWidget<T>({
             style={[styles.menu, { top: menuTop, left: menu.x, width: menu.width, borderRadius: r(6) }]}
             testID={`${testID}-menu`}
             role="menu"
-            aria-label={title ?? hint}
+            aria-label={accessibilityLabel ?? title ?? hint}
           >
             <ScrollView style={{ maxHeight: MENU_MAX_HEIGHT }} keyboardShouldPersistTaps="handled">
               {values.map((value, index) => (

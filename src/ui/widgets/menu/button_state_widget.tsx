@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/utils/app_colors';
 import { h, r, w } from '@/utils/screen_util';
+import { reachStyle } from '../a11y/tap_target';
 import { withOpacity } from '../common/color';
 import { CommonText, FontStyle, Variant } from '../common/common_text';
 import { AppIcon, type AppIconName } from '../icons/app_icon';
@@ -31,30 +32,37 @@ export const ButtonStateWidget = memo(function ButtonStateWidget({
   testID = 'state-pill',
 }: ButtonStateWidgetProps) {
   if (text === '') return null;
+  const height = h(23);
+  // The pill is drawn inside; the pressable around it reaches 44 high without moving it.
   return (
     <Pressable
       onPress={onPress}
       disabled={!onPress}
-      style={[
-        styles.pill,
-        {
-          height: h(23),
-          borderRadius: r(44),
-          borderColor: color,
-          backgroundColor: backgroundColor ?? withOpacity(AppColors.amber, 0.1),
-        },
-        width !== undefined ? { width } : styles.narrow,
-      ]}
+      style={[reachStyle(height), width !== undefined ? null : styles.narrow]}
       accessibilityRole={onPress ? 'button' : 'text'}
-      testID={testID}
+      testID={`${testID}-button`}
     >
-      <CommonText data={text} variant={Variant.small} textAlign="center" color={color} height={1.2} />
-      {width !== undefined ? <View style={styles.spacer} /> : null}
-      {showArrow ? (
-        <View style={styles.arrow}>
-          <AppIcon name="ic_right" size={13} color={color} testID={`${testID}-arrow`} />
-        </View>
-      ) : null}
+      <View
+        style={[
+          styles.pill,
+          {
+            height,
+            borderRadius: r(44),
+            borderColor: color,
+            backgroundColor: backgroundColor ?? withOpacity(AppColors.amber, 0.1),
+          },
+          width !== undefined ? { width } : null,
+        ]}
+        testID={testID}
+      >
+        <CommonText data={text} variant={Variant.small} textAlign="center" color={color} height={1.2} />
+        {width !== undefined ? <View style={styles.spacer} /> : null}
+        {showArrow ? (
+          <View style={styles.arrow}>
+            <AppIcon name="ic_right" size={13} color={color} testID={`${testID}-arrow`} />
+          </View>
+        ) : null}
+      </View>
     </Pressable>
   );
 });

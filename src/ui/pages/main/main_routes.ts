@@ -31,6 +31,7 @@ import { FAQDetailPage } from '../menu/faq/faq_detail_page';
 import { FAQPage } from '../menu/faq/faq_page';
 import { BankBranchListPage, BankListPage } from '../payment/bank_list_page';
 import { CreateOrEditBankAccountPage } from '../payment/create_or_edit_bank_account_page';
+import { DetailSalaryPage } from '../payment/detail_salary_page';
 import { MoneyTransferPage } from '../payment/money_transfer_page';
 import { RequestTransferPage } from '../payment/request_transfer_page';
 import { InquiryPage } from '../menu/inquiry_page';
@@ -172,6 +173,10 @@ export const mainRoutes: RouteTable<MainParamList> = {
   '/money-transfer-page': route(() => MoneyTransferPage, noArgs),
   '/bank_branch_list': route(() => BankBranchListPage, argsMap({ code: arg.text })),
   '/create-or-edit-bank-account-page': route(() => CreateOrEditBankAccountPage, noArgs),
+  '/detail-salary': route(
+    () => DetailSalaryPage,
+    argsMap({ jobWorkingId: arg.int, job: arg.optional(arg.record(JobDto)) }),
+  ),
   '/out_of_app': route(() => OutOfAppPage, noArgs),
   '/survey': route(() => SurveyPage, noArgs),
   '/setting-page': route(() => SettingPage, noArgs),

@@ -1,7 +1,10 @@
 import { BankDto } from '@/data/dto/bank/bank_dto';
 import { PaymentAccountTypeDto } from '@/data/dto/masterdata/payment_account_type_dto';
 import { TimekeepingDto } from '@/data/dto/timekeeping/timekeeping_dto';
-import { timekeepingJson } from '@/testing/fixtures/timekeeping';
+import { JobDto } from '@/data/dto/job/job_dto';
+import { TimekeepingRequestDto } from '@/data/dto/timekeeping/timekeeping_request_dto';
+import { fullJobJson } from '@/testing/fixtures/job';
+import { timekeepingJson, timekeepingRequestJson } from '@/testing/fixtures/timekeeping';
 import { JobWorkingStatusEnum as St } from '@/utils/enums/job_working_status_enum';
 import { TransactionStatus as TS, TransactionType as TT } from '@/utils/enums/transaction_enums';
 import { LARGEST_BANK_CODE, seedBanks } from '../../../../dev-backend/seed/banks';
@@ -25,6 +28,12 @@ import {
   validateBankForm,
   validateHolderName,
   ZERO_NUMBER_MESSAGE,
+  categoryLabel,
+  confirmIncome,
+  requestCreatedAt,
+  requestDetailRows,
+  shownJob,
+  timeOrPlaceholder,
 } from './pay_rules';
 
 const record = (over: Record<string, unknown>): TimekeepingDto =>
@@ -139,6 +148,100 @@ describe('break rows', () => {
 
   it('puts three blanks between times and minutes in the dialog', () => {
     expect(breakRows(record({ ...none, ...b1 }), DIALOG_BREAK_GAP)[0]?.value).toBe('12:00~12:45   45分');
+  });
+});
+
+describe('pay screen parts', () => {
+  it.each([
+    ['09:05', 'time', '09:05'],
+    ['', 'time', '－:－'],
+    ['2024年05月01日', 'date', '2024年05月01日'],
+    ['', 'date', '－年－月－日'],
+  ] as const)('%p as a %s reads %p', (text, part, shown) => {
+    expect(timeOrPlaceholder(text, part)).toBe(shown);
+  });
+
+  it("shows the record's check-in and check-out, placeholders when absent", () => {
+    const t = record({});
+    expect([t.startWorkingDateConvert(), t.startWorkingTimeConvert()]).toEqual(['2024年05月01日', '09:05']);
+    expect(timeOrPlaceholder(record({ end_working_time: null }).endWorkingTimeConvert(), 'time')).toBe(
+      '－:－',
+    );
+  });
+
+  const job = (over: Record<string, unknown>) => JobDto.fromJson({ ...fullJobJson, ...over });
+  it.each([
+    ['category and sub-category', {}, '軽作業・ピッキング'],
+    ['a sub-category only', { category: null }, 'ピッキング'],
+    ['no sub-category', { sub_category: null }, null],
+  ])('category label with %s', (_, over, label) => {
+    expect(categoryLabel(job(over))).toBe(label);
+  });
+
+  it("shows the record's job, else the route's, else none", () => {
+    const routeJob = JobDto.fromJson(fullJobJson);
+    expect(shownJob(record({}), routeJob)?.id).toBe(record({}).job?.id);
+    expect(shownJob(record({ job: null }), routeJob)).toBe(routeJob);
+    expect(shownJob(record({ job: null }), null)).toBeNull();
+  });
+
+  it.each([
+    [9870, 9870],
+    [null, 0],
+  ])('hands %p on to the completed-job screen as %p', (income, handed) => {
+    expect(confirmIncome(record({ income_after_tax: income }))).toBe(handed);
+  });
+});
+
+describe('correction detail', () => {
+  const request = (over: Record<string, unknown>) =>
+    TimekeepingRequestDto.fromJson({ ...timekeepingRequestJson, ...over });
+
+  it.each([
+    ['2024-05-01 18:12:40', '2024年05月01日 18:12'],
+    [null, ''],
+  ])('filed at %p reads %p', (createdAt, text) => {
+    expect(requestCreatedAt(request({ created_at: createdAt }))).toBe(text);
+  });
+
+  it('lists day, hours, breaks with three blanks and the total', () => {
+    expect(requestDetailRows(request({}))).toEqual([
+      { label: '勤務日', value: '2024年05月01日(水)' },
+      { label: '勤務時間', value: '09:05-18:10' },
+      { label: '① 休憩時間', value: '12:00~12:45   45分' },
+      { label: '② 休憩時間', value: '15:00~15:15   15分' },
+      { label: '合計報酬額', value: '9,870円' },
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>, [string, string][]]>([
+    [
+      'no working date: the day of the check-in; break 2 timed without minutes numbers break 1 only',
+      { working_date: null, start_working_time: '2024-05-03 09:00:00', break_minutes_2: null },
+      [
+        ['勤務日', '2024年05月03日(金)'],
+        ['勤務時間', '09:00-18:10'],
+        ['① 休憩時間', '12:00~12:45   45分'],
+        ['合計報酬額', '9,870円'],
+      ],
+    ],
+    [
+      'no day, no check-out, no breaks, no income',
+      {
+        working_date: null,
+        start_working_time: null,
+        start_break_time_1: null,
+        start_break_time_2: null,
+        end_break_time_2: null,
+        income_after_tax: null,
+      },
+      [
+        ['休憩時間', 'なし'],
+        ['合計報酬額', '0円'],
+      ],
+    ],
+  ])('%s', (_, over, rows) => {
+    expect(requestDetailRows(request(over)).map((r) => [r.label, r.value])).toEqual(rows);
   });
 });
 

@@ -1,6 +1,9 @@
 import type { BankDto } from '@/data/dto/bank/bank_dto';
 import type { PaymentAccountTypeDto } from '@/data/dto/masterdata/payment_account_type_dto';
+import type { JobDto } from '@/data/dto/job/job_dto';
 import type { TimekeepingDto } from '@/data/dto/timekeeping/timekeeping_dto';
+import type { TimekeepingRequestDto } from '@/data/dto/timekeeping/timekeeping_request_dto';
+import { hourMinute, japaneseDay, readDateTime, readDay } from '@/data/dto/timekeeping/wall_clock';
 import { S } from '@/generated/l10n';
 import { AppColors } from '@/utils/app_colors';
 import { JobWorkingStatusEnum } from '@/utils/enums/job_working_status_enum';
@@ -54,7 +57,20 @@ interface BreakTimes {
   readonly minutes: number | null;
 }
 
-function breaksOf(t: TimekeepingDto): [BreakTimes, BreakTimes, BreakTimes] {
+/** The break fields of an attendance record or of a correction request. */
+export interface BreakFields {
+  readonly startBreakTime1: string | null;
+  readonly startBreakTime2: string | null;
+  readonly startBreakTime3: string | null;
+  readonly endBreakTime1: string | null;
+  readonly endBreakTime2: string | null;
+  readonly endBreakTime3: string | null;
+  readonly breakMinutes1: number | null;
+  readonly breakMinutes2: number | null;
+  readonly breakMinutes3: number | null;
+}
+
+function breaksOf(t: BreakFields): [BreakTimes, BreakTimes, BreakTimes] {
   return [
     { start: t.startBreakTime1, end: t.endBreakTime1, minutes: t.breakMinutes1 },
     { start: t.startBreakTime2, end: t.endBreakTime2, minutes: t.breakMinutes2 },
@@ -63,6 +79,13 @@ function breaksOf(t: TimekeepingDto): [BreakTimes, BreakTimes, BreakTimes] {
 }
 
 const complete = (b: BreakTimes): boolean => b.start !== null && b.end !== null && b.minutes !== null;
+const timed = (b: BreakTimes): boolean => b.start !== null && b.end !== null;
+
+/** "HH:mm" of a date-time text, "" when it cannot be read. */
+export function clockTime(text: string | null): string {
+  const d = readDateTime(text);
+  return d === null ? '' : hourMinute(d);
+}
 
 export interface BreakRow {
   readonly label: string;
@@ -71,16 +94,21 @@ export interface BreakRow {
 
 /**
  * Break rows. The first is always there; ② and ③ only when complete. `gap` sits between the times and
- * the minutes: an ideographic space on the screen, three blanks in the correction dialog.
+ * the minutes: an ideographic space on the screen, three blanks in the correction dialog. The screen
+ * numbers the first break when a later one is complete; the dialog already when a later one has both
+ * its times.
  */
-export function breakRows(t: TimekeepingDto, gap: string): BreakRow[] {
+export function breakRows(
+  t: BreakFields,
+  gap: string,
+  numberWhen: 'complete' | 'timed' = 'complete',
+): BreakRow[] {
   const s = S.current;
   const breaks = breaksOf(t);
   const value = (b: BreakTimes): string =>
-    complete(b)
-      ? `${t.breakTimeConvert(b.start)}~${t.breakTimeConvert(b.end)}${gap}${String(b.minutes)}分`
-      : 'なし';
-  const numbered = complete(breaks[1]) || complete(breaks[2]);
+    complete(b) ? `${clockTime(b.start)}~${clockTime(b.end)}${gap}${String(b.minutes)}分` : 'なし';
+  const later = numberWhen === 'complete' ? complete : timed;
+  const numbered = later(breaks[1]) || later(breaks[2]);
   const rows: BreakRow[] = [{ label: numbered ? s.break_time_1 : s.break_time, value: value(breaks[0]) }];
   if (complete(breaks[1])) rows.push({ label: s.break_time_2, value: value(breaks[1]) });
   if (complete(breaks[2])) rows.push({ label: s.break_time_3, value: value(breaks[2]) });
@@ -127,6 +155,57 @@ const CONFIRMABLE: ReadonlySet<JobWorkingStatusEnum> = new Set([
 /** Whether the pay of a record in this status can still be confirmed. */
 export function canConfirmPay(status: JobWorkingStatusEnum | null): boolean {
   return status !== null && CONFIRMABLE.has(status);
+}
+
+// ---- Pay confirmation ----
+
+const NO_TIME = '－:－';
+const NO_DATE = '－年－月－日';
+
+/** A check-in or check-out part, or its full-width placeholder when nothing is recorded. */
+export function timeOrPlaceholder(text: string, part: 'time' | 'date'): string {
+  return text !== '' ? text : part === 'time' ? NO_TIME : NO_DATE;
+}
+
+/** The job the pay screen shows: the record's own, else the one the route brought. */
+export function shownJob(record: TimekeepingDto, routeJob: JobDto | null): JobDto | null {
+  return record.job ?? routeJob ?? null;
+}
+
+/** The job header's category label: only with a sub-category; "category・sub-category". */
+export function categoryLabel(job: JobDto): string | null {
+  const sub = job.sub_category;
+  if (sub === null) return null;
+  const category = job.category;
+  return `${category?.name ?? ''}${category !== null ? '・' : ''}${sub.name}`;
+}
+
+/** The income handed to the completed-job screen: a record without one earned 0. */
+export const confirmIncome = (record: TimekeepingDto): number => record.incomeAfterTax ?? 0;
+
+/** When a correction was filed, "yyyy年MM月dd日 HH:mm"; "" when unknown. */
+export function requestCreatedAt(request: TimekeepingRequestDto): string {
+  const d = readDateTime(request.createdAt);
+  return d === null ? '' : `${japaneseDay(d)} ${hourMinute(d)}`;
+}
+
+const WEEKDAYS = '日月火水木金土';
+
+/** The rows of a correction's detail dialog. */
+export function requestDetailRows(request: TimekeepingRequestDto): BreakRow[] {
+  const s = S.current;
+  const rows: BreakRow[] = [];
+  const day = readDay(request.workingDate ?? request.startWorkingTime);
+  if (day !== null)
+    rows.push({ label: s.working_day, value: `${japaneseDay(day)}(${WEEKDAYS[day.getDay()]})` });
+  if (request.startWorkingTime !== null && request.endWorkingTime !== null)
+    rows.push({
+      label: s.working_hours,
+      value: `${clockTime(request.startWorkingTime)}-${clockTime(request.endWorkingTime)}`,
+    });
+  rows.push(...breakRows(request, DIALOG_BREAK_GAP, 'timed'));
+  rows.push({ label: s.total_remuneration_amount, value: yenInteger(request.incomeAfterTax) });
+  return rows;
 }
 
 // ---- Bank account form ----

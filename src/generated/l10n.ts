@@ -64,6 +64,26 @@ export class S {
     return messageRuntime.text('a11y_back', 'Back');
   }
 
+  /** 日付 */
+  get a11y_correction_day(): string {
+    return messageRuntime.text('a11y_correction_day', '日付');
+  }
+
+  /** {hour}時 */
+  a11y_correction_hour(hour: string): string {
+    return messageRuntime.message('a11y_correction_hour', [hour], () => `${hour}時`);
+  }
+
+  /** {minute}分 */
+  a11y_correction_minute(minute: string): string {
+    return messageRuntime.message('a11y_correction_minute', [minute], () => `${minute}分`);
+  }
+
+  /** {title} {time}、時刻を選ぶ */
+  a11y_correction_pick_time(title: string, time: string): string {
+    return messageRuntime.message('a11y_correction_pick_time', [title, time], () => `${title} ${time}、時刻を選ぶ`);
+  }
+
   /** Notice */
   get a11y_dialog(): string {
     return messageRuntime.text('a11y_dialog', 'Notice');
@@ -547,6 +567,271 @@ export class S {
   /** ユーザーの現在のマイナスポイント数が表示されます。お仕事参加・レビューなどで回復できます。 */
   get content_penalty_detail(): string {
     return messageRuntime.text('content_penalty_detail', 'ユーザーの現在のマイナスポイント数が表示されます。お仕事参加・レビューなどで回復できます。');
+  }
+
+  /** 休憩時間を追加 */
+  get correction_add_break(): string {
+    return messageRuntime.text('correction_add_break', '休憩時間を追加');
+  }
+
+  /** 調整費 */
+  get correction_adjustment(): string {
+    return messageRuntime.text('correction_adjustment', '調整費');
+  }
+
+  /** 修正後 */
+  get correction_after(): string {
+    return messageRuntime.text('correction_after', '修正後');
+  }
+
+  /** 午前 */
+  get correction_am(): string {
+    return messageRuntime.text('correction_am', '午前');
+  }
+
+  /** 修正前 */
+  get correction_before(): string {
+    return messageRuntime.text('correction_before', '修正前');
+  }
+
+  /** 休憩終了 */
+  get correction_break_end(): string {
+    return messageRuntime.text('correction_break_end', '休憩終了');
+  }
+
+  /** ②休憩終了 */
+  get correction_break_end_2(): string {
+    return messageRuntime.text('correction_break_end_2', '②休憩終了');
+  }
+
+  /** ③休憩終了 */
+  get correction_break_end_3(): string {
+    return messageRuntime.text('correction_break_end_3', '③休憩終了');
+  }
+
+  /** ①休憩時間 */
+  get correction_break_label_1(): string {
+    return messageRuntime.text('correction_break_label_1', '①休憩時間');
+  }
+
+  /** ②休憩時間 */
+  get correction_break_label_2(): string {
+    return messageRuntime.text('correction_break_label_2', '②休憩時間');
+  }
+
+  /** ③休憩時間 */
+  get correction_break_label_3(): string {
+    return messageRuntime.text('correction_break_label_3', '③休憩時間');
+  }
+
+  /** なし */
+  get correction_break_no(): string {
+    return messageRuntime.text('correction_break_no', 'なし');
+  }
+
+  /** 休憩時間は勤務時間に含まれる必要があります。 */
+  get correction_break_not_inside(): string {
+    return messageRuntime.text('correction_break_not_inside', '休憩時間は勤務時間に含まれる必要があります。');
+  }
+
+  /** 期間を重複しないように選択してください。 */
+  get correction_break_overlap(): string {
+    return messageRuntime.text('correction_break_overlap', '期間を重複しないように選択してください。');
+  }
+
+  /** これは必須項目です。 */
+  get correction_break_required(): string {
+    return messageRuntime.text('correction_break_required', 'これは必須項目です。');
+  }
+
+  /** 休憩開始 */
+  get correction_break_start(): string {
+    return messageRuntime.text('correction_break_start', '休憩開始');
+  }
+
+  /** ②休憩開始 */
+  get correction_break_start_2(): string {
+    return messageRuntime.text('correction_break_start_2', '②休憩開始');
+  }
+
+  /** ③休憩開始 */
+  get correction_break_start_3(): string {
+    return messageRuntime.text('correction_break_start_3', '③休憩開始');
+  }
+
+  /** あり */
+  get correction_break_yes(): string {
+    return messageRuntime.text('correction_break_yes', 'あり');
+  }
+
+  /** 変更箇所 */
+  get correction_changed(): string {
+    return messageRuntime.text('correction_changed', '変更箇所');
+  }
+
+  /** 出勤時間 */
+  get correction_check_in_time(): string {
+    return messageRuntime.text('correction_check_in_time', '出勤時間');
+  }
+
+  /** 退勤時間 */
+  get correction_check_out_time(): string {
+    return messageRuntime.text('correction_check_out_time', '退勤時間');
+  }
+
+  /**  削除 */
+  get correction_delete_break(): string {
+    return messageRuntime.text('correction_delete_break', ' 削除');
+  }
+
+  /** 終了時間には、{time} 以前の日付を指定してください。 */
+  correction_end_limit(time: string): string {
+    return messageRuntime.message('correction_end_limit', [time], () => `終了時間には、${time} 以前の日付を指定してください。`);
+  }
+
+  /** 申請日時 */
+  get correction_filed_at(): string {
+    return messageRuntime.text('correction_filed_at', '申請日時');
+  }
+
+  /** ① 休憩終了時間 */
+  get correction_form_break_end_1(): string {
+    return messageRuntime.text('correction_form_break_end_1', '① 休憩終了時間');
+  }
+
+  /** ② 休憩終了時間 */
+  get correction_form_break_end_2(): string {
+    return messageRuntime.text('correction_form_break_end_2', '② 休憩終了時間');
+  }
+
+  /** ③ 休憩終了時間 */
+  get correction_form_break_end_3(): string {
+    return messageRuntime.text('correction_form_break_end_3', '③ 休憩終了時間');
+  }
+
+  /** 休憩時間を1回以上取っている場合は下記に正確にご入力ください。 */
+  get correction_form_break_note(): string {
+    return messageRuntime.text('correction_form_break_note', '休憩時間を1回以上取っている場合は下記に正確にご入力ください。');
+  }
+
+  /** ① 休憩開始時間 */
+  get correction_form_break_start_1(): string {
+    return messageRuntime.text('correction_form_break_start_1', '① 休憩開始時間');
+  }
+
+  /** ② 休憩開始時間 */
+  get correction_form_break_start_2(): string {
+    return messageRuntime.text('correction_form_break_start_2', '② 休憩開始時間');
+  }
+
+  /** ③ 休憩開始時間 */
+  get correction_form_break_start_3(): string {
+    return messageRuntime.text('correction_form_break_start_3', '③ 休憩開始時間');
+  }
+
+  /** 就業先にこの内容で修正依頼を送ります。 */
+  get correction_form_confirm(): string {
+    return messageRuntime.text('correction_form_confirm', '就業先にこの内容で修正依頼を送ります。');
+  }
+
+  /** －:－ */
+  get correction_form_no_time(): string {
+    return messageRuntime.text('correction_form_no_time', '－:－');
+  }
+
+  /** 勤務修正依頼する理由を具体的に記載してください。\n例文：チェックイン・チェックアウトができなかったため */
+  get correction_form_reason_hint(): string {
+    return messageRuntime.text('correction_form_reason_hint', '勤務修正依頼する理由を具体的に記載してください。\n例文：チェックイン・チェックアウトができなかったため');
+  }
+
+  /** 源泉所得税 */
+  get correction_income_tax(): string {
+    return messageRuntime.text('correction_income_tax', '源泉所得税');
+  }
+
+  /** 求人名 */
+  get correction_job_name(): string {
+    return messageRuntime.text('correction_job_name', '求人名');
+  }
+
+  /** 翌日 */
+  get correction_next_day(): string {
+    return messageRuntime.text('correction_next_day', '翌日');
+  }
+
+  /** なし */
+  get correction_no_break(): string {
+    return messageRuntime.text('correction_no_break', 'なし');
+  }
+
+  /** チェックイン・チェックアウトなし */
+  get correction_no_check_in_out(): string {
+    return messageRuntime.text('correction_no_check_in_out', 'チェックイン・チェックアウトなし');
+  }
+
+  /** －:－ */
+  get correction_no_time(): string {
+    return messageRuntime.text('correction_no_time', '－:－');
+  }
+
+  /** 休憩予定時間 */
+  get correction_planned_break_time(): string {
+    return messageRuntime.text('correction_planned_break_time', '休憩予定時間');
+  }
+
+  /** 勤務予定時間と休憩予定時間 */
+  get correction_planned_working_and_break_time(): string {
+    return messageRuntime.text('correction_planned_working_and_break_time', '勤務予定時間と休憩予定時間');
+  }
+
+  /** 勤務予定時間 */
+  get correction_planned_working_time(): string {
+    return messageRuntime.text('correction_planned_working_time', '勤務予定時間');
+  }
+
+  /** 午後 */
+  get correction_pm(): string {
+    return messageRuntime.text('correction_pm', '午後');
+  }
+
+  /** 前日 */
+  get correction_previous_day(): string {
+    return messageRuntime.text('correction_previous_day', '前日');
+  }
+
+  /** 修正依頼理由 */
+  get correction_reason_title(): string {
+    return messageRuntime.text('correction_reason_title', '修正依頼理由');
+  }
+
+  /** お断りする内容 */
+  get correction_refusal_heading(): string {
+    return messageRuntime.text('correction_refusal_heading', 'お断りする内容');
+  }
+
+  /** 修正依頼を送りました。就業先の承認をお待ちください。 */
+  get correction_sent(): string {
+    return messageRuntime.text('correction_sent', '修正依頼を送りました。就業先の承認をお待ちください。');
+  }
+
+  /** 開始時間には、{time} 以降の日付を指定してください。 */
+  correction_start_limit(time: string): string {
+    return messageRuntime.message('correction_start_limit', [time], () => `開始時間には、${time} 以降の日付を指定してください。`);
+  }
+
+  /** 承認拒否 */
+  get correction_status_rejected(): string {
+    return messageRuntime.text('correction_status_rejected', '承認拒否');
+  }
+
+  /** 交通費　{amount}円 */
+  correction_transport_expenses(amount: string): string {
+    return messageRuntime.message('correction_transport_expenses', [amount], () => `交通費　${amount}円`);
+  }
+
+  /** 勤務時間 */
+  get correction_working_time(): string {
+    return messageRuntime.text('correction_working_time', '勤務時間');
   }
 
   /** 国籍 */

@@ -2,27 +2,37 @@
 
 import { intText, MessageLookup } from '../l10n/message_lookup';
 
-const m0 = (number: string): string => `写真${number}を表示`;
-const m1 = (number: string): string => `写真${number}を削除`;
-const m2 = (count: string): string => `星${count}つ`;
-const m3 = (user: string): string => `${user} is typing...`;
-const m4 = (field: string): string => `${field}形式が正しくありません。`;
-const m5 = (field: string): string => `${field}は必須項目です。`;
-const m6 = (hours: string): string => `${hours} 時間`;
-const m7 = (amount: string): string => `${amount}円`;
-const m8 = (points: number): string => `次のレベルまで+${intText(points)}P`;
-const m9 = (range: string, total: number): string => `${range}件表示中/${intText(total)}件中`;
+const m0 = (hour: string): string => `${hour}時`;
+const m1 = (minute: string): string => `${minute}分`;
+const m2 = (title: string, time: string): string => `${title} ${time}、時刻を選ぶ`;
+const m3 = (number: string): string => `写真${number}を表示`;
+const m4 = (number: string): string => `写真${number}を削除`;
+const m5 = (count: string): string => `星${count}つ`;
+const m6 = (user: string): string => `${user} is typing...`;
+const m7 = (time: string): string => `終了時間には、${time} 以前の日付を指定してください。`;
+const m8 = (time: string): string => `開始時間には、${time} 以降の日付を指定してください。`;
+const m9 = (amount: string): string => `交通費　${amount}円`;
+const m10 = (field: string): string => `${field}形式が正しくありません。`;
+const m11 = (field: string): string => `${field}は必須項目です。`;
+const m12 = (hours: string): string => `${hours} 時間`;
+const m13 = (amount: string): string => `${amount}円`;
+const m14 = (points: number): string => `次のレベルまで+${intText(points)}P`;
+const m15 = (range: string, total: number): string => `${range}件表示中/${intText(total)}件中`;
 
 export const messagesJa = new MessageLookup('ja', () => ({
   a11y_back: '戻る',
+  a11y_correction_day: '日付',
+  a11y_correction_hour: m0,
+  a11y_correction_minute: m1,
+  a11y_correction_pick_time: m2,
   a11y_dialog: 'お知らせ',
   a11y_job_list: '求人一覧',
   a11y_loading: '読み込み中',
   a11y_otp: '認証コード',
-  a11y_photo: m0,
+  a11y_photo: m3,
   a11y_postal_search: '住所を検索',
-  a11y_remove_photo: m1,
-  a11y_star: m2,
+  a11y_remove_photo: m4,
+  a11y_star: m5,
   account_management: 'アカウント管理',
   achievement_title: 'あなたの実績',
   address: '住所',
@@ -94,7 +104,7 @@ export const messagesJa = new MessageLookup('ja', () => ({
   chat_retry: '再読み込み',
   chat_send_failed: '送信できませんでした。',
   chat_sending: '送信中…',
-  chat_typing: m3,
+  chat_typing: m6,
   chat_view_image: '画像を拡大',
   check_on_the_map: 'マップで確認',
   close_up: '閉じる',
@@ -112,6 +122,59 @@ export const messagesJa = new MessageLookup('ja', () => ({
   contact_us_immediately_if_you_are_likely_to_be_late: '遅刻しそうな場合はすぐに連絡',
   contact_us_immediately_if_you_are_likely_to_be_late_value: '遅刻すると分かった場合には、 必ずクライアント様に遅れる旨を電話でご連絡ください。 連絡する場合には具体的に〇分遅刻しますとわかる範囲での到着時間をお伝えください。',
   content_penalty_detail: 'ユーザーの現在のマイナスポイント数が表示されます。お仕事参加・レビューなどで回復できます。',
+  correction_add_break: '休憩時間を追加',
+  correction_adjustment: '調整費',
+  correction_after: '修正後',
+  correction_am: '午前',
+  correction_before: '修正前',
+  correction_break_end: '休憩終了',
+  correction_break_end_2: '②休憩終了',
+  correction_break_end_3: '③休憩終了',
+  correction_break_label_1: '①休憩時間',
+  correction_break_label_2: '②休憩時間',
+  correction_break_label_3: '③休憩時間',
+  correction_break_no: 'なし',
+  correction_break_not_inside: '休憩時間は勤務時間に含まれる必要があります。',
+  correction_break_overlap: '期間を重複しないように選択してください。',
+  correction_break_required: 'これは必須項目です。',
+  correction_break_start: '休憩開始',
+  correction_break_start_2: '②休憩開始',
+  correction_break_start_3: '③休憩開始',
+  correction_break_yes: 'あり',
+  correction_changed: '変更箇所',
+  correction_check_in_time: '出勤時間',
+  correction_check_out_time: '退勤時間',
+  correction_delete_break: ' 削除',
+  correction_end_limit: m7,
+  correction_filed_at: '申請日時',
+  correction_form_break_end_1: '① 休憩終了時間',
+  correction_form_break_end_2: '② 休憩終了時間',
+  correction_form_break_end_3: '③ 休憩終了時間',
+  correction_form_break_note: '休憩時間を1回以上取っている場合は下記に正確にご入力ください。',
+  correction_form_break_start_1: '① 休憩開始時間',
+  correction_form_break_start_2: '② 休憩開始時間',
+  correction_form_break_start_3: '③ 休憩開始時間',
+  correction_form_confirm: '就業先にこの内容で修正依頼を送ります。',
+  correction_form_no_time: '－:－',
+  correction_form_reason_hint: '勤務修正依頼する理由を具体的に記載してください。\n例文：チェックイン・チェックアウトができなかったため',
+  correction_income_tax: '源泉所得税',
+  correction_job_name: '求人名',
+  correction_next_day: '翌日',
+  correction_no_break: 'なし',
+  correction_no_check_in_out: 'チェックイン・チェックアウトなし',
+  correction_no_time: '－:－',
+  correction_planned_break_time: '休憩予定時間',
+  correction_planned_working_and_break_time: '勤務予定時間と休憩予定時間',
+  correction_planned_working_time: '勤務予定時間',
+  correction_pm: '午後',
+  correction_previous_day: '前日',
+  correction_reason_title: '修正依頼理由',
+  correction_refusal_heading: 'お断りする内容',
+  correction_sent: '修正依頼を送りました。就業先の承認をお待ちください。',
+  correction_start_limit: m8,
+  correction_status_rejected: '承認拒否',
+  correction_transport_expenses: m9,
+  correction_working_time: '勤務時間',
   country: '国籍',
   crop_done: '完了',
   crop_failed: '画像を切り抜けませんでした。もう一度お試しください。',
@@ -190,8 +253,8 @@ export const messagesJa = new MessageLookup('ja', () => ({
   fail: '失敗',
   favorite: 'フォロー中',
   female: '女',
-  field_charactor_error: m4,
-  field_empty_error: m5,
+  field_charactor_error: m10,
+  field_empty_error: m11,
   find_a_job_on_the_map: 'マップで仕事をさがす',
   find_job: '仕事をさがす',
   first: 'まずは',
@@ -360,8 +423,8 @@ export const messagesJa = new MessageLookup('ja', () => ({
   note_register: '携帯電話番号の入力をお願いします。 ご入力いただいた番号に登録に必要なセキュリティーコードをお送りします。',
   note_security_code: 'ご登録の携帯電話番号にセキュリティーコードをお送りしました。\n携帯電話番号に記載されたコードを入力してください。',
   notice_of_working_conditions: '就業条件通知書',
-  number_hours: m6,
-  number_of_yen: m7,
+  number_hours: m12,
+  number_of_yen: m13,
   number_security: 'セキュリティーコード',
   occupation: '業種',
   ok: 'OK',
@@ -400,7 +463,7 @@ export const messagesJa = new MessageLookup('ja', () => ({
   please_select_filter: '絞込設定画面で企業名と勤務期間を指定して、給与明細をダウンロードしてください。',
   please_specify_the_reason: '修正依頼する理由を具体的に記載してください。\n例文：チェックイン・チェックアウトができなかったため',
   please_upload_an_image: '画像をアップロードしてください',
-  point_to_next_level: m8,
+  point_to_next_level: m14,
   postal_code: '郵便番号',
   prefectures: '都道府県',
   prefectures_hint: '都道府県を選択',
@@ -489,7 +552,7 @@ export const messagesJa = new MessageLookup('ja', () => ({
   shoot_with_a_camera: 'カメラで撮影する',
   show_filter_results: '絞り込み結果を表示',
   show_search_results: '検索する',
-  showing_number_of_search_result: m9,
+  showing_number_of_search_result: m15,
   start_date_before_end_date: '終了時刻を開始時刻より後に設定してください。',
   start_time: '開始時間',
   status_of_residence: '在留資格',

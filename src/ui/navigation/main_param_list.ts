@@ -63,7 +63,7 @@ export type MainParamList = {
   '/job-apply': { index?: number } | undefined;
   '/cancel-job': { job: JobDto };
   '/qr-attendance': { job?: JobDto | null; id: string };
-  '/request-attendance': undefined;
+  '/request-attendance': { jobId: string };
   '/qr-scanner': undefined;
   '/detail-salary': { jobWorkingId: number; job?: JobDto | null };
   '/completed-job': { income: number };
@@ -76,7 +76,7 @@ export type MainParamList = {
   '/guide-request': { job: JobDto };
   '/change-working-hours': { job: JobDto };
   '/change-break-time': { timekeeping: TimekeepingDto; timekeepingJobBloc: unknown; job: JobDto };
-  '/change-comment-request': { timekeepingJobBloc: unknown; job: JobDto };
+  '/change-comment-request': { timekeepingDto: TimekeepingDto; timekeepingJobBloc: unknown; job: JobDto };
   '/avatar_rule_page': undefined;
   '/avatar-camera-page': undefined;
   '/square-cropper': { uri: string; width: number; height: number };

@@ -5,6 +5,7 @@ import { DocumentTypeEnum } from '@/utils/enums/document_type_enum';
 import { MattermostWebSocket } from '@/data/datasource/local/mattermost_web_socket';
 import { JobCategoryDto } from '@/data/dto/masterdata/job_category_dto';
 import { PrefecturesDto } from '@/data/dto/masterdata/prefectures_dto';
+import { TimekeepingDto } from '@/data/dto/timekeeping/timekeeping_dto';
 import { AvatarCameraPage } from '../document/camera/avatar_camera_page';
 import { DocumentCameraPage } from '../document/camera/document_camera_page';
 import { DocumentListPage } from '../document/document_list_page';
@@ -66,6 +67,14 @@ import { ReportReviewPage } from '../review/report_review_page';
 import { ReviewAndPenaltyPage } from '../review/review_and_penalty_page';
 import { CreateOrEditPage } from '../review/create_or_edit_page';
 import { UserReviewListPage } from '../review/user_review_list_page';
+import { ChangeBreakTimePage } from '../timekeeping/change_break_time_page';
+import { ChangeCommentRequestPage } from '../timekeeping/change_comment_request_page';
+import { ChangeWorkingHoursPage } from '../timekeeping/change_working_hours_page';
+import { ConfirmCheckoutPage } from '../timekeeping/confirm_checkout_page';
+import { GuideRequestPage } from '../timekeeping/guide_request_page';
+import { RequestAttendancePage } from '../timekeeping/request_attendance_page';
+import { RequestChangeWorkingTimePage } from '../timekeeping/request_change_working_time_page';
+import { TimekeepingJobBloc } from '../../blocs/timekeeping_job/timekeeping_job_bloc';
 import type { MainParamList } from '../../navigation/main_param_list';
 import { arg, argsMap, noArgs } from '../../navigation/route_args';
 import { route, type RouteTable } from '../../navigation/route_table';
@@ -158,6 +167,37 @@ export const mainRoutes: RouteTable<MainParamList> = {
     () => CompanyCancelApplyPage,
     argsMap({ jobWorkingId: arg.int, type: arg.text }),
   ),
+  '/guide-request': route(() => GuideRequestPage, argsMap({ job: arg.record(JobDto) })),
+  '/change-working-hours': route(() => ChangeWorkingHoursPage, argsMap({ job: arg.record(JobDto) })),
+  '/change-break-time': route(
+    () => ChangeBreakTimePage,
+    argsMap({
+      timekeeping: arg.record(TimekeepingDto),
+      timekeepingJobBloc: arg.record(TimekeepingJobBloc),
+      job: arg.record(JobDto),
+    }),
+  ),
+  '/change-comment-request': route(
+    () => ChangeCommentRequestPage,
+    argsMap({
+      timekeepingDto: arg.record(TimekeepingDto),
+      timekeepingJobBloc: arg.record(TimekeepingJobBloc),
+      job: arg.record(JobDto),
+    }),
+  ),
+  '/confirm-checkout': route(
+    () => ConfirmCheckoutPage,
+    argsMap({ job: arg.record(JobDto), jobWorkingId: arg.int }),
+  ),
+  '/request-change-working-time': route(
+    () => RequestChangeWorkingTimePage,
+    argsMap({
+      job: arg.optional(arg.record(JobDto)),
+      timekeepingId: arg.optional(arg.int),
+      timekeepingDto: arg.optional(arg.record(TimekeepingDto)),
+    }),
+  ),
+  '/request-attendance': route(() => RequestAttendancePage, argsMap({ jobId: arg.text })),
   '/menu': route(() => MenuPage, noArgs),
   '/menu_inquiry': route(() => InquiryPage, noArgs),
   '/request-transfer-success-page': route(

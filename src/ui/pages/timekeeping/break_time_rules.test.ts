@@ -4,15 +4,16 @@ import {
   deleteBreakRow,
   draftBreaks,
   initialBreakForm,
-  NOT_INSIDE,
-  OVERLAP,
   pickBreakEnd,
   pickBreakStart,
-  REQUIRED,
   type BreakForm,
   type BreakPeriod,
   type BreakSource,
 } from './break_time_rules';
+
+const REQUIRED = 'これは必須項目です。';
+const NOT_INSIDE = '休憩時間は勤務時間に含まれる必要があります。';
+const OVERLAP = '期間を重複しないように選択してください。';
 
 const at = (d: number, h: number, mi: number, s = 0) => new Date(2024, 4, d, h, mi, s);
 const p = (start: Date | null, end: Date | null): BreakPeriod => ({ start, end });

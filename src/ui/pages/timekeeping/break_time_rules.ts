@@ -1,4 +1,5 @@
 import { readDateTime } from '@/data/dto/timekeeping/wall_clock';
+import { S } from '@/generated/l10n';
 import { localDateTime } from '@/utils/extensions/date_time_extensions';
 import { MyUtils } from '@/utils/my_utils';
 
@@ -103,9 +104,9 @@ export function deleteBreakRow(form: BreakForm, row: 2 | 3): BreakForm {
   return { ...form, extraRows: (form.extraRows - 1) as 0 | 1, breaks };
 }
 
-export const REQUIRED = 'これは必須項目です。';
-export const NOT_INSIDE = '休憩時間は勤務時間に含まれる必要があります。';
-export const OVERLAP = '期間を重複しないように選択してください。';
+const REQUIRED = () => S.current.correction_break_required;
+const NOT_INSIDE = () => S.current.correction_break_not_inside;
+const OVERLAP = () => S.current.correction_break_overlap;
 
 // Strictly inside: a break that begins as work begins, or ends as it ends, is outside.
 function inside(p: BreakPeriod, workStart: Date, workEnd: Date): boolean {
@@ -127,16 +128,16 @@ function overlap(a: BreakPeriod, b: BreakPeriod): boolean {
 export function checkValidation(form: BreakForm, workStart: Date, workEnd: Date): string | null {
   const [b1, b2, b3] = form.breaks;
   if (!complete(b1) || (form.extraRows >= 1 && !complete(b2)) || (form.extraRows === 2 && !complete(b3))) {
-    return REQUIRED;
+    return REQUIRED();
   }
-  if (!inside(b1, workStart, workEnd)) return NOT_INSIDE;
+  if (!inside(b1, workStart, workEnd)) return NOT_INSIDE();
   if (b2.start !== null) {
-    if (!inside(b2, workStart, workEnd)) return NOT_INSIDE;
-    if (overlap(b1, b2)) return OVERLAP;
+    if (!inside(b2, workStart, workEnd)) return NOT_INSIDE();
+    if (overlap(b1, b2)) return OVERLAP();
   }
   if (b3.start !== null) {
-    if (!inside(b3, workStart, workEnd)) return NOT_INSIDE;
-    if (overlap(b3, b1) || overlap(b3, b2)) return OVERLAP;
+    if (!inside(b3, workStart, workEnd)) return NOT_INSIDE();
+    if (overlap(b3, b1) || overlap(b3, b2)) return OVERLAP();
   }
   return null;
 }

@@ -1,4 +1,5 @@
 import { hourMinute, readDateTime } from '@/data/dto/timekeeping/wall_clock';
+import { S } from '@/generated/l10n';
 import {
   breakTimeConvert,
   formatDecimalNumber,
@@ -8,13 +9,11 @@ import {
 
 type Amount = number | null | undefined;
 
-const CHANGED = '変更箇所';
-
 /** Worked minutes after against before, a missing side counting as 0: "変更箇所+1時間30分", or none when equal. */
 export function workingTimeMarker(after: Amount, before: Amount): string | null {
   const d = (after ?? 0) - (before ?? 0);
   if (d === 0) return null;
-  return `${CHANGED}${d > 0 ? '+' : '-'}${formatTotalMinuteToHour(Math.abs(d))}`;
+  return `${S.current.correction_changed}${d > 0 ? '+' : '-'}${formatTotalMinuteToHour(Math.abs(d))}`;
 }
 
 /**
@@ -24,14 +23,14 @@ export function workingTimeMarker(after: Amount, before: Amount): string | null 
 export function taxMarker(after: Amount, before: Amount): string | null {
   const d = Math.round((after ?? 0) * 100 - (before ?? 0) * 100) / 100;
   if (d === 0) return null;
-  return `${CHANGED}${d > 0 ? '+' : ''}${formatDecimalNumber(d)}円`;
+  return `${S.current.correction_changed}${d > 0 ? '+' : ''}${formatDecimalNumber(d)}円`;
 }
 
 /** Total pay after against before, like the tax but as an integer amount. */
 export function totalMarker(after: Amount, before: Amount): string | null {
   const d = (after ?? 0) - (before ?? 0);
   if (d === 0) return null;
-  return `${CHANGED}${d > 0 ? '+' : ''}${formatNumber(d)}円`;
+  return `${S.current.correction_changed}${d > 0 ? '+' : ''}${formatNumber(d)}円`;
 }
 
 /** A decimal amount in yen ("1,234.50円", "0円"), "--円" when missing. */
@@ -92,11 +91,15 @@ export function breakRows(
     return `${hourMinute(start)}~${hourMinute(end)} ${breakTimeConvert(p.minutes ?? 0)}`;
   };
   const rows = [
-    { label: present(p2.start) || present(p3.start) ? '①休憩時間' : '休憩時間', value: value(p1) ?? 'なし' },
+    {
+      label:
+        present(p2.start) || present(p3.start) ? S.current.correction_break_label_1 : S.current.break_time,
+      value: value(p1) ?? S.current.correction_no_break,
+    },
   ];
   const second = value(p2);
-  if (second !== null) rows.push({ label: '②休憩時間', value: second });
+  if (second !== null) rows.push({ label: S.current.correction_break_label_2, value: second });
   const third = value(p3);
-  if (third !== null) rows.push({ label: '③休憩時間', value: third });
+  if (third !== null) rows.push({ label: S.current.correction_break_label_3, value: third });
   return rows;
 }

@@ -1,4 +1,5 @@
 import { readDateTime } from '@/data/dto/timekeeping/wall_clock';
+import { S } from '@/generated/l10n';
 import { isSameDay, localDateTime } from '@/utils/extensions/date_time_extensions';
 import { MyUtils } from '@/utils/my_utils';
 
@@ -111,10 +112,10 @@ export function checkWorkingHours(
   defaults: { start: Date; end: Date },
 ): string | null {
   if (chosen.start !== null && chosen.start.getTime() < defaults.start.getTime() - DAY) {
-    return `開始時間には、${dayAndTime(defaults.start)} 以降の日付を指定してください。`;
+    return S.current.correction_start_limit(dayAndTime(defaults.start));
   }
   if (chosen.end !== null && chosen.end.getTime() > defaults.end.getTime() + DAY) {
-    return `終了時間には、${dayAndTime(defaults.end)} 以前の日付を指定してください。`;
+    return S.current.correction_end_limit(dayAndTime(defaults.end));
   }
   return null;
 }

@@ -17,6 +17,8 @@ import { checkBody, is, notFound, queryOf, queryText, workerOf, worldFor } from 
  */
 
 const MINUTE = 60_000;
+/** Corrections one attendance record can have; a sixth is refused. */
+const MAX_REQUESTS = 5;
 
 /** The status groups of the worker's job list tabs. */
 const TABS: Readonly<Record<string, readonly string[]>> = {
@@ -276,6 +278,10 @@ export function registerTimekeepingRoutes(app: FastifyInstance, ctx: BackendCont
     }
     const checked = correctionOf(reply, data, body);
     if (!checked) return reply;
+    const filed = [...data.requests.values()].filter((r) => r.job_working_id === checked.working.id);
+    if (filed.length >= MAX_REQUESTS) {
+      return errorReply(reply, 422, `修正依頼は1つの勤務につき${MAX_REQUESTS}回までです。`);
+    }
     if (world.pendingRequest(data, checked.working.id as number)?.status === 'pending_approval') {
       return commandReply(reply, { success: false, message: 'すでに修正依頼を送信しています。' });
     }

@@ -84,8 +84,8 @@ describe('ChangeWorkingHoursPage', () => {
     pickTime('working-end', 8, 30);
     expect(screen.getByTestId('working-end-date')).toHaveTextContent('2024年05月02日 (木)');
     fireEvent.press(screen.getByTestId('working-hours-next'));
-    const draft = (bloc.state.kind === 'data' && bloc.state.requestData)!;
-    expect(draft.toJson()).toMatchObject({
+    const draft = bloc.state.kind === 'data' ? bloc.state.requestData! : null;
+    expect(draft?.toJson()).toMatchObject({
       job_working_id: 501,
       job_id: 3001,
       start_working_time: '2024-05-01 09:05:00',

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import { AppSuccessDto } from '@/data/dto/common/app_success_dto';
 import { JobDto } from '@/data/dto/job/job_dto';
+import type { RequestChangeWorkingTimeDto } from '@/data/dto/timekeeping/request_change_working_time_dto';
 import { TimekeepingDto } from '@/data/dto/timekeeping/timekeeping_dto';
 import { minimalJobJson } from '@/testing/fixtures/job';
 import { TimekeepingRequestCubit } from '../../blocs/timekeeping_request/timekeeping_request_cubit';
@@ -113,7 +114,9 @@ describe('RequestChangeWorkingTimePage', () => {
   });
 
   it('sends the body rebuilt from the record once and returns to the attendance screen', async () => {
-    const send = jest.fn(async () => new AppSuccessDto('修正依頼を送信しました。', true, null));
+    const send = jest.fn(
+      async (_body: RequestChangeWorkingTimeDto) => new AppSuccessDto('修正依頼を送信しました。', true, null),
+    );
     const { push, popUntil } = open({ job, timekeepingDto: preview(), requestTimeKeeping: send });
     await sendAndConfirm();
     expect(send).toHaveBeenCalledTimes(1);

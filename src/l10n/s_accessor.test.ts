@@ -9,12 +9,19 @@ import ja from './ja.json';
 const jaTexts: Record<string, string> = ja;
 const enTexts: Record<string, string> = en;
 
-// The texts with parameters: the catalog's six, the chat's typing row and the screen-reader names.
+// The texts with parameters: the catalog's six, the chat's typing row, the correction wizard's day
+// limits and transport line, and the screen-reader names.
 const PARAMETER_KEYS = [
+  'a11y_correction_hour',
+  'a11y_correction_minute',
+  'a11y_correction_pick_time',
   'a11y_photo',
   'a11y_remove_photo',
   'a11y_star',
   'chat_typing',
+  'correction_end_limit',
+  'correction_start_limit',
+  'correction_transport_expenses',
   'field_charactor_error',
   'field_empty_error',
   'number_hours',

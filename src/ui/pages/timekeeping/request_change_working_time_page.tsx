@@ -88,7 +88,9 @@ export function RequestChangeWorkingTimePage({
     body = (
       <Comparison
         record={state.data}
-        job={state.data.job ?? routeJob}
+        // The caller's job carries the worker's working record, which a request's nested job may lack
+        // and the wizard needs to start again; the record's own job serves when none was given.
+        job={routeJob ?? state.data.job}
         requestTimeKeeping={requestTimeKeeping}
       />
     );

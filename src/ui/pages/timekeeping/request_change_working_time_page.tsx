@@ -185,7 +185,12 @@ function Comparison({
 
   return (
     <>
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView
+        contentContainerStyle={styles.body}
+        // Reachable by keyboard: its rows take no taps, so the comparison scrolls without a pointer.
+        focusable
+        accessibilityLabel={S.current.confirm_correction_request}
+      >
         {job ? (
           <WorkingTimeItemWidget
             title={S.current.correction_job_name}

@@ -61,6 +61,7 @@ describe('corrections', () => {
     expect(reply.status).toBe(200);
     expect(reply.json.data).toMatchObject({
       job_working_id: working.id,
+      status: null,
       end_working_time: correction(working).end_working_time,
       before_end_working_time: working.end_working_time,
     });

@@ -297,7 +297,11 @@ export function registerTimekeepingRoutes(app: FastifyInstance, ctx: BackendCont
     if (!body) return reply;
     const checked = correctionOf(reply, data, body);
     if (!checked) return reply;
-    return dataReply(reply, correctedRecord(world, data, checked.working, checked.correction));
+    // A preview is no request yet: it has no status of its own, so the app offers to send it.
+    return dataReply(reply, {
+      ...correctedRecord(world, data, checked.working, checked.correction),
+      status: null,
+    });
   });
 
   app.get<{ Params: { id: string } }>('/timekeeping/request/:id', async (request, reply) => {

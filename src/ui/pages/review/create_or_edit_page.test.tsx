@@ -201,6 +201,19 @@ describe('the review form', () => {
     expect(JSON.parse(sent[0]!.body).job_id).toBe(1002);
   });
 
+  it('a double tap on 送信 opens one confirmation and sends once', async () => {
+    const { sent } = await open();
+    fireEvent.press(screen.getByTestId('review-send'));
+    fireEvent.press(screen.getByTestId('review-send'));
+    expect(screen.getAllByTestId('review-confirm')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('review-confirm-right'));
+    await settle();
+    fireEvent.press(screen.getByTestId('dialog-content-button'));
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(screen.queryByTestId('review-confirm')).toBeNull();
+  });
+
   it('"いいえ" of the confirmation sends nothing', async () => {
     const { sent } = await open();
     fireEvent.press(screen.getByTestId('review-send'));

@@ -21,7 +21,7 @@ import { CommonHeaderPopup } from '@/ui/widgets/common/common_header_popup';
 import { CommonText, FontStyle, Variant } from '@/ui/widgets/common/common_text';
 import { FormScrollView } from '@/ui/widgets/common/form_scroll_view';
 import { CommonRatioWidget, CommonRating } from '@/ui/widgets/common/small_rows';
-import { CommonDialogAndPopup, useSubmission } from '@/ui/widgets/dialogs';
+import { CommonDialogAndPopup, dialogStore, useSubmission } from '@/ui/widgets/dialogs';
 import { successHeader } from '@/ui/widgets/dialogs/common_dialog_and_popup';
 import { CommonTextFormField } from '@/ui/widgets/form/common_text_form_field';
 import { JobDetailHeaderWidget } from '../job/job_detail_header_widget';
@@ -162,7 +162,7 @@ export function CreateOrEditPage({
   const authBloc = useBloc(AuthBloc);
   const [cubit] = useState(createCubit);
   const state = useBlocState(cubit);
-  const { submit } = useSubmission();
+  const { submit, busy } = useSubmission();
 
   useEffect(() => {
     if (reviewId === null) cubit.initialLoadData(newReviewRequest(job, jobId));
@@ -192,7 +192,8 @@ export function CreateOrEditPage({
     });
 
   const confirm = () => {
-    if (state.kind !== 'data') return;
+    // A second tap that reaches the button before the dialog's barrier is drawn opens nothing more.
+    if (state.kind !== 'data' || busy || dialogStore.top() !== undefined) return;
     const request = state.data;
     if (!hasRating(request)) {
       CommonDialogAndPopup.showErrorDialog(T.noRating);

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import { UserReviewDto } from '@/data/dto/review/user_review_dto';
@@ -89,6 +90,23 @@ describe('the own review list', () => {
     // The company's review is shown with its date in slashes; the worker line carries the name.
     expect(screen.getByText('またお願いします。')).toBeTruthy();
     expect(screen.getAllByText('山田 太郎').length).toBeGreaterThan(0);
+  });
+
+  it('a pull reloads the profile, then page 1; the header follows the new rating', async () => {
+    const asked: number[] = [];
+    const h = await screenHarness();
+    await h.signInWith(profileOf({ reviews_rate: 4 }));
+    userReviewDeps.calls = () => ({
+      getListUserReview: async (page) => (asked.push(page), [row(4, today, null)]),
+    });
+    h.show(<UserReviewListPage />);
+    await settle();
+    h.calls.profileReply = profileOf({ reviews_rate: 4.25 });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(h.calls.names()).toEqual(['profile']);
+    expect(asked).toEqual([1, 1]);
+    expect(screen.getByTestId('user-review-rate')).toHaveTextContent('4.25');
   });
 
   it('a failed page shows the generic error text, not the message', async () => {

@@ -70,6 +70,15 @@ describe('emergency contact', () => {
     expect(screen.getByText('携帯電話番号形式が正しくありません。')).toBeTruthy();
   });
 
+  it('sends once on a quick double tap', async () => {
+    await open();
+    fireEvent.changeText(screen.getByTestId('emergency-relationship-input'), '母');
+    fireEvent.press(save());
+    fireEvent.press(save());
+    await settle();
+    expect(sentBodies()).toHaveLength(1);
+  });
+
   it('shows 成功しました。 after a save and holds the returned profile', async () => {
     await open();
     h.calls.updateReply = profileOf({ emergency_phone: '09011112222', emergency_name: '祖母' });

@@ -11,13 +11,12 @@ import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { useBloc, useBlocState } from '../../blocs/core';
 import { CommonButton } from '../../widgets/common/common_button';
 import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';
-import { CommonDialogAndPopup } from '../../widgets/dialogs';
+import { CommonDialogAndPopup, useSubmission } from '../../widgets/dialogs';
 import { CommonTextFormField } from '../../widgets/form/common_text_form_field';
 import { TextEditingController } from '../../widgets/form/text_editing_controller';
 import { AppIcon } from '../../widgets/icons/app_icon';
 import { PhoneTextField } from '../../widgets/phone_text_field';
 import { NavigationService } from '../../navigation/navigation_service';
-import { failureMessage } from '../../widgets/dialogs/failure_message';
 import { FormScrollView } from '../../widgets/common/form_scroll_view';
 
 export type GuardianStatus = 'none' | 'approved' | 'pending';
@@ -117,25 +116,19 @@ function EmergencyContactForm({ profile }: { profile: ProfileDto }) {
   const [phoneValid, setPhoneValid] = useState(() => MyUtils.isPhoneNumber(profile.emergency_phone ?? ''));
   const [relationship] = useState(() => new TextEditingController(profile.emergency_name ?? ''));
   const [relationshipError, setRelationshipError] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { submit, busy } = useSubmission();
 
-  const save = async () => {
-    if (busy) return;
+  const save = () => {
     setRelationshipError('');
     const name = relationship.text;
     if (name.trim() === '') {
       setRelationshipError(S.current.field_empty_error(S.current.relationship_with_you));
       return;
     }
-    setBusy(true);
-    try {
-      await authBloc.updateProfile({ emergencyPhone: phone, emergencyName: name });
-      CommonDialogAndPopup.showSuccessDialog();
-    } catch (error) {
-      CommonDialogAndPopup.showErrorDialog(failureMessage(error));
-    } finally {
-      setBusy(false);
-    }
+    void submit(() => authBloc.updateProfile({ emergencyPhone: phone, emergencyName: name }), {
+      loadingDialog: false,
+      onSuccess: () => CommonDialogAndPopup.showSuccessDialog(),
+    });
   };
 
   return (
@@ -167,7 +160,7 @@ function EmergencyContactForm({ profile }: { profile: ProfileDto }) {
         label={S.current.save}
         enabled={phoneValid}
         loading={busy}
-        onPress={() => void save()}
+        onPress={save}
         testID="emergency-save"
       />
     </>

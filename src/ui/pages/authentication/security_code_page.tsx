@@ -11,7 +11,7 @@ import { useBloc } from '../../blocs/core';
 import { AppBarWidget } from '../../widgets/common/app_bar_widget';
 import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';
 import { DismissKeyboardWrapper } from '../../widgets/common/dismiss_keyboard_wrapper';
-import { CommonDialogAndPopup } from '../../widgets/dialogs';
+import { CommonDialogAndPopup, useSubmission } from '../../widgets/dialogs';
 import { useFormController } from '../../widgets/form/app_form';
 import { OTPInputWidget } from '../../widgets/form/otp_input_widget';
 import { TextEditingController } from '../../widgets/form/text_editing_controller';
@@ -51,6 +51,7 @@ export function SecurityCodePage({ phoneNumber }: { phoneNumber: string }) {
   const [controller] = useState(() => new TextEditingController());
   const [showError, setShowError] = useState(false);
   const [seconds, setSeconds] = useState(RESEND_SECONDS);
+  const { submit } = useSubmission();
   const showErrorRef = useRef(false);
   const lastCode = useRef('');
   const mounted = useRef(true);
@@ -92,26 +93,28 @@ export function SecurityCodePage({ phoneNumber }: { phoneNumber: string }) {
   /** Signed in, the code refused, or the sign-in could not finish (no answer, profile not loaded). */
   const confirm = async (code: string): Promise<'signedIn' | 'refused' | 'failed'> => {
     setError(false);
-    CommonDialogAndPopup.showLoadingDialog();
     let accepted = false;
-    try {
-      await authBloc.confirmPassCode(phoneNumber, code, () => {
-        accepted = true;
-      });
-      CommonDialogAndPopup.closeLoading();
-      return 'signedIn';
-    } catch (error) {
-      CommonDialogAndPopup.closeLoading();
-      // A failure after the code was accepted (the profile load) never counts the code as wrong.
-      if (!accepted && isCodeRefusal(error)) {
-        lastCode.current = code;
-        setError(true);
-        return 'refused';
-      }
-      // The same code may be sent again once the worker edits the boxes.
-      CommonDialogAndPopup.showErrorDialog(failureMessage(error));
-      return 'failed';
-    }
+    // A failure after the code was accepted (the profile load) never counts the code as wrong.
+    const refused = (error: unknown) => !accepted && isCodeRefusal(error);
+    const outcome = await submit(
+      () =>
+        authBloc.confirmPassCode(phoneNumber, code, () => {
+          accepted = true;
+        }),
+      {
+        onError: (error) => {
+          if (refused(error)) {
+            lastCode.current = code;
+            setError(true);
+          } else {
+            // The same code may be sent again once the worker edits the boxes.
+            CommonDialogAndPopup.showErrorDialog(failureMessage(error));
+          }
+        },
+      },
+    );
+    if (outcome.kind === 'sent') return 'signedIn';
+    return outcome.kind === 'failed' && refused(outcome.error) ? 'refused' : 'failed';
   };
 
   const confirmation = async () => {
@@ -131,16 +134,15 @@ export function SecurityCodePage({ phoneNumber }: { phoneNumber: string }) {
 
   const resend = async () => {
     setError(false);
-    CommonDialogAndPopup.showLoadingDialog();
-    try {
-      await authBloc.getPassCode(phoneNumber);
-      CommonDialogAndPopup.closeLoading();
-      startCountdown();
-    } catch (error) {
-      CommonDialogAndPopup.closeLoading();
-      CommonDialogAndPopup.showErrorDialog(failureMessage(error));
-      setError(true);
-    }
+    const outcome = await submit(() => authBloc.getPassCode(phoneNumber), {
+      onSuccess: startCountdown,
+      onError: (error) => {
+        CommonDialogAndPopup.showErrorDialog(failureMessage(error));
+        setError(true);
+      },
+    });
+    // Nothing was sent while the code is being checked: the boxes keep it.
+    if (outcome.kind === 'skipped') return;
     // Emptying boxes that held digits is a change of their content, which clears the wrong-code state.
     if (controller.text !== '') {
       controller.clear();

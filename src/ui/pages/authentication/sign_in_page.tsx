@@ -11,10 +11,9 @@ import { AppBarWidget } from '../../widgets/common/app_bar_widget';
 import { CommonButton } from '../../widgets/common/common_button';
 import { CommonText } from '../../widgets/common/common_text';
 import { DismissKeyboardWrapper } from '../../widgets/common/dismiss_keyboard_wrapper';
-import { CommonDialogAndPopup } from '../../widgets/dialogs';
+import { useSubmission } from '../../widgets/dialogs';
 import { PhoneTextField } from '../../widgets/phone_text_field';
 import { authNavigatorKey } from './auth_param_list';
-import { failureMessage } from '../../widgets/dialogs/failure_message';
 
 /**
  * The mobile-number screen of sign-in and first registration (only the title differs): asks the
@@ -23,26 +22,15 @@ import { failureMessage } from '../../widgets/dialogs/failure_message';
 export function SignInPage({ name }: { name: string }) {
   const authBloc = useBloc(AuthBloc);
   const [isValid, setIsValid] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
   const phoneNumber = useRef('');
-  // A second tap while the request runs sends nothing, even before the spinner is drawn.
-  const sending = useRef(false);
+  const { submit, busy } = useSubmission();
 
-  const onNext = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setIsLoading(true);
+  const onNext = () => {
     const number = phoneNumber.current;
-    try {
-      await authBloc.getPassCode(number);
-      setIsLoading(false);
-      authNavigatorKey.pushNamed('/security_code', { phoneNumber: number });
-    } catch (error) {
-      setIsLoading(false);
-      CommonDialogAndPopup.showErrorDialog(failureMessage(error));
-    } finally {
-      sending.current = false;
-    }
+    void submit(() => authBloc.getPassCode(number), {
+      loadingDialog: false,
+      onSuccess: () => authNavigatorKey.pushNamed('/security_code', { phoneNumber: number }),
+    });
   };
 
   return (
@@ -68,8 +56,8 @@ export function SignInPage({ name }: { name: string }) {
             <CommonButton
               label={S.current.next}
               enabled={isValid}
-              loading={isLoading}
-              onPress={() => void onNext()}
+              loading={busy}
+              onPress={onNext}
               testID="sign-in-next"
             />
           </View>

@@ -35,18 +35,6 @@ const rawTextLegacy = [
   'src/ui/pages/document/document_register_page.tsx',
   'src/ui/pages/document/widgets/*.tsx',
 ];
-const registryLegacy = [
-  'src/ui/blocs/auth/auth_bloc.ts',
-  'src/ui/blocs/authentication/register_cubit.ts',
-  'src/ui/blocs/chat/chat_cubit.ts',
-  'src/ui/blocs/chat/chat_detail_cubit.ts',
-  'src/ui/blocs/faq/faq_cubit.ts',
-  'src/ui/blocs/job_detail/job_detail_bloc.ts',
-  'src/ui/blocs/notification/notification_cubit.ts',
-  'src/ui/blocs/schedule/schedule_bloc.ts',
-  'src/ui/blocs/setting/setting_email_cubit.ts',
-  'src/ui/blocs/survey/survey_cubit.ts',
-];
 
 module.exports = defineConfig([
   expoConfig,
@@ -135,12 +123,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/ui/blocs/**/*.{ts,tsx}'],
-    ignores: [
-      ...testCode,
-      'src/ui/blocs/**/*_registration.ts',
-      'src/ui/blocs/**/*_factory.ts',
-      ...registryLegacy,
-    ],
+    ignores: [...testCode, 'src/ui/blocs/**/*_registration.ts', 'src/ui/blocs/**/*_factory.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -13,7 +13,6 @@ import { AuthenticationDto } from '@/data/dto/user/authentication_dto';
 import type { ProfileDto } from '@/data/dto/user/profile_dto';
 import type { UserGuardianDto } from '@/data/dto/user/user_guardian_dto';
 import { UserJobAppliesDto } from '@/data/dto/user/user_job_applies_dto';
-import { createToken } from '@/injection';
 import type { PreferenceStore } from '@/platform/preferences/preference_store';
 import type { PushFacility } from '@/platform/push/push_facility';
 import { AgeCalculator } from '@/utils/age_calculator';
@@ -64,9 +63,6 @@ export interface ChatConnection {
   /** Closes the websocket for good. */
   close(): void;
 }
-
-/** Registry key of the maker of chat connections (the messaging feature registers it). */
-export const ChatConnectionFactoryKey = createToken<() => ChatConnection>('ChatConnectionFactory');
 
 export interface AuthBlocDependencies {
   readonly navigation: AuthNavigationBloc;

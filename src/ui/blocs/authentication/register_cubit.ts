@@ -1,7 +1,6 @@
 import { PreferenceKeys } from '@/data/datasource/local/preference_keys';
-import { AuthRepository } from '@/data/repositories/auth_repository';
-import { getIt } from '@/injection';
-import { PreferenceStore } from '@/platform/preferences/preference_store';
+import type { AuthRepository } from '@/data/repositories/auth_repository';
+import type { PreferenceStore } from '@/platform/preferences/preference_store';
 import { AgeCalculator } from '@/utils/age_calculator';
 import { MyUtils } from '@/utils/my_utils';
 import { Cubit } from '../core';
@@ -9,8 +8,8 @@ import type { RegisterFormValues } from './register_form_values';
 import { type RegisterState, RegisterStates } from './register_state';
 
 export interface RegisterCubitDependencies {
-  readonly authRepository: AuthRepository;
-  readonly preferences: PreferenceStore;
+  readonly authRepository: Pick<AuthRepository, 'register'>;
+  readonly preferences: Pick<PreferenceStore, 'getDouble'>;
 }
 
 /** A date of birth that is not a real "yyyy-MM-dd" day. */
@@ -63,14 +62,8 @@ export function registrationBody(
 
 /** Sends the registration form of a worker who has signed in but not registered yet. */
 export class RegisterCubit extends Cubit<RegisterState> {
-  private readonly deps: RegisterCubitDependencies;
-
-  constructor(deps?: RegisterCubitDependencies) {
+  constructor(private readonly deps: RegisterCubitDependencies) {
     super(RegisterStates.initial);
-    this.deps = deps ?? {
-      authRepository: getIt.get(AuthRepository),
-      preferences: getIt.get(PreferenceStore),
-    };
   }
 
   /** Completes after `succeed` or `error` has been emitted. */

@@ -1,9 +1,5 @@
-import { ChatApiService } from '@/data/datasource/service/chat_api_service';
-import { HttpClient } from '@/data/datasource/service/http_client';
 import type { ChatDto } from '@/data/dto/chat/chat_dto';
 import type { ChatPostsDto } from '@/data/dto/chat/chat_posts_dto';
-import { ChatRepository } from '@/data/repositories/chat_repository';
-import { getIt, type ServiceRegistry } from '@/injection';
 import { Cubit } from '../core';
 
 /** The worker's conversations. */
@@ -116,13 +112,5 @@ export function resetChatsAtSignOut(
 ): () => void {
   return auth.subscribe((state) => {
     if (!state.isAuthorized) chats.reset();
-  });
-}
-
-export function createChatCubit(registry: ServiceRegistry = getIt): ChatCubit {
-  const repository = new ChatRepository(new ChatApiService(registry.get(HttpClient)));
-  return new ChatCubit({
-    getChats: () => repository.getChats(),
-    touchChannel: (channelId) => repository.getChannel(channelId),
   });
 }

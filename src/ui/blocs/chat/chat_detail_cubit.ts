@@ -1,14 +1,8 @@
-import { ChatApiService, type ChatMessageBody } from '@/data/datasource/service/chat_api_service';
-import { HttpClient } from '@/data/datasource/service/http_client';
-import { UploadService } from '@/data/datasource/service/upload_service';
+import type { ChatMessageBody } from '@/data/datasource/service/chat_api_service';
 import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import type { ChatChannelDto } from '@/data/dto/chat/chat_channel_dto';
 import type { ChatPostsDto } from '@/data/dto/chat/chat_posts_dto';
 import type { UploadFileSuccessDto } from '@/data/dto/common/upload_file_success_dto';
-import { ChatRepository } from '@/data/repositories/chat_repository';
-import { UploadRepository } from '@/data/repositories/upload_repository';
-import { getIt, type ServiceRegistry } from '@/injection';
-import { UploadFileType } from '@/utils/enums/upload_file_type';
 import { Cubit } from '../core';
 
 export const CHAT_PAGE_SIZE = 20;
@@ -295,20 +289,4 @@ export class ChatDetailCubit extends Cubit<ChatDetailState> {
     this.acceptedListeners.clear();
     this.failedListeners.clear();
   }
-}
-
-/** The room's calls over the registry's shared HTTP client. */
-export function chatDetailCallsFromRegistry(
-  sendCopy: ChatDetailCalls['sendCopy'],
-  registry: ServiceRegistry = getIt,
-): ChatDetailCalls {
-  const client = registry.get(HttpClient);
-  const chats = new ChatRepository(new ChatApiService(client));
-  const uploads = new UploadRepository(new UploadService(client));
-  return {
-    getChannel: (id, page, limit) => chats.getChannel(id, { page, pageSize: limit }),
-    createMessage: (id, body) => chats.createMessage(id, body),
-    uploadFile: (path) => uploads.uploadFile(path, UploadFileType.jobChat),
-    sendCopy,
-  };
 }

@@ -6,8 +6,10 @@ import { Env } from '@/data/env';
 import type { ServiceRegistry } from '@/injection';
 import { PreferenceStore } from '@/platform/preferences/preference_store';
 import { webSocketFacility } from '@/platform/websocket';
-import { AuthBloc, ChatConnectionFactoryKey } from '../auth/auth_bloc';
-import { ChatCubit, createChatCubit, resetChatsAtSignOut } from './chat_cubit';
+import { AuthBloc } from '../auth/auth_bloc';
+import { ChatConnectionFactoryKey } from '../auth/chat_connection_registration';
+import { ChatCubit, resetChatsAtSignOut } from './chat_cubit';
+import { createChatCubit } from './chat_cubit_factory';
 
 /** A new chat connection over the registry's token store, preferences and main HTTP client. */
 export function createChatConnection(registry: ServiceRegistry): MattermostWebSocket {

@@ -1,9 +1,5 @@
-import { FaqApiService } from '@/data/datasource/service/faq_api_service';
-import { HttpClient } from '@/data/datasource/service/http_client';
 import type { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
 import type { FaqCategoriesDto } from '@/data/dto/faq/faq_categories_dto';
-import { FaqRepository } from '@/data/repositories/faq_repository';
-import { getIt } from '@/injection';
 import { Cubit } from '../core';
 import { type FaqDetailState, FaqDetailStates, type FaqState, FaqStates } from './faq_state';
 
@@ -49,8 +45,4 @@ export class FaqDetailCubit extends Cubit<FaqDetailState> {
       if (ticket === this.latest) this.emit(FaqDetailStates.error(error));
     }
   }
-}
-
-export function faqRepositoryFromRegistry(): FaqRepository {
-  return new FaqRepository(new FaqApiService(getIt.get(HttpClient)));
 }

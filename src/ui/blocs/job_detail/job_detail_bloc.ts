@@ -1,9 +1,4 @@
-import { HttpClient } from '@/data/datasource/service/http_client';
-import { positionIn } from '@/data/datasource/service/position_query';
-import { SearchJobApiService } from '@/data/datasource/service/search_job_api_service';
 import type { JobDto } from '@/data/dto/job/job_dto';
-import { SearchJobRepository } from '@/data/repositories/search_job_repository';
-import { getIt, type ServiceRegistry } from '@/injection';
 import { Cubit } from '../core';
 
 /** One job loaded by id: loading first, then the job or the failure as thrown. */
@@ -38,11 +33,4 @@ export class JobDetailBloc extends Cubit<JobDetailState> {
       this.emit({ kind: 'error', error });
     }
   }
-}
-
-/** A holder with its own job repository on the shared HTTP client. */
-export function createJobDetailBloc(registry: ServiceRegistry = getIt): JobDetailBloc {
-  return new JobDetailBloc(
-    new SearchJobRepository(new SearchJobApiService(registry.get(HttpClient), positionIn(registry))),
-  );
 }

@@ -1,9 +1,5 @@
-import { HttpClient } from '@/data/datasource/service/http_client';
-import { NotificationService } from '@/data/datasource/service/notification_service';
 import type { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
 import type { NotificationDto } from '@/data/dto/notification/notification_dto';
-import { NotificationRepository } from '@/data/repositories/notification_repository';
-import { getIt } from '@/injection';
 import { Cubit } from '../core';
 import { type NotificationState, NotificationStates } from './notification_state';
 
@@ -35,8 +31,4 @@ export class NotificationCubit extends Cubit<NotificationState> {
     const marked = await this.calls.readNotification(notificationId);
     if (marked) this.emit(NotificationStates.readNotificationSuccess(notificationId));
   }
-}
-
-export function notificationCubitFromRegistry(): NotificationCubit {
-  return new NotificationCubit(new NotificationRepository(new NotificationService(getIt.get(HttpClient))));
 }

@@ -1,11 +1,6 @@
-import { HttpClient } from '@/data/datasource/service/http_client';
-import { ScheduleApiService } from '@/data/datasource/service/schedule_api_service';
 import type { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
 import type { FavoriteJob } from '@/data/dto/job/favorite_job';
 import type { JobDto } from '@/data/dto/job/job_dto';
-import { JobStream } from '@/data/repositories/job_stream';
-import { ScheduleRepository } from '@/data/repositories/schedule_repository';
-import { getIt } from '@/injection';
 import type { ReadonlyStream, Subscription } from '@/utils/broadcast_stream';
 import { Cubit } from '../core';
 import { ScheduleStates, type ScheduleState } from './schedule_state';
@@ -42,12 +37,4 @@ export class ScheduleBloc extends Cubit<ScheduleState> {
   protected override onClose(): void {
     this.streamSubscription.cancel();
   }
-}
-
-export function scheduleBlocFor(): ScheduleBloc {
-  const repository = new ScheduleRepository(new ScheduleApiService(getIt.get(HttpClient)));
-  return new ScheduleBloc({
-    getSchedule: (page, day) => repository.getSchedule(page, day),
-    jobStream: JobStream.instance.jobStream,
-  });
 }

@@ -1,9 +1,5 @@
-import { HttpClient } from '@/data/datasource/service/http_client';
-import { UserService } from '@/data/datasource/service/user_service';
 import type { AppSuccessDto } from '@/data/dto/common/app_success_dto';
 import { SurveyQuestionDto } from '@/data/dto/survey/survey_question_dto';
-import { UserRepository } from '@/data/repositories/user_repository';
-import { getIt } from '@/injection';
 import { CommonDialogAndPopup, failureMessage, Submission } from '../../widgets/dialogs';
 import { Cubit } from '../core';
 import { type SurveyState, SurveyStates } from './survey_state';
@@ -57,8 +53,4 @@ export class SurveyCubit extends Cubit<SurveyState> {
       },
     });
   }
-}
-
-export function surveyCubitFromRegistry(): SurveyCubit {
-  return new SurveyCubit(new UserRepository(new UserService(getIt.get(HttpClient))));
 }

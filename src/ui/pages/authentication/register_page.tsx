@@ -6,6 +6,7 @@ import { AppColors } from '@/utils/app_colors';
 import { debugLog } from '@/utils/debug_log';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { RegisterCubit } from '../../blocs/authentication/register_cubit';
+import { registerCubitFromRegistry } from '../../blocs/authentication/register_cubit_factory';
 import type { RegisterState } from '../../blocs/authentication/register_state';
 import { BlocProvider, useBloc, useBlocListener } from '../../blocs/core';
 import { AppBarWidget } from '../../widgets/common/app_bar_widget';
@@ -76,7 +77,7 @@ export function RegisterPage() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="register-page">
       <AppBarWidget title={S.current.title_register_detail} showBack={false} />
-      <BlocProvider type={RegisterCubit} create={() => new RegisterCubit()}>
+      <BlocProvider type={RegisterCubit} create={registerCubitFromRegistry}>
         <RegisterBody />
       </BlocProvider>
     </SafeAreaView>

@@ -10,12 +10,8 @@ import { AppColors } from '@/utils/app_colors';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { ChatComposer } from '../../blocs/chat/chat_composer';
 import { ChatCubit } from '../../blocs/chat/chat_cubit';
-import {
-  type ChatDetailCalls,
-  ChatDetailCubit,
-  chatDetailCallsFromRegistry,
-  type OutgoingPost,
-} from '../../blocs/chat/chat_detail_cubit';
+import { type ChatDetailCalls, ChatDetailCubit, type OutgoingPost } from '../../blocs/chat/chat_detail_cubit';
+import { chatDetailCallsFromRegistry } from '../../blocs/chat/chat_detail_cubit_factory';
 import { useBloc, useBlocState } from '../../blocs/core';
 import { AppBarWidget } from '../../widgets/common/app_bar_widget';
 import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getIt } from '@/injection';
 import { profileOf, settle, type ShellHarness, shellHarness } from '@/testing/shell_harness';
-import { AuthBloc, ChatConnectionFactoryKey } from '../../blocs/auth/auth_bloc';
+import { AuthBloc } from '../../blocs/auth/auth_bloc';
+import { ChatConnectionFactoryKey } from '../../blocs/auth/chat_connection_registration';
 import { ChatCubit } from '../../blocs/chat/chat_cubit';
 import { BlocProvider } from '../../blocs/core';
 import { DialogHost } from '../../widgets/dialogs/dialog_host';

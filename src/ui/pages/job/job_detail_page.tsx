@@ -8,11 +8,8 @@ import { AppColors } from '@/utils/app_colors';
 import { formatNumber } from '@/utils/extensions/number_extensions';
 import { w } from '@/utils/screen_util';
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../blocs/core';
-import {
-  createJobDetailBloc,
-  JobDetailBloc,
-  type JobDetailState,
-} from '../../blocs/job_detail/job_detail_bloc';
+import { JobDetailBloc, type JobDetailState } from '../../blocs/job_detail/job_detail_bloc';
+import { createJobDetailBloc } from '../../blocs/job_detail/job_detail_bloc_factory';
 import { AppBarWidget } from '../../widgets/common/app_bar_widget';
 import { CommonButton } from '../../widgets/common/common_button';
 import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';

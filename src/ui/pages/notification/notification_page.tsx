@@ -8,10 +8,8 @@ import { AppColors } from '@/utils/app_colors';
 import { w } from '@/utils/screen_util';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { useBloc, useBlocListener } from '../../blocs/core';
-import {
-  type NotificationCubit,
-  notificationCubitFromRegistry,
-} from '../../blocs/notification/notification_cubit';
+import type { NotificationCubit } from '../../blocs/notification/notification_cubit';
+import { notificationCubitFromRegistry } from '../../blocs/notification/notification_cubit_factory';
 import type { NotificationState } from '../../blocs/notification/notification_state';
 import { AppBarWidget } from '../../widgets/common/app_bar_widget';
 import { CommonText, Variant } from '../../widgets/common/common_text';

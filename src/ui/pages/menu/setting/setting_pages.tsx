@@ -12,10 +12,8 @@ import { w } from '@/utils/screen_util';
 import { AuthBloc } from '@/ui/blocs/auth/auth_bloc';
 import { useBloc } from '@/ui/blocs/core';
 import { checkMailSetting, mailSettingStart } from '@/ui/blocs/setting/mail_setting';
-import {
-  type SettingEmailCubit,
-  settingEmailCubitFromRegistry,
-} from '@/ui/blocs/setting/setting_email_cubit';
+import type { SettingEmailCubit } from '@/ui/blocs/setting/setting_email_cubit';
+import { settingEmailCubitFromRegistry } from '@/ui/blocs/setting/setting_email_cubit_factory';
 import { AppBarWidget } from '@/ui/widgets/common/app_bar_widget';
 import { CommonButton } from '@/ui/widgets/common/common_button';
 import { CommonText, FontStyle } from '@/ui/widgets/common/common_text';

@@ -71,14 +71,8 @@ export const JobListWidget = memo(function JobListWidget({
     return selectedMarkerNotifier.addListener(follow);
   }, [active, selectedMarkerNotifier, width]);
 
-  if (jobs.length === 0) {
-    return (
-      <View style={styles.empty} testID="job-map-empty">
-        <CommonText data={S.current.no_data_search} textAlign="center" />
-      </View>
-    );
-  }
   const cardHeight = Math.min(height, (width * 9) / 16);
+  // The measured box stays whether there are cards or not, so its size is known when cards arrive.
   return (
     <View
       style={styles.fill}
@@ -89,7 +83,11 @@ export const JobListWidget = memo(function JobListWidget({
         if (h !== height) setHeight(h);
       }}
     >
-      {width > 0 ? (
+      {jobs.length === 0 ? (
+        <View style={styles.empty} testID="job-map-empty">
+          <CommonText data={S.current.no_data_search} textAlign="center" />
+        </View>
+      ) : width > 0 ? (
         <ScrollView
           ref={scroller}
           horizontal

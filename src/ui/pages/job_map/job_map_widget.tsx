@@ -55,7 +55,6 @@ export const JobMapWidget = memo(function JobMapWidget({ job }: { job: JobDto })
         style={styles.press}
         onPress={() => openJobRoute('/job-detail-page', { job, jobId: job.id })}
         accessibilityRole="button"
-        accessibilityLabel={`${job.name} ${job.workingTimeConvert()}`}
         testID={`job-map-card-open-${job.id}`}
       >
         <View style={styles.thumbBox}>

@@ -11,6 +11,7 @@ import { chatSection } from './bench/chat';
 import { coldStartSection } from './bench/cold_start';
 import { framesSection } from './bench/frames';
 import { jobReaderSection } from './bench/job_reader';
+import { mapSection } from './bench/map';
 import { searchSection } from './bench/search';
 import { scheduleSection } from './bench/schedule';
 
@@ -148,6 +149,7 @@ export const sections: BenchSection[] = [
   chatSection,
   searchSection,
   scheduleSection,
+  mapSection,
 ];
 
 function format(figure: Figure): string {

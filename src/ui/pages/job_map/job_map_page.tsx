@@ -5,6 +5,7 @@ import type { PrefecturesDto } from '@/data/dto/masterdata/prefectures_dto';
 import { AppColors } from '@/utils/app_colors';
 import { useRouteResult } from '../../navigation/route_result';
 import { AppIcon } from '../../widgets/icons/app_icon';
+import { AuthJobSessionProvider } from '../../widgets/job/job_session';
 import { JobMapPanel, type JobMapPanelProps } from './job_map_panel';
 
 const CLOSE = '閉じる';
@@ -18,7 +19,9 @@ export function JobMapPage({
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="job-map-page">
       <View style={styles.page}>
-        <JobMapPanel createHolder={createHolder} />
+        <AuthJobSessionProvider>
+          <JobMapPanel createHolder={createHolder} />
+        </AuthJobSessionProvider>
         <View style={styles.close}>
           <Pressable
             onPress={() => finish(districtSelected)}

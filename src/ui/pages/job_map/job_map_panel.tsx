@@ -17,7 +17,6 @@ import { Variant } from '../../widgets/common/common_text';
 import { dayAt, dayCount } from '../../widgets/date_strip/day_range';
 import { DayTabController } from '../../widgets/date_strip/day_tab_controller';
 import { JobHeaderWidget } from '../../widgets/date_strip/job_header_widget';
-import { AuthJobSessionProvider } from '../../widgets/job/job_session';
 import { PagingDefaultLoading } from '../../widgets/paging/load_more_widget';
 import { clampOffset, settleOffset } from '../schedule/sliding_panel';
 import { FilterSlider } from './filter_slider';
@@ -198,67 +197,65 @@ export function JobMapPanel({ createHolder = createJobsMarkerCubit }: JobMapPane
   const selectedDay = dayAt(startDate, selectedIndex);
 
   return (
-    <AuthJobSessionProvider>
-      <View style={styles.fill} testID="job-map-panel">
-        <Animated.View style={[styles.map, { transform: [{ translateY: mapShift }] }]}>
-          <MapWidget
-            initialCameraPosition={cameraAt(myLatLng)}
-            markers={markers}
-            selectedMarkerNotifier={notifier}
-            onMapCreated={(map) => completer.complete(map)}
-          />
-        </Animated.View>
-        <Animated.View style={[styles.fab, { bottom: fabBottom }]}>
-          <Pressable
-            onPress={locate}
-            accessibilityRole="button"
-            accessibilityLabel="現在地に戻る"
-            style={styles.fabButton}
-            testID="job-map-locate"
-          >
-            <GpsFixedIcon color={AppColors.mainBlue} />
-          </Pressable>
-        </Animated.View>
-        <Animated.View
-          style={[styles.panel, { height: openHeight, transform: [{ translateY: offset }] }]}
-          testID="job-map-sliding-panel"
+    <View style={styles.fill} testID="job-map-panel">
+      <Animated.View style={[styles.map, { transform: [{ translateY: mapShift }] }]}>
+        <MapWidget
+          initialCameraPosition={cameraAt(myLatLng)}
+          markers={markers}
+          selectedMarkerNotifier={notifier}
+          onMapCreated={(map) => completer.complete(map)}
+        />
+      </Animated.View>
+      <Animated.View style={[styles.fab, { bottom: fabBottom }]}>
+        <Pressable
+          onPress={locate}
+          accessibilityRole="button"
+          accessibilityLabel="現在地に戻る"
+          style={styles.fabButton}
+          testID="job-map-locate"
         >
-          <View {...drag.panHandlers}>
-            <View style={styles.handle} />
-            <JobHeaderWidget
-              selectedDay={selectedDay}
-              firstDay={startDate}
-              numberOfDays={totalDays}
-              controller={tabs}
-              onSelectDate={onSelectDate}
-              showNotification={false}
-              showDateLabel={false}
-              showFilter
-              onFilterTap={() =>
-                NavigationService.instance.pushNamed('/select-filter', { showLocationOption: true })
-              }
-              filterLabelVariant={Variant.xxxsmall}
-              boxStyle={styles.strip}
-              n={7}
+          <GpsFixedIcon color={AppColors.mainBlue} />
+        </Pressable>
+      </Animated.View>
+      <Animated.View
+        style={[styles.panel, { height: openHeight, transform: [{ translateY: offset }] }]}
+        testID="job-map-sliding-panel"
+      >
+        <View {...drag.panHandlers}>
+          <View style={styles.handle} />
+          <JobHeaderWidget
+            selectedDay={selectedDay}
+            firstDay={startDate}
+            numberOfDays={totalDays}
+            controller={tabs}
+            onSelectDate={onSelectDate}
+            showNotification={false}
+            showDateLabel={false}
+            showFilter
+            onFilterTap={() =>
+              NavigationService.instance.pushNamed('/select-filter', { showLocationOption: true })
+            }
+            filterLabelVariant={Variant.xxxsmall}
+            boxStyle={styles.strip}
+            n={7}
+          />
+          {filter !== null && filter.isNotEmpty ? (
+            <FilterSlider filter={filter} onRemove={(next) => filterBloc.removeFilter(next)} />
+          ) : null}
+        </View>
+        <View style={styles.fill}>
+          {[...built].map((i) => (
+            <DayPage
+              key={i}
+              holder={holders[i]!}
+              active={i === selectedIndex}
+              notifier={notifier}
+              onPageChanged={(page, reason) => onPageChanged(i, page, reason)}
             />
-            {filter !== null && filter.isNotEmpty ? (
-              <FilterSlider filter={filter} onRemove={(next) => filterBloc.removeFilter(next)} />
-            ) : null}
-          </View>
-          <View style={styles.fill}>
-            {[...built].map((i) => (
-              <DayPage
-                key={i}
-                holder={holders[i]!}
-                active={i === selectedIndex}
-                notifier={notifier}
-                onPageChanged={(page, reason) => onPageChanged(i, page, reason)}
-              />
-            ))}
-          </View>
-        </Animated.View>
-      </View>
-    </AuthJobSessionProvider>
+          ))}
+        </View>
+      </Animated.View>
+    </View>
   );
 }
 

@@ -62,6 +62,7 @@ describe('corrections', () => {
     expect(reply.json.data).toMatchObject({
       job_working_id: working.id,
       status: null,
+      created_at: null,
       end_working_time: correction(working).end_working_time,
       before_end_working_time: working.end_working_time,
     });

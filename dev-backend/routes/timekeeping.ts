@@ -297,10 +297,11 @@ export function registerTimekeepingRoutes(app: FastifyInstance, ctx: BackendCont
     if (!body) return reply;
     const checked = correctionOf(reply, data, body);
     if (!checked) return reply;
-    // A preview is no request yet: it has no status of its own, so the app offers to send it.
+    // A preview is no request yet: it has no status or filing time of its own, so the app offers to send it.
     return dataReply(reply, {
       ...correctedRecord(world, data, checked.working, checked.correction),
       status: null,
+      created_at: null,
     });
   });
 

@@ -53,10 +53,11 @@ function checkedOutShift(app: AppSession) {
 const requestsOf = (app: AppSession, workingId: unknown) =>
   [...worker(app).data.requests.values()].filter((r) => r.job_working_id === workingId);
 
-async function pick(page: Page, selector: string, hour: number, minute: number): Promise<void> {
+async function pick(page: Page, selector: string, hour: number, minute: number, a11y = false): Promise<void> {
   await visible(page, `${selector}-time`).click();
   const sheet = page.getByTestId('time-wheel-sheet');
   await sheet.waitFor();
+  if (a11y) await checkA11y(page, 'correction time wheels');
   await sheet.getByTestId(`wheel-hour-${hour}`).click();
   await sheet.getByTestId(`wheel-minute-${minute}`).click();
   await sheet.getByTestId('time-wheel-ok').click();
@@ -71,7 +72,7 @@ async function throughWizard(page: Page, reason: string, a11y: boolean): Promise
 
   await visible(page, 'working-end-clock').waitFor();
   assert.equal(await shown(visible(page, 'working-end-clock')), '18:00');
-  await pick(page, 'working-end', 18, 30);
+  await pick(page, 'working-end', 18, 30, a11y);
   assert.equal(await shown(visible(page, 'working-end-clock')), '18:30');
   if (a11y) await checkA11y(page, 'correction working hours');
   await visible(page, 'working-hours-next').click();

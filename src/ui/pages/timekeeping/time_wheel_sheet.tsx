@@ -19,6 +19,7 @@ import { dialogStore } from '../../widgets/dialogs/dialog_store';
 import { wheelValue } from './working_hours_rules';
 
 const ROW = 44;
+// Option names hold the digits as drawn ("03時"), so a spoken name matches the visible one.
 // The wheel is a list box of options for screen readers; React Native's role type lacks the name.
 const LISTBOX = 'listbox' as ScrollViewProps['role'];
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
@@ -113,8 +114,8 @@ function TimeSheet({ initial, onOk }: { initial: Date; onOk: (value: Date) => vo
         items={HOURS}
         selected={hour}
         text={pad2}
-        name={(h) => S.current.a11y_correction_hour(String(h))}
-        label={S.current.a11y_correction_hour(String(hour))}
+        name={(h) => S.current.a11y_correction_hour(pad2(h))}
+        label={S.current.a11y_correction_hour(pad2(hour))}
         onPick={(h) => setTurned({ hour: h, minute })}
         testID="wheel-hour"
       />
@@ -123,8 +124,8 @@ function TimeSheet({ initial, onOk }: { initial: Date; onOk: (value: Date) => vo
         items={MINUTES}
         selected={minute}
         text={pad2}
-        name={(m) => S.current.a11y_correction_minute(String(m))}
-        label={S.current.a11y_correction_minute(String(minute))}
+        name={(m) => S.current.a11y_correction_minute(pad2(m))}
+        label={S.current.a11y_correction_minute(pad2(minute))}
         onPick={(m) => setTurned({ hour, minute: m })}
         testID="wheel-minute"
       />
@@ -177,8 +178,8 @@ function DateTimeSheet({ initial, onOk }: { initial: Date; onOk: (value: Date) =
         items={MINUTES}
         selected={minute}
         text={pad2}
-        name={(m) => S.current.a11y_correction_minute(String(m))}
-        label={S.current.a11y_correction_minute(String(minute))}
+        name={(m) => S.current.a11y_correction_minute(pad2(m))}
+        label={S.current.a11y_correction_minute(pad2(minute))}
         onPick={(m) => set({ minute: m })}
         testID="wheel-minute"
       />

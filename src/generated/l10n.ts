@@ -124,6 +124,11 @@ export class S {
     return messageRuntime.message('a11y_star', [count], () => `${count} stars`);
   }
 
+  /** Download the withholding slip of {company} */
+  a11y_withholding_download(company: string): string {
+    return messageRuntime.message('a11y_withholding_download', [company], () => `Download the withholding slip of ${company}`);
+  }
+
   /** アカウント管理 */
   get account_management(): string {
     return messageRuntime.text('account_management', 'アカウント管理');

@@ -13,3 +13,13 @@ export interface DownloadFiles {
 
 /** Registry key; when nothing is registered the platform's own writer is used. */
 export const DownloadFilesToken = createToken<DownloadFiles>('DownloadFiles');
+
+const TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+};
+
+/** The media type of a downloaded file, by its extension. */
+export function mimeTypeOf(path: string): string {
+  return TYPES[path.slice(path.lastIndexOf('.') + 1).toLowerCase()] ?? 'application/octet-stream';
+}

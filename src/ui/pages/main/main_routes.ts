@@ -1,5 +1,7 @@
 import { CompanyDto } from '@/data/dto/company/company_dto';
+import { JobDoneDto } from '@/data/dto/job/job_done_dto';
 import { JobDto } from '@/data/dto/job/job_dto';
+import { UserSalaryFilter } from '@/data/dto/user/user_salary_filter';
 import { DocumentFaceEnum } from '@/utils/enums/document_face_enum';
 import { DocumentTypeEnum } from '@/utils/enums/document_type_enum';
 import { MattermostWebSocket } from '@/data/datasource/local/mattermost_web_socket';
@@ -75,6 +77,14 @@ import { GuideRequestPage } from '../timekeeping/guide_request_page';
 import { RequestAttendancePage } from '../timekeeping/request_attendance_page';
 import { RequestChangeWorkingTimePage } from '../timekeeping/request_change_working_time_page';
 import { TimekeepingJobBloc } from '../../blocs/timekeeping_job/timekeeping_job_bloc';
+import {
+  ExportSalaryListCompany,
+  ExportSalaryListJobPage,
+  ExportSalaryListYearPage,
+} from '../payment/payroll/export_salary_pages';
+import { JobDoneDetailPage } from '../payment/payroll/job_done_detail_page';
+import { PayrollManagementFilterPage } from '../payment/payroll/payroll_management_filter_page';
+import { PayrollManagementPage } from '../payment/payroll/payroll_management_page';
 import type { MainParamList } from '../../navigation/main_param_list';
 import { arg, argsMap, noArgs } from '../../navigation/route_args';
 import { route, type RouteTable } from '../../navigation/route_table';
@@ -211,6 +221,28 @@ export const mainRoutes: RouteTable<MainParamList> = {
   '/bank_list': route(() => BankListPage, noArgs),
   '/request-transfer-page': route(() => RequestTransferPage, noArgs),
   '/money-transfer-page': route(() => MoneyTransferPage, noArgs),
+  '/payroll-management': route(() => PayrollManagementPage, noArgs),
+  '/payroll-management-filter': route(
+    () => PayrollManagementFilterPage,
+    argsMap({ filter: arg.optional(arg.record(UserSalaryFilter)) }, { mapOptional: true }),
+  ),
+  '/Job_done_detail-salary': route(() => JobDoneDetailPage, argsMap({ jobDone: arg.record(JobDoneDto) })),
+  '/export-salary-list-year': route(() => ExportSalaryListYearPage, noArgs),
+  '/export-salary-list-company': route(
+    () => ExportSalaryListCompany,
+    argsMap({ year: arg.withDefault(arg.int, -1) }, { mapOptional: true }),
+  ),
+  '/export-salary-list-job': route(
+    () => ExportSalaryListJobPage,
+    argsMap(
+      {
+        companyId: arg.withDefault(arg.int, -1),
+        year: arg.withDefault(arg.int, -1),
+        companyName: arg.withDefault(arg.text, ''),
+      },
+      { mapOptional: true },
+    ),
+  ),
   '/bank_branch_list': route(() => BankBranchListPage, argsMap({ code: arg.text })),
   '/create-or-edit-bank-account-page': route(() => CreateOrEditBankAccountPage, noArgs),
   '/detail-salary': route(

@@ -63,7 +63,7 @@ function askForNextPage(controller: PagingController<unknown>): void {
 }
 
 /** Redraws with the controller and asks for the first page while there is none. */
-function useController<T>(controller: PagingController<T>) {
+function useController<T>(controller: PagingController<T>, laterErrorView?: ReactNode) {
   useSyncExternalStore(
     (cb) => controller.subscribe(cb),
     () => controller.revision,
@@ -80,7 +80,11 @@ function useController<T>(controller: PagingController<T>) {
       askForNextPage(controller as PagingController<unknown>);
   };
   const footer =
-    status === 'subsequentPageError' ? <LaterPageError /> : status === 'ongoing' ? <LoadMoreWidget /> : null;
+    status === 'subsequentPageError' ? (
+      <>{laterErrorView ?? <LaterPageError />}</>
+    ) : status === 'ongoing' ? (
+      <LoadMoreWidget />
+    ) : null;
   return { status, items, onItem, footer };
 }
 
@@ -114,6 +118,8 @@ export interface CustomListViewSeparatedProps<T> extends CommonProps<T> {
   separatorBuilder?: (index: number) => ReactNode;
   /** The first page's error view; the generic text when absent. */
   errorView?: ReactNode;
+  /** Below the rows when a later page failed; the generic text when absent. */
+  laterErrorView?: ReactNode;
   /** Takes the height of its content, inside another scrolling column. */
   shrinkWrap?: boolean;
   scrollEnabled?: boolean;
@@ -129,12 +135,13 @@ export function CustomListViewSeparated<T>({
   onRefresh,
   separatorBuilder,
   errorView,
+  laterErrorView,
   shrinkWrap = false,
   scrollEnabled = true,
   padding,
   testID = 'custom-list',
 }: CustomListViewSeparatedProps<T>) {
-  const { status, items, onItem, footer } = useController(pagingController);
+  const { status, items, onItem, footer } = useController(pagingController, laterErrorView);
   const shown = whole(status, emptyView, errorView ?? <CentredError />);
   if (shown !== null) return <>{shown}</>;
   const last = items.length - 1;

@@ -85,6 +85,11 @@ module.exports = defineConfig([
     files: ['src/ui/widgets/paging/app_flash_list.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  {
+    // TypeScript already checks what a namespace import holds; the rule costs a fifth of the lint.
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'import/namespace': 'off' },
+  },
   // Guard rails of the app's patterns (see CONTRIBUTING.md).
   {
     files: ['src/**/*.{ts,tsx}'],

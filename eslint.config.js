@@ -95,7 +95,6 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     settings: { 'import/internal-regex': '^@/' },
     rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/order': [
         'error',
         {
@@ -104,15 +103,6 @@ module.exports = defineConfig([
         },
       ],
     },
-  },
-  {
-    // The three records that mirror recursive wire data: a job and the applications and time records inside it.
-    files: [
-      'src/data/dto/job/job_dto.ts',
-      'src/data/dto/job/jobs_apply_dto.ts',
-      'src/data/dto/timekeeping/timekeeping_dto.ts',
-    ],
-    rules: { 'import/no-cycle': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

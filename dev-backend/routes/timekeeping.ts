@@ -5,6 +5,7 @@ import { commandReply, dataReply, errorReply, nestedPageReply, paginate, validat
 import type { Json } from '../state';
 import { wallClock } from '../seed/dates';
 import { payOf, parseWallClock, plannedShift } from '../seed/pay';
+import { PDF_TYPE, pdfDocument } from '../seed/files';
 import { correctionRequest } from '../seed/worker';
 import { BEFORE_KEYS, type UserData, type World } from '../seed/world';
 import { pagingOf, positionOf, refreshApplied } from './jobs';
@@ -119,6 +120,14 @@ function correctedRecord(world: World, data: UserData, working: Json, c: Correct
 
 export function registerTimekeepingRoutes(app: FastifyInstance, ctx: BackendContext): void {
   const world = worldFor(ctx);
+
+  // A job's working-conditions notice on the stand-in's own origin; fetched without the token.
+  app.get<{ Params: { job: string } }>('/contracts/:job', async (request, reply) => {
+    const row = /^\d+$/.test(request.params.job) ? world.jobs.get(Number(request.params.job)) : undefined;
+    if (!row) return notFound(reply, '労働条件通知書');
+    const pdf = pdfDocument(['労働条件通知書', String(row.json.name), String(row.json.start_working_date)]);
+    return reply.code(200).header('content-type', PDF_TYPE).send(pdf);
+  });
 
   // The worker's jobs: by tab ("status") or of one day ("start_working_date").
   app.get('/timekeeping', async (request, reply) => {

@@ -11,13 +11,14 @@ import { shiftFromNow } from '../../dev-backend/seed/shift_from_now';
 import { worldOf } from '../../dev-backend/seed/world';
 import { auditA11y, describeFaults } from '../a11y';
 import { attendanceCode, writeFakeQrVideo } from '../fixtures/fake_qr_video';
-import { type AppSession, openApp } from '../harness';
+import { type AppSession, closeShared, openApp } from '../harness';
 
 /**
  * The work day: the stand-in worker opens today's booked job from the schedule tab and scans the
  * employer's QR code with the browser's fake camera (a video of the code made here): the check-in
  * time shows; a second scan records the check-out, "はい" confirms that work is over and leads on to
- * the pay details. A job of another company refuses the same code and sends nothing.
+ * the pay details. A job of another company refuses the same code and sends nothing. Before work, the
+ * ToDo steps with the working-conditions notice lead to the attendance screen.
  */
 
 const PAIR_KEY = 'insecure_secret:key_auth';
@@ -26,6 +27,7 @@ const COMPANY = TEMPLATES.find((t) => t.key === 'data_entry')!.companyId;
 
 const work = mkdtempSync(join(tmpdir(), 'attendance-e2e-'));
 after(() => rmSync(work, { recursive: true, force: true }));
+after(closeShared);
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
 
@@ -161,6 +163,63 @@ test('a worker checks in and out by the employer’s QR code; another company’
     });
     assert.equal(checkIns(app).length, 3);
     await app.screenshot('attendance-confirmed');
+  } finally {
+    await app.close();
+  }
+});
+
+test('a worker walks the ToDo steps with the notice and then reaches the attendance screen', async () => {
+  const app = await openApp();
+  try {
+    const world = worldOf(app.backend.state);
+    const data = world.userData(app.backend.state.users.get(1)!);
+    // A booked job whose notes wait for confirmation, with its notice on the stand-in's own origin.
+    const jobId = [...data.applications.values()].find(
+      (a) =>
+        a.confirmed_note === 0 &&
+        data.workingOfJob(a.job_id as number)?.status === 'unstarted' &&
+        world.jobs.get(a.job_id as number)!.json.contract !== null,
+    )!.job_id as number;
+    shiftFromNow(world, data, jobId, { startsInMinutes: 60, minutes: 240 });
+    world.jobs.get(jobId)!.json.contract = `${app.backend.apiUrl}/contracts/${jobId}`;
+    const page = await openAsWorker(app);
+
+    await visible(page, 'tab-schedule').click();
+    const card = page.getByTestId('schedule-panel').getByTestId(`job-card-${jobId}`);
+    await card.getByTestId('job-todo-button').click({ timeout: 30_000 });
+    await visible(page, 'todo-step-1').waitFor({ timeout: 30_000 });
+    await checkA11y(page, 'ToDo step 1');
+    const next = async (step: number) => {
+      await visible(page, `todo-step-${step}`).getByTestId('todo-agree').click();
+      await visible(page, `todo-step-${step}`).getByTestId('todo-next').click();
+    };
+    await next(1);
+
+    // The notice: downloaded without the token and shown in the dialog.
+    await visible(page, 'todo-step-2').waitFor();
+    await visible(page, 'todo-notice').click();
+    const pdf = visible(page, 'todo-notice-pdf');
+    await pdf.waitFor({ timeout: 30_000 });
+    const src = await pdf.locator('iframe').getAttribute('src');
+    assert.match(src ?? '', /^blob:/);
+    const fetched = world.requests.filter((r) => r.path === `/contracts/${jobId}`);
+    assert.equal(fetched.length, 1);
+    await app.screenshot('todo-notice');
+    await visible(page, 'todo-notice-ok').click();
+    await next(2);
+    await next(3);
+    await visible(page, 'todo-final-right').click();
+    await visible(page, 'request-transfer-success-page').waitFor({ timeout: 30_000 });
+    assert.equal(data.applications.get(jobId)!.confirmed_note, 1);
+    await visible(page, 'success-ok').click();
+
+    // On the applied jobs the job now opens its attendance screen.
+    const list = visible(page, 'jobs-apply-page');
+    await list.waitFor({ timeout: 30_000 });
+    await list.getByTestId(`job-card-${jobId}`).first().click({ timeout: 30_000 });
+    await visible(page, 'qr-attendance-page').waitFor({ timeout: 30_000 });
+    await visible(page, 'attendance-qr').waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByTestId('todo-page').count(), 0);
   } finally {
     await app.close();
   }

@@ -59,6 +59,7 @@ import { CancelJobPage } from '../menu/cancel_job/cancel_job_page';
 import { CompletedJobPage } from '../menu/completed_job/completed_job_page';
 import { QRAttendancePage } from '../menu/qr_attendance/qr_attendance_page';
 import { QRScannerPage } from '../menu/qr_scanner/qr_scanner_page';
+import { ToDoPage } from '../todo/todo_page';
 import { JobCancelPolicyPage } from '../job/apply/job_cancel_policy_page';
 import { JobOnsiteApplyPage } from '../job/apply/job_onsite_apply_page';
 import { ReportJobPage } from '../job/apply/report_job_page';
@@ -173,6 +174,7 @@ export const mainRoutes: RouteTable<MainParamList> = {
     argsMap({ job: arg.optional(arg.record(JobDto)), id: arg.text }),
   ),
   '/qr-scanner': route(() => QRScannerPage, noArgs),
+  '/todo': route(() => ToDoPage, (value) => ({ jobId: arg.int(value, 'jobId') })),
   '/company_cancel_apply_page': route(
     () => CompanyCancelApplyPage,
     argsMap({ jobWorkingId: arg.int, type: arg.text }),

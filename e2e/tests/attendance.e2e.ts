@@ -147,11 +147,7 @@ test('a worker checks in and out by the employer’s QR code; another company’
     );
     await visible(page, 'attendance-finished-right').click();
     // Confirmed: the record awaits the pay confirmation, which opens next.
-    await page
-      .locator('[data-testid="detail-salary-page"], [data-testid="attendance-pay"]')
-      .filter({ visible: true })
-      .first()
-      .waitFor({ timeout: 30_000 });
+    await visible(page, 'detail-salary-content').waitFor({ timeout: 30_000 });
     assert.equal(record().status, 'user_confirm');
     const last = checkIns(app).at(-1)!.json as Record<string, unknown>;
     assert.deepEqual(last, {

@@ -174,7 +174,10 @@ export const mainRoutes: RouteTable<MainParamList> = {
     argsMap({ job: arg.optional(arg.record(JobDto)), id: arg.text }),
   ),
   '/qr-scanner': route(() => QRScannerPage, noArgs),
-  '/todo': route(() => ToDoPage, (value) => ({ jobId: arg.int(value, 'jobId') })),
+  '/todo': route(
+    () => ToDoPage,
+    (value) => ({ jobId: arg.int(value, 'jobId') }),
+  ),
   '/company_cancel_apply_page': route(
     () => CompanyCancelApplyPage,
     argsMap({ jobWorkingId: arg.int, type: arg.text }),

@@ -31,6 +31,20 @@ function required(name: string): string {
 
 let shared: { browser: Browser; web: Server } | null = null;
 
+/** A browser and the server of the web build; the browser is closed again when the server cannot start. */
+async function startBrowserAndWeb(
+  args: string[],
+  webPort: number,
+): Promise<{ browser: Browser; web: Server }> {
+  const browser = await launchChromium(args);
+  try {
+    return { browser, web: await serveStatic(required('E2E_WEB_DIR'), webPort) };
+  } catch (e) {
+    await browser.close();
+    throw e;
+  }
+}
+
 /**
  * Starts a fresh stand-in backend on the port the web build points at, serves
  * the build, and opens a 375 × 812 page. One per test; `close` tears it down.
@@ -43,12 +57,17 @@ export async function openApp(
   const backend = await startBackend({ ...options.backend, port: backendPort });
   let browser: Browser;
   let web: Server | null = null;
-  if (options.chromiumArgs) {
-    browser = await launchChromium(options.chromiumArgs);
-    web = await serveStatic(required('E2E_WEB_DIR'), webPort);
-  } else {
-    shared ??= { browser: await launchChromium(), web: await serveStatic(required('E2E_WEB_DIR'), webPort) };
-    browser = shared.browser;
+  try {
+    if (options.chromiumArgs) {
+      ({ browser, web } = await startBrowserAndWeb(options.chromiumArgs, webPort));
+    } else {
+      shared ??= await startBrowserAndWeb([], webPort);
+      browser = shared.browser;
+    }
+  } catch (e) {
+    // Nothing outlives a test that could not start: a running backend would hold the port the next one needs.
+    await backend.close();
+    throw e;
   }
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'ja-JP' });
   const page = await context.newPage();

@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { worldOf } from '../../dev-backend/seed/world';
-import { type A11yReport, auditA11y, describeFaults } from '../a11y';
+import { checkA11y } from '../a11y';
 import { closeShared, openApp, openAsWorker } from '../harness';
 
 after(closeShared);
@@ -15,28 +13,6 @@ const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-// Faults of the shared kit that these screens embed (tab bar, text field, load-more spinner); the kit's
-// own fixes remove them. Everything else on the chat screens fails the road.
-const KIT_OWNED = [
-  /tab-|aria-label="(検索|スケジュール|メッセージ|マイページ|フォロー)"/,
-  /chat-input/,
-  /load-more/,
-];
-const kitOwned = (target: string) => KIT_OWNED.some((pattern) => pattern.test(target));
-
-async function checkA11y(page: Page, screen: string): Promise<void> {
-  const report = await auditA11y(page, screen);
-  const own: A11yReport = {
-    ...report,
-    failures: report.failures
-      .map((f) => ({ ...f, targets: f.targets.filter((t) => !kitOwned(t)) }))
-      .filter((f) => f.targets.length > 0),
-    smallTargets: report.smallTargets.filter((t) => !kitOwned(t.what)),
-  };
-  const faults = describeFaults(own);
-  if (faults) assert.fail(`accessibility faults on "${screen}":\n${faults}`);
-}
 
 test('a worker chats with a company: history, older posts, text and image, replies, typing, and a dropped connection', async () => {
   const app = await openApp();

@@ -3,56 +3,10 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { auditA11y, describeFaults, type A11yReport } from '../a11y';
+import { checkA11y } from '../a11y';
 import { closeShared, openApp, openAsWorker } from '../harness';
 
 after(closeShared);
-
-// The web build keeps the token pair in the fallback store named so, under the secure-store key.
-
-/** Opens the home screen as the stand-in worker, signed in by a stored token pair. */
-/**
- * Controls these screens show but do not own still miss the guard: the boxed favourite heart (40 × 40),
- * the document chips (22 high), the review card's menu, the job card (a button around its heart and chat
- * buttons, and the status overlay's ToDo button), the date strip's day tabs and the paged list's
- * load-more spinner. Every other fault fails the road; once those are fixed this is plain `checkA11y`.
- */
-const KIT = /heart-|job-document-|review-menu|job-header-day-|job-card-|job-chat-|job-todo-button|load-more/;
-
-async function checkA11y(page: Page, screen: string): Promise<void> {
-  const report = await auditA11y(page, screen);
-  // A card is a control around the kit's ToDo button when the job waits for its notes to be confirmed;
-  // the kit's card picture has no text of its own.
-  const kitOnly = (rule: string, target: string) =>
-    page.evaluate(
-      ([r, t]) => {
-        const el = document.querySelector(t);
-        if (r === 'nested-interactive') return el?.querySelector('[data-testid="job-todo-button"]') != null;
-        // The picture library's fade frame holds a copy of the picture without its text while it fades.
-        if (r === 'image-alt' && t.includes('cross-dissolve-container')) return true;
-        // The finding's selector may name any picture: every picture without a text must be a card's.
-        if (r === 'image-alt')
-          return [...document.querySelectorAll('img:not([alt])')].every(
-            (img) => img.closest('[data-testid^="job-card-"]') !== null,
-          );
-        return false;
-      },
-      [rule, target] as const,
-    );
-  const failures = [];
-  for (const f of report.failures) {
-    const targets = [];
-    for (const t of f.targets) if (!KIT.test(t) && !(await kitOnly(f.rule, t))) targets.push(t);
-    if (targets.length > 0) failures.push({ ...f, targets });
-  }
-  const own: A11yReport = {
-    ...report,
-    failures,
-    smallTargets: report.smallTargets.filter((t) => !KIT.test(t.what)),
-  };
-  const faults = describeFaults(own);
-  if (faults) throw new Error(`accessibility faults on "${screen}":\n${faults}`);
-}
 
 /** The screen on top of the stack: the last one of its kind that is drawn. */
 const top = (page: Page, testID: string) => page.getByTestId(testID).last();

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { auditA11y, describeFaults } from '../a11y';
+import { checkA11y } from '../a11y';
 import { type AppSession, closeShared, openApp, openAsWorker } from '../harness';
 
 after(closeShared);
@@ -19,31 +19,6 @@ async function jobIdsOfDay(app: AppSession, day: string): Promise<string[]> {
 }
 
 /** Opens the home screen as the stand-in worker, signed in by a stored token pair. */
-// The job cards and the home tab bar belong to the shared kit and the shell, whose own faults are
-// followed up there; these roads hold the lists' own controls to the guard.
-const SHARED = [
-  /job-card-\d+/,
-  /heart-\d+/,
-  /job-chat-\d+/,
-  /job-todo-button/,
-  /tab-[a-z-]+/,
-  /aria-label="(検索|スケジュール|メッセージ|マイページ)"/,
-];
-const shared = (what: string) => SHARED.some((re) => re.test(what));
-
-async function checkA11y(page: Page, screen: string): Promise<void> {
-  const report = await auditA11y(page, screen);
-  const own = {
-    ...report,
-    failures: report.failures
-      .map((f) => ({ ...f, targets: f.targets.filter((t) => !shared(t)) }))
-      .filter((f) => f.targets.length > 0),
-    smallTargets: report.smallTargets.filter((t) => !shared(t.what)),
-  };
-  const faults = describeFaults(own);
-  if (faults) throw new Error(`accessibility faults on "${screen}":\n${faults}`);
-}
-
 const cardIds = async (page: Page, scope: string) =>
   (await page
     .getByTestId(scope)

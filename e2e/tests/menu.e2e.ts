@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { worldOf } from '../../dev-backend/seed/world';
 import { SEEDED_PHONE } from '../../dev-backend/state';
-import { type A11yReport, auditA11y, describeFaults } from '../a11y';
+import { checkA11y } from '../a11y';
 import { type AppSession, closeShared, openApp, openAsWorker, PAIR_KEY } from '../harness';
 
 after(closeShared);
@@ -22,28 +22,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8Dwn4GBgYGJgYGBAQAkBwIB6m1cJAAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/**
- * The kit's own controls on these screens (the text fields' inputs, named by their titles only on
- * the screen, the radio buttons, the image picker, the home tab bar's tabs) wait for the kit's
- * accessibility work; every other fault fails the road. Once the kit is fixed this is plain
- * `checkA11y`.
- */
-const KIT =
-  /-input$|radio-|images-|pick-image|div\[aria-label="(検索|フォロー|スケジュール|メッセージ|マイページ)"\]/;
-
-async function checkA11y(page: Page, screen: string): Promise<void> {
-  const report = await auditA11y(page, screen);
-  const own: A11yReport = {
-    ...report,
-    failures: report.failures
-      .map((f) => ({ ...f, targets: f.targets.filter((t) => !KIT.test(t)) }))
-      .filter((f) => f.targets.length > 0),
-    smallTargets: report.smallTargets.filter((t) => !KIT.test(t.what)),
-  };
-  const faults = describeFaults(own);
-  if (faults) throw new Error(`accessibility faults on "${screen}":\n${faults}`);
-}
 
 async function openMyPage(app: AppSession): Promise<Page> {
   await openAsWorker(app);

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { auditA11y, describeFaults, type A11yReport } from '../a11y';
+import { checkA11y } from '../a11y';
 import { type AppSession, closeShared, openApp } from '../harness';
 
 after(closeShared);
@@ -22,30 +22,6 @@ const cards = (page: Page, day: number) =>
   page
     .getByTestId(`day-page-${day}`)
     .locator('[data-testid^="job-card-"], [data-testid^="job-crawling-card-"]');
-
-// Faults of the shared kit that these screens embed (tab bar, job cards, text field, load-more spinner); the kit's own
-// fixes remove them. Everything else on the search screens fails the road.
-const KIT_OWNED = [
-  /tab-|aria-label="(検索|スケジュール|メッセージ|マイページ|フォロー)"/,
-  /job-card-|job-crawling-card-|heart-/,
-  /search-keyword/,
-  /load-more/,
-];
-const kitOwned = (target: string) => KIT_OWNED.some((pattern) => pattern.test(target));
-
-async function checkA11y(page: Page, screen: string): Promise<void> {
-  const report = await auditA11y(page, screen);
-  const own: A11yReport = {
-    ...report,
-    failures: report.failures
-      .map((f) => ({ ...f, targets: f.targets.filter((t) => !kitOwned(t)) }))
-      // A rule without a node is about the page's one field ("label").
-      .filter((f) => f.targets.length > 0 && !(f.rule === 'label' || f.rule === 'placeholder-name')),
-    smallTargets: report.smallTargets.filter((t) => !kitOwned(t.what)),
-  };
-  const faults = describeFaults(own);
-  if (faults) assert.fail(`accessibility faults on "${screen}":\n${faults}`);
-}
 
 /** Waits until the day page fills the screen's width. */
 async function shownPage(page: Page, day: number): Promise<void> {

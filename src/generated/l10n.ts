@@ -94,6 +94,11 @@ export class S {
     return messageRuntime.text('a11y_job_list', 'Job list');
   }
 
+  /** Keyword */
+  get a11y_keyword(): string {
+    return messageRuntime.text('a11y_keyword', 'Keyword');
+  }
+
   /** Loading */
   get a11y_loading(): string {
     return messageRuntime.text('a11y_loading', 'Loading');

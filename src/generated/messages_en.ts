@@ -28,6 +28,7 @@ export const messagesEn = new MessageLookup('en', () => ({
   a11y_correction_pick_time: m2,
   a11y_dialog: 'Notice',
   a11y_job_list: 'Job list',
+  a11y_keyword: 'Keyword',
   a11y_loading: 'Loading',
   a11y_otp: 'Verification code',
   a11y_photo: m3,

@@ -28,6 +28,7 @@ export const messagesJa = new MessageLookup('ja', () => ({
   a11y_correction_pick_time: m2,
   a11y_dialog: 'お知らせ',
   a11y_job_list: '求人一覧',
+  a11y_keyword: 'キーワード',
   a11y_loading: '読み込み中',
   a11y_otp: '認証コード',
   a11y_photo: m3,

@@ -110,6 +110,7 @@ export function ActionsChatWidget({
           <CommonTextFormField
             textEditingController={controller}
             hint={S.current.hint_message}
+            accessibilityLabel={S.current.chat}
             minLines={1}
             maxLines={5}
             maxLength={250}

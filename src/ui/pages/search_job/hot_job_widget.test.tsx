@@ -125,7 +125,7 @@ describe('HotJobListWidget', () => {
     fireEvent.press(screen.getByTestId('hot-jobs-right'));
     expect(slotShown()).toContain(1);
     expect(screen.getByTestId('hot-jobs-right').props.accessibilityState).toEqual({ disabled: true });
-    expect(screen.getByText('ピックアップ3')).toBeTruthy();
+    expect(screen.getByText('ピックアップ3', { includeHiddenElements: true })).toBeTruthy();
     // The tap restarted the period: nothing at the old 5-second mark, a turn 5 s after the tap.
     scrolls.length = 0;
     tick(1500);

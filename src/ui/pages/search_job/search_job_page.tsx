@@ -99,6 +99,7 @@ export function SearchJobPage() {
                 <CommonTextFormField
                   textEditingController={keyword}
                   hint={S.current.search}
+                  accessibilityLabel={S.current.a11y_keyword}
                   textInputAction="search"
                   onEditingComplete={submitKeyword}
                   prefix={<SearchIcon name="ic_search_inactive" size={w(18)} color="rgba(0, 0, 0, 0.4)" />}

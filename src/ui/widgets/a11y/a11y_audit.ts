@@ -5,7 +5,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
  * or a name (a layer that only catches taps, such as a dialog barrier, is hidden from screen readers
  * and keyboards with `{...NOT_FOCUSABLE}`), a text field
  * named only by its example text, a check box, radio or switch that does not say whether it is on,
- * a tab that does not say whether it is selected. Returns one line per fault, empty when sound.
+ * a tab that does not say whether it is selected, a control inside another one (a screen reader
+ * reads the outer one as one whole and the inner one cannot be reached on its own; the web's
+ * keyboard meets a button in a button). Returns one line per fault, empty when sound.
  * Component tests of screens and of the kit call it on `screen.root`.
  */
 export function findUnnamedControls(root: ReactTestInstance): string[] {
@@ -17,6 +19,8 @@ export function findUnnamedControls(root: ReactTestInstance): string[] {
     if (isField(node)) {
       if (!ownName(p))
         faults.push(`${where}: a text field without a name (its placeholder is only an example)`);
+      const outer = enclosingControl(node);
+      if (outer) faults.push(`${where}: a text field inside the control ${describe(outer)}`);
       continue;
     }
     if (!takesTaps(p)) continue;
@@ -35,8 +39,20 @@ export function findUnnamedControls(root: ReactTestInstance): string[] {
     }
     if (role === 'tab' && state.selected === undefined)
       faults.push(`${where}: a tab that does not say whether it is selected`);
+    const outer = enclosingControl(node);
+    if (outer) faults.push(`${where}: a control inside the control ${describe(outer)}`);
   }
   return faults;
+}
+
+/** The nearest pressable around a node that a screen reader or keyboard takes as a control of its own. */
+function enclosingControl(node: ReactTestInstance): ReactTestInstance | null {
+  for (let n = node.parent; n; n = n.parent) {
+    if (typeof n.type !== 'string') continue;
+    const p = n.props as Record<string, unknown>;
+    if (takesTaps(p) && p.accessible !== false && roleOf(p)) return n;
+  }
+  return null;
 }
 
 const PRESS_HANDLERS = ['onPress', 'onClick', 'onResponderRelease', 'onLongPress'];

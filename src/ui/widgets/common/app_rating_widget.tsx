@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { parseIsoDateTime } from '@/data/dto/notification/iso_date_time';
 import type { OwnReviewDto } from '@/data/dto/review/own_review_dto';
 import { w } from '@/utils/screen_util';
+import { tapBox } from '../a11y/tap_target';
 import { AppIcon } from '../icons/app_icon';
 import { openJobRoute } from '../job/job_navigation';
 import { CommonText, FontStyle, Variant } from './common_text';
@@ -42,7 +43,7 @@ export const AppRatingWidget = memo(function AppRatingWidget({
         </View>
         {showMenu ? (
           <Pressable
-            style={styles.menu}
+            style={tapBox(28)}
             onPress={() => openJobRoute('/report_review_page', { reviewId: review.id })}
             accessibilityRole="button"
             accessibilityLabel="報告"
@@ -61,5 +62,4 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   body: { flexDirection: 'row', alignItems: 'flex-start' },
   fill: { flex: 1 },
-  menu: { minWidth: 28, minHeight: 28, alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,6 +9,7 @@ import { imagePicker } from '@/platform/image_picker';
 import { AppColors } from '@/utils/app_colors';
 import { debugLog } from '@/utils/debug_log';
 import { r, w } from '@/utils/screen_util';
+import { MIN_TAP, tapBox } from '../a11y/tap_target';
 import { CommonText, Variant } from '../common/common_text';
 import { CommonDialogAndPopup } from '../dialogs/common_dialog_and_popup';
 import { AppIcon } from '../icons/app_icon';
@@ -136,7 +137,7 @@ export function CommonPickImage({
         style={[
           styles.button,
           {
-            minHeight: w(42),
+            minHeight: Math.max(w(42), MIN_TAP),
             borderRadius: r(6),
             backgroundColor: enabled ? AppColors.mainBlueBg : '#BDBDBD',
           },
@@ -160,26 +161,27 @@ export function CommonPickImage({
                 style={StyleSheet.absoluteFill}
                 onPress={() => setViewing(index)}
                 accessibilityRole="button"
-                accessibilityLabel={`画像${index + 1}`}
+                accessibilityLabel={S.current.a11y_photo(String(index + 1))}
                 testID={`${testID}-thumb-${index}`}
               >
+                {/* The button says what the picture is; the picture itself is left to the eye. */}
                 <Image
                   source={{ uri: file }}
-                  alt={`画像${index + 1}`}
-                  accessibilityLabel={`画像${index + 1}`}
+                  aria-hidden
                   style={[StyleSheet.absoluteFill, styles.thumbImage]}
                   contentFit="cover"
                 />
               </Pressable>
               <Pressable
-                style={styles.remove}
-                hitSlop={6}
+                style={[styles.remove, tapBox(w(15))]}
                 onPress={() => remove(file)}
                 accessibilityRole="button"
-                accessibilityLabel="削除"
+                accessibilityLabel={S.current.a11y_remove_photo(String(index + 1))}
                 testID={`${testID}-remove-${index}`}
               >
-                <AppIcon name="ic_close_x" size={w(15)} color={AppColors.black} />
+                <View style={styles.removeDot}>
+                  <AppIcon name="ic_close_x" size={w(15)} color={AppColors.black} />
+                </View>
               </Pressable>
             </View>
           ))}
@@ -197,10 +199,9 @@ const styles = StyleSheet.create({
   row: { marginTop: 10 },
   thumb: { marginRight: 10, borderRadius: 5, overflow: 'visible' },
   thumbImage: { borderRadius: 5 },
-  remove: {
-    position: 'absolute',
-    top: -6,
-    right: -6,
+  // The drawn dot keeps its size and place on the corner; the hit area around it is 44 × 44.
+  remove: { position: 'absolute', top: -6, right: -6 },
+  removeDot: {
     borderRadius: 20,
     backgroundColor: AppColors.white,
     shadowColor: AppColors.white,

@@ -8,6 +8,7 @@ import { AppColors } from '@/utils/app_colors';
 import { JobWorkingStatusEnum } from '@/utils/enums/job_working_status_enum';
 import { parseDateTime } from '@/utils/extensions/date_time_extensions';
 import { CommonText, FontStyle, Variant } from '../common/common_text';
+import { MIN_TAP, reachStyle } from '../a11y/tap_target';
 import { AppIcon } from '../icons/app_icon';
 import { countdownView, remainingSeconds, subscribeTicker, type CountdownView } from './countdown_ticker';
 import { openJobRoute } from './job_navigation';
@@ -22,7 +23,7 @@ export function applicationDeadline(job: Pick<JobDto, 'end_apply_date' | 'end_ap
 export const ExpireWidget = memo(function ExpireWidget({ text }: { text: string }) {
   const id = useId().replace(/[^a-zA-Z0-9]/g, '');
   return (
-    <View style={styles.band} testID="expire-band">
+    <View style={styles.band} pointerEvents="none" testID="expire-band">
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
           <LinearGradient id={`band${id}`} x1="0" y1="0" x2="1" y2="0">
@@ -112,7 +113,7 @@ function Countdown({ endMs, onEnd }: { endMs: number; onEnd?: () => void }) {
 
 function AlertBadge() {
   return (
-    <View style={styles.alert} testID="job-alert-badge">
+    <View style={styles.alert} pointerEvents="none" testID="job-alert-badge">
       <AppIcon name="ic_info_round" size={12} color={AppColors.white} />
     </View>
   );
@@ -191,7 +192,7 @@ export const JobStatusWidget = memo(function JobStatusWidget({ job, child }: Job
     );
   } else if (label.kind === 'countdown') {
     overlay = (
-      <View style={styles.countdown}>
+      <View style={styles.countdown} pointerEvents="none">
         <JobCountDownWidget
           key={key}
           endApplyDate={job.end_apply_date}
@@ -202,39 +203,44 @@ export const JobStatusWidget = memo(function JobStatusWidget({ job, child }: Job
     );
   } else if (label.kind === 'todo') {
     overlay = (
-      <View style={[StyleSheet.absoluteFill, styles.todo]} testID="job-todo-overlay">
+      <View style={[StyleSheet.absoluteFill, styles.todo]} pointerEvents="box-none" testID="job-todo-overlay">
         <ExpireWidget text={S.current.todo_list} />
         <View style={{ height: 15 }} />
         <Pressable
-          style={styles.todoButton}
+          style={[styles.todoReach, reachStyle(TODO_HEIGHT)]}
           onPress={() => openJobRoute('/todo', job.id)}
           accessibilityRole="button"
           testID="job-todo-button"
         >
-          <CommonText
-            data={S.current.confirmation}
-            variant={Variant.xsmall}
-            fontStyle={FontStyle.bold}
-            color={AppColors.white}
-            height={1.2}
-          />
+          <View style={styles.todoButton}>
+            <CommonText
+              data={S.current.confirmation}
+              variant={Variant.xsmall}
+              fontStyle={FontStyle.bold}
+              color={AppColors.white}
+              height={1.2}
+            />
+          </View>
         </Pressable>
       </View>
     );
   }
 
   return (
-    <View style={styles.frame} testID="job-status">
-      {child}
+    // Only the ToDo button takes taps: the rest lets them through to the card or row it lies on.
+    <View style={styles.frame} pointerEvents="box-none" testID="job-status">
+      <View pointerEvents="none">{child}</View>
       {overlay}
       {job.is_onsite ? (
-        <View style={styles.onsite} testID="job-onsite-badge">
+        <View style={styles.onsite} pointerEvents="none" testID="job-onsite-badge">
           <CommonText data="派" variant={Variant.xsmall} color={AppColors.white} height={1.2} />
         </View>
       ) : null}
     </View>
   );
 });
+
+const TODO_HEIGHT = 19;
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
@@ -255,9 +261,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   todo: { backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center', alignItems: 'stretch' },
+  // The hit area is 44 × 44 at least; the green box keeps its drawn size inside it.
+  todoReach: { alignSelf: 'center', minWidth: MIN_TAP, alignItems: 'center' },
   todoButton: {
-    alignSelf: 'center',
-    height: 19,
+    height: TODO_HEIGHT,
     borderRadius: 3,
     backgroundColor: AppColors.green,
     paddingHorizontal: 10,

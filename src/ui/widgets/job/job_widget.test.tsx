@@ -6,9 +6,12 @@ import { jobTimekeepingJson, jobsApplyJson } from '@/testing/fixtures/job';
 import { FakeJobSession, jobOf, WithSession } from '@/testing/job_session_fake';
 import { AuthState } from '../../blocs/auth/auth_state';
 import { NavigationService } from '../../navigation/navigation_service';
+import { findUnnamedControls } from '../a11y/a11y_audit';
 import { distanceText, JobCrawlingWidget, JobDocumentWidget, JobWidget } from './job_widget';
 
 let push: jest.SpyInstance;
+// The card's texts are drawn for the eye; its tap area's name carries them to screen readers.
+const hidden = { includeHiddenElements: true };
 
 beforeEach(() => {
   push = jest.spyOn(NavigationService.instance, 'pushNamed').mockReturnValue(true);
@@ -33,7 +36,7 @@ describe('JobWidget', () => {
     const job = renderCard(FakeJobSession.guest(), jobOf({ id: 1001 }));
     expect(screen.getByTestId('heart-1001')).toBeTruthy();
     expect(screen.queryByTestId('job-chat-1001')).toBeNull();
-    fireEvent.press(screen.getByTestId('job-card-1001'));
+    fireEvent.press(screen.getByTestId('job-open-1001'));
     expect(push).toHaveBeenCalledWith('/job-detail-page', { job, jobId: 1001 });
   });
 
@@ -42,7 +45,7 @@ describe('JobWidget', () => {
       FakeJobSession.worker(),
       jobOf({ id: 1001, user_job_working: attendance('unstarted'), user_job_apply: application(0) }),
     );
-    fireEvent.press(screen.getByTestId('job-card-1001'));
+    fireEvent.press(screen.getByTestId('job-open-1001'));
     expect(push).not.toHaveBeenCalled();
     expect(screen.getByTestId('job-todo-overlay')).toBeTruthy();
   });
@@ -56,7 +59,7 @@ describe('JobWidget', () => {
       );
       expect(screen.queryByTestId('job-chat-1001')).toBeNull();
       expect(screen.getByTestId('heart-1001')).toBeTruthy();
-      fireEvent.press(screen.getByTestId('job-card-1001'));
+      fireEvent.press(screen.getByTestId('job-open-1001'));
       expect(push).toHaveBeenCalledWith('/detail-salary', { jobWorkingId: 501, job });
     },
   );
@@ -67,7 +70,7 @@ describe('JobWidget', () => {
     ['notes without a confirmation value', application(null)],
   ])('opens the attendance screen for an applied job with %s', (_name, apply) => {
     const job = renderCard(FakeJobSession.worker(), jobOf({ id: 1003, user_job_apply: apply }));
-    fireEvent.press(screen.getByTestId('job-card-1003'));
+    fireEvent.press(screen.getByTestId('job-open-1003'));
     expect(push).toHaveBeenCalledWith('/qr-attendance', { job, id: '1003' });
   });
 
@@ -95,6 +98,25 @@ describe('JobWidget', () => {
     });
   });
 
+  it.each([
+    ['a guest', FakeJobSession.guest(), {}],
+    ['an applied worker, with the chat button', FakeJobSession.worker(), { id: 1001 }],
+    [
+      'a worker whose notes wait, with the ToDo button',
+      FakeJobSession.worker(),
+      { id: 1001, user_job_working: attendance('unstarted'), user_job_apply: application(0) },
+    ],
+  ])(
+    'for %s holds no control inside another and names its tap area by what it shows',
+    (_who, session, over) => {
+      const job = renderCard(session, jobOf({ distance: 3.2, income_after_tax: 8000, ...over }));
+      expect(findUnnamedControls(screen.root)).toEqual([]);
+      expect(screen.getByTestId(`job-open-${job.id}`).props.accessibilityLabel).toBe(
+        `${job.name}、${job.workingTimeConvert()}、${job.shortAddress}、~4km、8,000円`,
+      );
+    },
+  );
+
   it('is empty while signed out', () => {
     renderCard(new FakeJobSession(AuthState.unAuthorized()), jobOf({ id: 1001 }));
     expect(screen.queryByTestId('heart-1001')).toBeNull();
@@ -111,7 +133,7 @@ describe('JobWidget', () => {
   ])('shows distance %d as %s', (km, text) => {
     expect(distanceText(km)).toBe(text);
     renderCard(FakeJobSession.guest(), jobOf({ distance: km }));
-    expect(screen.getByTestId('job-distance').props.children).toBe(text);
+    expect(screen.getByTestId('job-distance', hidden).props.children).toBe(text);
   });
 
   it.each([
@@ -119,14 +141,14 @@ describe('JobWidget', () => {
     [0, false],
   ])('with is_onsite %i puts the distance on the address line: %s', (onsite, onLine) => {
     renderCard(FakeJobSession.guest(), jobOf({ distance: 2, is_onsite: onsite }));
-    const row = screen.getByTestId('job-address-row');
-    expect(within(row).queryByTestId('job-distance') !== null).toBe(onLine);
-    expect(screen.getByTestId('job-distance')).toBeTruthy();
+    const row = screen.getByTestId('job-address-row', hidden);
+    expect(within(row).queryByTestId('job-distance', hidden) !== null).toBe(onLine);
+    expect(screen.getByTestId('job-distance', hidden)).toBeTruthy();
   });
 
   it('shows the pay after tax with separators and yen', () => {
     renderCard(FakeJobSession.guest(), jobOf({ income_after_tax: 1234567 }));
-    expect(screen.getByText('1,234,567円')).toBeTruthy();
+    expect(screen.getByText('1,234,567円', hidden)).toBeTruthy();
   });
 });
 

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { DocumentJobDto } from '@/data/dto/job/document_job_dto';
 import type { JobDto } from '@/data/dto/job/job_dto';
@@ -9,7 +9,7 @@ import { JobWorkingStatusEnum } from '@/utils/enums/job_working_status_enum';
 import { formatNumber } from '@/utils/extensions/number_extensions';
 import { getTextMaxLength } from '@/utils/extensions/string_extensions';
 import { w } from '@/utils/screen_util';
-import { tapBox } from '../a11y/tap_target';
+import { reachStyle, tapBox } from '../a11y/tap_target';
 import { CommonText, FontStyle, Variant } from '../common/common_text';
 import { openOutsideUrl } from '../common/outside_url';
 import { AppIcon, type AppIconName } from '../icons/app_icon';
@@ -24,6 +24,7 @@ export const JOB_CARD_ASPECT_RATIO = 165 / 245;
 /** Width over height of a crawled-job card. */
 export const JOB_CRAWLING_CARD_ASPECT_RATIO = 165 / 230;
 const PICTURE_RATIO = 165 / 110;
+const CHIP_HEIGHT = 22;
 
 const PAY_SIDE: ReadonlySet<JobWorkingStatusEnum> = new Set([
   JobWorkingStatusEnum.done,
@@ -63,7 +64,8 @@ export const JobPicture = memo(function JobPicture({ uri }: { uri: string | null
   const [failed, setFailed] = useState<string | null>(null);
   const ok = uri !== null && uri !== '' && failed !== uri;
   return (
-    <View style={[styles.picture, { aspectRatio: PICTURE_RATIO }]}>
+    // The card's name says what the job is: the picture is left to the eye.
+    <View style={[styles.picture, { aspectRatio: PICTURE_RATIO }]} aria-hidden>
       {ok ? (
         <Image
           source={{ uri }}
@@ -123,7 +125,30 @@ function ChatButton({ job, channelId }: { job: JobDto; channelId: string }) {
   );
 }
 
-/** The card of a job in every job grid. */
+/** What a screen reader says for a card's tap area: the texts the card shows, in their order. */
+export function jobCardLabel(job: JobDto): string {
+  const parts = [job.name, job.workingTimeConvert(), job.shortAddress];
+  if (job.distance !== null) parts.push(distanceText(job.distance));
+  parts.push(`${formatNumber(job.income_after_tax)}円`);
+  return parts.filter((p) => p !== '').join('、');
+}
+
+/**
+ * A drawn part of a card that is no control: taps go through it to the card's tap area below, and
+ * screen readers skip it (the tap area's name says it).
+ */
+function Drawn({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={style} pointerEvents="none" aria-hidden>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The card of a job in every job grid. The card's tap area lies under what is drawn, beside the
+ * heart, chat and ToDo buttons rather than around them, so that no control holds another.
+ */
 export const JobWidget = memo(function JobWidget({ job }: { job: JobDto }) {
   const session = useJobSession();
   const signedIn = useBlocSelector(session, (s) => s.isAuthorized);
@@ -133,38 +158,44 @@ export const JobWidget = memo(function JobWidget({ job }: { job: JobDto }) {
   const applied = channel !== null;
   const showChat = applied && !isPaySide(job);
   return (
-    <Pressable
-      style={styles.card}
-      onPress={() => openJob(job, applied)}
-      accessibilityRole="button"
-      testID={`job-card-${job.id}`}
-    >
-      <JobStatusWidget job={job} child={<JobPicture uri={job.thumbnail} />} />
-      <View style={styles.body}>
-        <CommonText data={job.name} variant={Variant.small} fontStyle={FontStyle.bold} maxLines={1} />
-        <IconLine icon="ic_clock" text={job.workingTimeConvert()} />
-        <View style={styles.iconLine} testID="job-address-row">
-          <View style={styles.fill}>
-            <IconLine icon="ic_marker" text={job.shortAddress} testID="job-address" />
+    <View style={styles.card} testID={`job-card-${job.id}`}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.tapArea]}
+        onPress={() => openJob(job, applied)}
+        accessibilityRole="button"
+        accessibilityLabel={jobCardLabel(job)}
+        testID={`job-open-${job.id}`}
+      />
+      <View pointerEvents="box-none">
+        <JobStatusWidget job={job} child={<JobPicture uri={job.thumbnail} />} />
+        <View style={styles.body} pointerEvents="box-none">
+          <Drawn style={styles.lines}>
+            <CommonText data={job.name} variant={Variant.small} fontStyle={FontStyle.bold} maxLines={1} />
+            <IconLine icon="ic_clock" text={job.workingTimeConvert()} />
+            <View style={styles.iconLine} testID="job-address-row">
+              <View style={styles.fill}>
+                <IconLine icon="ic_marker" text={job.shortAddress} testID="job-address" />
+              </View>
+              {job.distance !== null && job.is_onsite ? <Distance km={job.distance} /> : null}
+            </View>
+            {job.distance !== null && !job.is_onsite ? <Distance km={job.distance} /> : null}
+            <View style={styles.divider} />
+          </Drawn>
+          <View style={styles.payRow} pointerEvents="box-none">
+            <Drawn style={styles.fill}>
+              <CommonText
+                data={`${formatNumber(job.income_after_tax)}円`}
+                variant={Variant.h7}
+                fontStyle={FontStyle.bold}
+                maxLines={1}
+              />
+            </Drawn>
+            {showChat && channel !== null ? <ChatButton job={job} channelId={channel} /> : null}
+            <HeartJobWidget job={job} splashRadius={20} />
           </View>
-          {job.distance !== null && job.is_onsite ? <Distance km={job.distance} /> : null}
-        </View>
-        {job.distance !== null && !job.is_onsite ? <Distance km={job.distance} /> : null}
-        <View style={styles.divider} />
-        <View style={styles.payRow}>
-          <View style={styles.fill}>
-            <CommonText
-              data={`${formatNumber(job.income_after_tax)}円`}
-              variant={Variant.h7}
-              fontStyle={FontStyle.bold}
-              maxLines={1}
-            />
-          </View>
-          {showChat && channel !== null ? <ChatButton job={job} channelId={channel} /> : null}
-          <HeartJobWidget job={job} splashRadius={20} />
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 });
 
@@ -198,21 +229,23 @@ export function JobDocumentWidget({ documents }: { documents: readonly DocumentJ
       {documents.map((doc, i) => (
         <Pressable
           key={`${doc.id}-${i}`}
-          style={styles.chip}
+          style={reachStyle(CHIP_HEIGHT)}
           onPress={() => void openOutsideUrl(doc.path)}
           accessibilityRole="link"
           testID={`job-document-${i}`}
         >
-          <AppIcon name="ic_document" size={14} color={AppColors.mainBlue} />
-          <View style={styles.iconGap} />
-          <CommonText
-            data={getTextMaxLength(doc.name)}
-            variant={Variant.xsmall}
-            fontStyle={FontStyle.bold}
-            color={AppColors.mainBlue}
-            maxLines={1}
-            height={1.2}
-          />
+          <View style={styles.chip}>
+            <AppIcon name="ic_document" size={14} color={AppColors.mainBlue} />
+            <View style={styles.iconGap} />
+            <CommonText
+              data={getTextMaxLength(doc.name)}
+              variant={Variant.xsmall}
+              fontStyle={FontStyle.bold}
+              color={AppColors.mainBlue}
+              maxLines={1}
+              height={1.2}
+            />
+          </View>
         </Pressable>
       ))}
     </View>
@@ -223,7 +256,10 @@ const styles = StyleSheet.create({
   card: { flex: 1, backgroundColor: AppColors.white, borderRadius: 6, overflow: 'hidden' },
   empty: { flex: 1 },
   picture: { width: '100%', backgroundColor: AppColors.lightGrey },
+  // The focus ring is drawn inside: the card clips what lies outside its rounded box.
+  tapArea: { outlineOffset: -2 },
   body: { paddingHorizontal: 8, paddingTop: 6, paddingBottom: 4, gap: 2 },
+  lines: { gap: 2 },
   iconLine: { flexDirection: 'row', alignItems: 'center' },
   iconGap: { width: 4 },
   fill: { flex: 1 },
@@ -232,7 +268,9 @@ const styles = StyleSheet.create({
   payRow: { flexDirection: 'row', alignItems: 'center', minHeight: w(28) },
   chat: { width: 28, height: 28, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 5, rowGap: 6 },
+  // A chip is drawn 22 high; its hit area reaches 44 over the gaps around it.
   chip: {
+    minHeight: CHIP_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.mainBlueBg,

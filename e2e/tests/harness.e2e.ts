@@ -29,10 +29,12 @@ function browsersLeft(): string[] {
     .filter((line) => /chrom/i.test(line));
 }
 
-for (const [what, options] of [
+const cases: [what: string, options: { chromiumArgs?: string[] }][] = [
   ['the shared browser', {}],
   ['a browser of its own', { chromiumArgs: ['--lang=ja'] }],
-] as const) {
+];
+
+for (const [what, options] of cases) {
   test(`a test whose web server cannot start leaves neither ${what} nor the backend behind`, async () => {
     const web = await listen(Number(process.env.E2E_WEB_PORT));
     try {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import { checkA11y } from '../a11y';
 import { closeShared, openApp } from '../harness';
 
 after(closeShared);
@@ -25,12 +26,14 @@ test('the demo page opens at /demo and each of its dialogs opens and closes', as
     await page.getByTestId('demo-page').waitFor({ timeout: 60_000 });
     await page.evaluate(() => document.fonts.ready);
     await app.screenshot('demo');
+    await checkA11y(page, 'demo page');
 
     await page.getByTestId('demo-open-dialogs').click();
     for (const [id, closeWith] of dialogs) {
       const dialog = page.getByTestId(id);
       await dialog.waitFor();
       if (id === 'demo-dialog-6') await app.screenshot('demo-dialogs');
+      await checkA11y(page, `demo page under ${id}`);
       await page.getByTestId(closeWith).click();
       await dialog.waitFor({ state: 'detached' });
     }

@@ -7,6 +7,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { writeFakeCardVideo } from '../fixtures/fake_card_video';
+import { checkA11y } from '../a11y';
 import { type AppSession, closeShared, openApp } from '../harness';
 
 /**
@@ -270,6 +271,7 @@ test('a new worker corrects the profile from the document check', async () => {
 
     await byTestId(page, 'edit-profile-page').waitFor();
     assert.equal(await valueOf(page, 'register-first-name'), '鈴木');
+    await checkA11y(page, 'profile edit');
     assert.equal(await valueOf(page, 'register-street'), '新宿3-1');
     await type(page, 'register-building', 'メゾン新宿201');
     await type(page, 'register-last-kana', 'いちろう');

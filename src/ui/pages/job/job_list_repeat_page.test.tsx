@@ -47,10 +47,13 @@ describe('JobListRepeatPage', () => {
     expect(asked[0]).toBe('R-1');
     expect(screen.getByTestId('repeat-entry-11')).toHaveTextContent('2024年03月07日 (木)', { exact: false });
     expect(screen.getByTestId('repeat-card-11')).toHaveTextContent('03月07日 09:00~18:00', { exact: false });
-    expect(screen.getByTestId('repeat-distance-11')).toHaveTextContent('1km~');
+    // The drawn facts are hidden from screen readers: the card's tap area says them.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('repeat-distance-11', hidden)).toHaveTextContent('1km~');
+    expect(screen.getByTestId('repeat-open-11').props.accessibilityLabel).toMatch(/09:00~18:00.*1km~/);
     // Without a distance the city stands alone.
-    expect(screen.queryByTestId('repeat-distance-12')).toBeNull();
-    fireEvent.press(screen.getByTestId('repeat-card-12'));
+    expect(screen.queryByTestId('repeat-distance-12', hidden)).toBeNull();
+    fireEvent.press(screen.getByTestId('repeat-open-12'));
     expect(push).toHaveBeenCalledWith('/job-detail-page', { job: unknown, jobId: 12 });
   });
 

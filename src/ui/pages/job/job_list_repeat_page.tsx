@@ -75,56 +75,73 @@ function RowPicture({ uri, name }: { uri: string | null; name: string }) {
   );
 }
 
+/** What a screen reader says for a day's card: the texts the card shows, in their order. */
+export function repeatCardLabel(job: JobDto): string {
+  const parts = [job.name, job.workingTimeConvert(), job.city];
+  if (job.distance !== null) parts.push(jobRowDistanceText(job.distance));
+  parts.push(`${formatNumber(job.income_after_tax)}円`);
+  return parts.filter((p) => p !== '').join('、');
+}
+
 /** One day of the series: the day above a card with the picture and the job's facts. */
 const RepeatJobEntry = memo(function RepeatJobEntry({ job }: { job: JobDto }) {
+  const [pressed, setPressed] = useState(false);
   return (
     <View testID={`repeat-entry-${job.id}`}>
       <View style={styles.dayLine}>
         <AppIcon name="ic_clock" size={16} color={AppColors.black} />
         <CommonText data={job.getDateDay()} fontStyle={FontStyle.bold} />
       </View>
-      <Pressable
-        onPress={() => openJobRoute('/job-detail-page', { job, jobId: job.id })}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-        testID={`repeat-card-${job.id}`}
-      >
-        <View style={styles.pictureBox}>
-          <JobStatusWidget job={job} child={<RowPicture uri={job.thumbnail} name={job.name} />} />
-        </View>
-        <View style={styles.body}>
-          <CommonText data={job.name} variant={Variant.small} fontStyle={FontStyle.bold} maxLines={1} />
-          <View style={[styles.line, styles.gap8]}>
-            <AppIcon name="ic_clock" size={12} color={AppColors.black80} />
-            <CommonText data={job.workingTimeConvert()} variant={Variant.xsmall} opacity={0.8} />
+      {/* The card's tap area lies under its drawing, so that the ToDo button on the picture is no
+          control inside another; what the card shows is its name for screen readers. */}
+      <View style={[styles.card, pressed && styles.pressed]} testID={`repeat-card-${job.id}`}>
+        <Pressable
+          onPress={() => openJobRoute('/job-detail-page', { job, jobId: job.id })}
+          onPressIn={() => setPressed(true)}
+          onPressOut={() => setPressed(false)}
+          accessibilityRole="button"
+          accessibilityLabel={repeatCardLabel(job)}
+          style={[StyleSheet.absoluteFill, styles.tapArea]}
+          testID={`repeat-open-${job.id}`}
+        />
+        <View style={styles.row} pointerEvents="box-none">
+          <View style={styles.pictureBox}>
+            <JobStatusWidget job={job} child={<RowPicture uri={job.thumbnail} name={job.name} />} />
           </View>
-          <View style={[styles.line, styles.gap5]}>
-            <AppIcon name="ic_marker" size={12} color={AppColors.black80} />
-            <View style={styles.shrink}>
-              <CommonText data={job.city} variant={Variant.xsmall} opacity={0.8} maxLines={1} />
+          <View style={styles.body} pointerEvents="none" aria-hidden>
+            <CommonText data={job.name} variant={Variant.small} fontStyle={FontStyle.bold} maxLines={1} />
+            <View style={[styles.line, styles.gap8]}>
+              <AppIcon name="ic_clock" size={12} color={AppColors.black80} />
+              <CommonText data={job.workingTimeConvert()} variant={Variant.xsmall} opacity={0.8} />
             </View>
-            {job.distance !== null ? (
-              <>
-                <AppIcon name="ic_distance" size={12} color="rgba(0, 0, 0, 0.4)" />
-                <CommonText
-                  data={jobRowDistanceText(job.distance)}
-                  variant={Variant.xsmall}
-                  opacity={0.5}
-                  testID={`repeat-distance-${job.id}`}
-                />
-              </>
-            ) : null}
-          </View>
-          <View style={styles.divider} />
-          <View style={styles.payLine}>
-            <CommonText
-              data={`${formatNumber(job.income_after_tax)}円`}
-              fontStyle={FontStyle.bold}
-              maxLines={1}
-            />
+            <View style={[styles.line, styles.gap5]}>
+              <AppIcon name="ic_marker" size={12} color={AppColors.black80} />
+              <View style={styles.shrink}>
+                <CommonText data={job.city} variant={Variant.xsmall} opacity={0.8} maxLines={1} />
+              </View>
+              {job.distance !== null ? (
+                <>
+                  <AppIcon name="ic_distance" size={12} color="rgba(0, 0, 0, 0.4)" />
+                  <CommonText
+                    data={jobRowDistanceText(job.distance)}
+                    variant={Variant.xsmall}
+                    opacity={0.5}
+                    testID={`repeat-distance-${job.id}`}
+                  />
+                </>
+              ) : null}
+            </View>
+            <View style={styles.divider} />
+            <View style={styles.payLine}>
+              <CommonText
+                data={`${formatNumber(job.income_after_tax)}円`}
+                fontStyle={FontStyle.bold}
+                maxLines={1}
+              />
+            </View>
           </View>
         </View>
-      </Pressable>
+      </View>
       {/* Beside the card's tap target, not inside it: one control is never nested in another. */}
       <View style={styles.heart}>
         <HeartJobWidget job={job} splashRadius={26} />
@@ -140,7 +157,6 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
   dayLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 10 },
   card: {
-    flexDirection: 'row',
     backgroundColor: AppColors.white,
     borderRadius: 6,
     shadowColor: '#000000',
@@ -150,6 +166,9 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   pressed: { opacity: 0.7 },
+  row: { flexDirection: 'row' },
+  // The focus ring is drawn inside the card's rounded box.
+  tapArea: { borderRadius: 6, outlineOffset: -2 },
   pictureBox: {
     width: 160,
     height: 116,

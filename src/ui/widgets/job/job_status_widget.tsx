@@ -229,7 +229,9 @@ export const JobStatusWidget = memo(function JobStatusWidget({ job, child }: Job
   return (
     // Only the ToDo button takes taps: the rest lets them through to the card or row it lies on.
     <View style={styles.frame} pointerEvents="box-none" testID="job-status">
-      <View pointerEvents="none">{child}</View>
+      <View pointerEvents="none" aria-hidden>
+        {child}
+      </View>
       {overlay}
       {job.is_onsite ? (
         <View style={styles.onsite} pointerEvents="none" testID="job-onsite-badge">

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
-import type { TextInput } from 'react-native';
+import { AccessibilityInfo, type TextInput } from 'react-native';
 
 import { CheckboxListTileWidget } from '../checkbox_list_tile_widget';
 import { AppBarWidget } from '../common/app_bar_widget';
@@ -81,6 +81,34 @@ describe('the kit', () => {
     render(<DialogHost />);
     act(open);
     expect(findUnnamedControls(screen.root)).toEqual([]);
+  });
+
+  it('moves the screen reader into each dialog that comes on top and hides the ones below', () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(nothing);
+    try {
+      render(<DialogHost />);
+      const layers = () => screen.UNSAFE_root.findAll((n) => /^dialog-layer-/.test(n.props.testID ?? ''));
+      const hostLayers = () => layers().filter((n) => typeof n.type === 'string');
+      act(() => CommonDialogAndPopup.showContentDialog('保存しました'));
+      expect(focus).toHaveBeenCalledTimes(1);
+      act(() => CommonDialogAndPopup.showConfirmDialog('削除しますか？'));
+      expect(focus).toHaveBeenCalledTimes(2);
+      const [below, top] = hostLayers();
+      expect(focus).toHaveBeenLastCalledWith(expect.anything(), 'focus');
+      expect(below!.props).toMatchObject({
+        importantForAccessibility: 'no-hide-descendants',
+        accessibilityElementsHidden: true,
+        accessibilityViewIsModal: false,
+      });
+      expect(top!.props).toMatchObject({ importantForAccessibility: 'auto', accessibilityViewIsModal: true });
+      // The question closes: the message under it is on top again and takes the focus back.
+      fireEvent.press(screen.getByTestId('dialog-confirm-left'));
+      expect(hostLayers()).toHaveLength(1);
+      expect(focus).toHaveBeenCalledTimes(3);
+      expect(hostLayers()[0]!.props.accessibilityViewIsModal).toBe(true);
+    } finally {
+      focus.mockRestore();
+    }
   });
 });
 

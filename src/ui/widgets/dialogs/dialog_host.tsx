@@ -1,5 +1,6 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { holdDialogFocus } from '@/platform/dialog_focus';
 import { GestureRoot } from '@/platform/gesture_root';
 
 import { S } from '@/generated/l10n';
@@ -8,9 +9,20 @@ import { dialogStore, type DialogEntry } from './dialog_store';
 
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
 
-function DialogLayer({ entry }: { entry: DialogEntry }) {
+function DialogLayer({ entry, onTop }: { entry: DialogEntry; onTop: boolean }) {
+  const layer = useRef<View>(null);
+  // A dialog that opens, or comes back on top when the one over it closes, takes the focus.
+  useEffect(() => holdDialogFocus(layer.current, onTop), [onTop]);
   return (
-    <View style={StyleSheet.absoluteFill} testID={`dialog-layer-${entry.kind}`}>
+    <View
+      ref={layer}
+      style={StyleSheet.absoluteFill}
+      // Only the top dialog is there for the screen readers; VoiceOver keeps to it.
+      accessibilityViewIsModal={onTop}
+      accessibilityElementsHidden={!onTop}
+      importantForAccessibility={onTop ? 'auto' : 'no-hide-descendants'}
+      testID={`dialog-layer-${entry.kind}`}
+    >
       <Pressable
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={entry.closeOnBarrier ? () => dialogStore.remove(entry.id) : undefined}
@@ -43,8 +55,8 @@ export function DialogHost() {
     >
       {/* A modal is its own window on Android: gestures inside it need their own root. */}
       <GestureRoot style={styles.fill} testID="dialog-host">
-        {entries.map((entry) => (
-          <DialogLayer key={entry.id} entry={entry} />
+        {entries.map((entry, i) => (
+          <DialogLayer key={entry.id} entry={entry} onTop={i === entries.length - 1} />
         ))}
       </GestureRoot>
     </Modal>

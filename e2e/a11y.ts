@@ -145,3 +145,75 @@ export async function checkA11y(page: Page, screen: string): Promise<A11yReport>
   if (faults) throw new Error(`accessibility faults on "${screen}":\n${faults}`);
   return report;
 }
+
+// The controls a keyboard must reach: what the hit-area count looks at, less what cannot take focus.
+const REACHABLE = `function (mark) {
+  var roles = ['button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'combobox', 'menuitem', 'option', 'slider'];
+  var controls = ['a[href]', 'button', 'input:not([type="hidden"])', 'select', 'textarea']
+    .concat(roles.map(function (r) { return '[role="' + r + '"]'; })).join(',');
+  var missed = [];
+  document.querySelectorAll(controls).forEach(function (el) {
+    var box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return;
+    if (el.closest('[aria-hidden="true"], [inert]')) return;
+    var style = getComputedStyle(el);
+    if (style.visibility === 'hidden' || style.pointerEvents === 'none') return;
+    if (el.disabled || el.getAttribute('aria-disabled') === 'true') return;
+    // A tab list is one stop: its selected tab takes focus and the arrows move between the others.
+    if (el.getAttribute('role') === 'tab' && el.getAttribute('aria-selected') !== 'true') return;
+    if (el.hasAttribute(mark)) return;
+    missed.push(el.getAttribute('data-testid') || el.getAttribute('aria-label') ||
+      (el.textContent || '').trim().slice(0, 20) || el.tagName.toLowerCase());
+  });
+  return missed;
+}`;
+
+export interface TabWalk {
+  /** The controls in the order Tab reached them: test id, name or text. */
+  order: string[];
+  /** The controls on the screen that Tab never reached. */
+  missed: string[];
+}
+
+/**
+ * Presses Tab from where the focus is until it comes round to a control it reached before (or
+ * `limit` presses), and reports the order and the controls of the page it never reached.
+ */
+export async function walkTabOrder(page: Page, limit = 120): Promise<TabWalk> {
+  const mark = 'data-tab-walk';
+  await page.evaluate(
+    (m) => document.querySelectorAll(`[${m}]`).forEach((el) => el.removeAttribute(m)),
+    mark,
+  );
+  const order: string[] = [];
+  for (let i = 0; i < limit; i += 1) {
+    await page.keyboard.press('Tab');
+    const step = await page.evaluate((m) => {
+      const el = document.activeElement;
+      if (!el || el === document.body) return { again: false, what: null };
+      if (el.hasAttribute(m)) return { again: true, what: null };
+      el.setAttribute(m, '');
+      const what =
+        el.getAttribute('data-testid') ||
+        el.getAttribute('aria-label') ||
+        (el.textContent || '').trim().slice(0, 20) ||
+        el.tagName.toLowerCase();
+      return { again: false, what };
+    }, mark);
+    if (step.again) break;
+    if (step.what !== null) order.push(step.what);
+  }
+  const missed = (await page.evaluate(`(${REACHABLE})(${JSON.stringify(mark)})`)) as string[];
+  return { order, missed };
+}
+
+/** Fails when Tab does not reach every control of the screen on the page. */
+export async function checkTabOrder(page: Page, screen: string): Promise<TabWalk> {
+  const walk = await walkTabOrder(page);
+  if (walk.missed.length > 0) {
+    throw new Error(
+      `Tab does not reach every control on "${screen}":\n  missed: ${walk.missed.join(', ')}\n  order: ${walk.order.join(', ')}`,
+    );
+  }
+  return walk;
+}

@@ -179,12 +179,14 @@ export interface TabWalk {
  * Presses Tab from where the focus is until it comes round to a control it reached before (or
  * `limit` presses), and reports the order and the controls of the page it never reached.
  */
-export async function walkTabOrder(page: Page, limit = 120): Promise<TabWalk> {
+export async function walkTabOrder(page: Page, limit = 400): Promise<TabWalk> {
   const mark = 'data-tab-walk';
-  await page.evaluate(
-    (m) => document.querySelectorAll(`[${m}]`).forEach((el) => el.removeAttribute(m)),
-    mark,
-  );
+  // The control that has the focus now counts as reached: the walk comes round to it.
+  await page.evaluate((m) => {
+    document.querySelectorAll(`[${m}]`).forEach((el) => el.removeAttribute(m));
+    const now = document.activeElement;
+    if (now && now !== document.body) now.setAttribute(m, '');
+  }, mark);
   const order: string[] = [];
   for (let i = 0; i < limit; i += 1) {
     await page.keyboard.press('Tab');
@@ -216,4 +218,28 @@ export async function checkTabOrder(page: Page, screen: string): Promise<TabWalk
     );
   }
   return walk;
+}
+
+/**
+ * The texts cut short with an ellipsis on the page as it is now (a title or label that should wrap
+ * at a large text size), each as its text and how much of its width or height shows.
+ */
+export async function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    document.querySelectorAll<HTMLElement>('*').forEach((el) => {
+      const style = getComputedStyle(el);
+      if (style.textOverflow !== 'ellipsis' && style.webkitLineClamp === 'none') return;
+      if (el.getBoundingClientRect().width === 0 || el.closest('[aria-hidden="true"]')) return;
+      const wide = el.scrollWidth > el.clientWidth + 1;
+      const tall = el.scrollHeight > el.clientHeight + 1;
+      if (wide || tall) {
+        const shown = wide
+          ? `${el.clientWidth}/${el.scrollWidth} wide`
+          : `${el.clientHeight}/${el.scrollHeight} high`;
+        out.push(`${(el.textContent ?? '').trim().slice(0, 30)} (${shown})`);
+      }
+    });
+    return out;
+  });
 }

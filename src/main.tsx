@@ -8,6 +8,7 @@ import { GestureRoot } from './platform/gesture_root';
 import { initializeDependencies } from './data/initialize_dependencies';
 import { AppLocalizationScope, S } from './generated/l10n';
 import { getIt } from './injection';
+import { installKeyboardActivation } from './platform/keyboard_activation';
 import { lockPortrait } from './platform/orientation';
 import { debugLog } from './utils/debug_log';
 import { AuthBloc } from './ui/blocs/auth/auth_bloc';
@@ -63,6 +64,7 @@ function GlobalHolders({ children }: { children: ReactNode }) {
 export function Application({ fontsLoaded = true }: { fontsLoaded?: boolean }) {
   useWindowDimensions();
   useEffect(() => lockPortrait(), []);
+  useEffect(() => installKeyboardActivation(), []);
   const [rootNavigatorKey] = useState(() => NavigationService.instance.rootNavigatorKey);
   return (
     <AppLocalizationScope>

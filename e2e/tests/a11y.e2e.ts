@@ -3,13 +3,13 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { checkA11y } from '../a11y';
+import { checkA11y, clippedTexts } from '../a11y';
 import { type AppSession, closeShared, openApp, PAIR_KEY } from '../harness';
 
 /**
  * The screens of the sign-in area and the signed-in shell at 360 × 800, each passed through the
  * accessibility guard as a worker reaches it; on the registration form the postal-code search is
- * tapped on a phone this narrow and fills the address.
+ * tapped on a phone this narrow and fills the address, and at 200 % page zoom nothing is cut short.
  */
 
 after(closeShared);
@@ -78,6 +78,12 @@ test('the sign-in area passes the guard, and the postal-code search fills the ad
     assert.ok(await byTestId(page, 'register-prefecture-box').getByText('東京都').isVisible());
     await app.screenshot('a11y-register-360');
     await checkA11y(page, 'registration, address filled');
+
+    // At 200 % page zoom the 360-wide phone is 180 CSS pixels wide: titles, labels and values wrap.
+    await page.setViewportSize({ width: 180, height: 400 });
+    await page.waitForFunction(() => window.innerWidth === 180);
+    assert.deepEqual(await clippedTexts(page), []);
+    await app.screenshot('a11y-register-200-percent');
   } finally {
     await app.close();
   }

@@ -97,7 +97,9 @@ export function AppDropDownWidget<T>({
         style={[
           styles.box,
           {
-            height,
+            // At least the drawn height; a value or hint too long for the width at a large text
+            // size wraps and the box grows rather than cutting it.
+            minHeight: height,
             borderRadius: r(6),
             borderColor: message ? AppColors.red : AppColors.colorBorder,
             backgroundColor: disabled ? AppColors.disabledFill : undefined,
@@ -105,10 +107,7 @@ export function AppDropDownWidget<T>({
         ]}
         testID={`${testID}-box`}
       >
-        <Text
-          style={[typography.textFont14W500, selected === null ? styles.hint : null, styles.value]}
-          numberOfLines={1}
-        >
+        <Text style={[typography.textFont14W500, selected === null ? styles.hint : null, styles.value]}>
           {selected === null ? hint : label(selected)}
         </Text>
         {arrow ?? <AppIcon name="ic_arrow_down" size={20} color="rgba(0, 0, 0, 0.45)" />}
@@ -157,7 +156,13 @@ export function AppDropDownWidget<T>({
 }
 
 const styles = StyleSheet.create({
-  box: { borderWidth: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  box: {
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
   value: { flex: 1 },
   hint: { color: AppColors.colorBorder },
   menu: {

@@ -79,7 +79,8 @@ export function DatePickerWidget({
         style={[
           styles.box,
           {
-            height: w(46),
+            // Grows when the date or hint wraps at a large text size.
+            minHeight: w(46),
             borderRadius: r(6),
             borderColor: errorText !== '' ? AppColors.red : AppColors.colorBorder,
             backgroundColor: disabled ? AppColors.disabledFill : undefined,
@@ -89,7 +90,6 @@ export function DatePickerWidget({
       >
         <Text
           style={[typography.textFont14W500, styles.text, date === null ? styles.hint : null]}
-          numberOfLines={1}
           testID={`${testID}-text`}
         >
           {shown}
@@ -102,7 +102,13 @@ export function DatePickerWidget({
 }
 
 const styles = StyleSheet.create({
-  box: { borderWidth: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  box: {
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 4,
+  },
   text: { flex: 1, color: AppColors.black },
   hint: { color: AppColors.colorBorder },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
 import { AccessibilityInfo, type TextInput } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CheckboxListTileWidget } from '../checkbox_list_tile_widget';
 import { AppBarWidget } from '../common/app_bar_widget';
@@ -89,12 +90,13 @@ describe('the kit', () => {
       render(<DialogHost />);
       const layers = () => screen.UNSAFE_root.findAll((n) => /^dialog-layer-/.test(n.props.testID ?? ''));
       const hostLayers = () => layers().filter((n) => typeof n.type === 'string');
+      const lastFocused = () => (focus.mock.lastCall?.[0] as unknown as ReactTestInstance)?.props.testID;
       act(() => CommonDialogAndPopup.showContentDialog('保存しました'));
-      expect(focus).toHaveBeenCalledTimes(1);
+      expect(lastFocused()).toBe('dialog-layer-content');
       act(() => CommonDialogAndPopup.showConfirmDialog('削除しますか？'));
-      expect(focus).toHaveBeenCalledTimes(2);
-      const [below, top] = hostLayers();
+      expect(lastFocused()).toBe('dialog-layer-confirm');
       expect(focus).toHaveBeenLastCalledWith(expect.anything(), 'focus');
+      const [below, top] = hostLayers();
       expect(below!.props).toMatchObject({
         importantForAccessibility: 'no-hide-descendants',
         accessibilityElementsHidden: true,
@@ -102,9 +104,11 @@ describe('the kit', () => {
       });
       expect(top!.props).toMatchObject({ importantForAccessibility: 'auto', accessibilityViewIsModal: true });
       // The question closes: the message under it is on top again and takes the focus back.
+      const calls = focus.mock.calls.length;
       fireEvent.press(screen.getByTestId('dialog-confirm-left'));
       expect(hostLayers()).toHaveLength(1);
-      expect(focus).toHaveBeenCalledTimes(3);
+      expect(focus.mock.calls.length).toBe(calls + 1);
+      expect(lastFocused()).toBe('dialog-layer-content');
       expect(hostLayers()[0]!.props.accessibilityViewIsModal).toBe(true);
     } finally {
       focus.mockRestore();

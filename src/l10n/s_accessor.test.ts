@@ -57,6 +57,7 @@ describe('catalog contents', () => {
       'a11y_back',
       'a11y_dialog',
       'a11y_job_list',
+      'a11y_keyword',
       'a11y_loading',
       'a11y_otp',
       'a11y_photo',

@@ -239,7 +239,8 @@ const styles = StyleSheet.create({
     backgroundColor: GROUND,
     cursor: 'grab',
   } as never,
-  layer: { position: 'absolute', left: 0, top: 0, width: 0, height: 0 },
+  // Its own compositor layer: a pan or a camera move then only moves it, nothing is painted again.
+  layer: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, willChange: 'transform' } as never,
   grid: { position: 'absolute', left: -REACH, top: -REACH, width: 2 * REACH, height: 2 * REACH },
   vLine: { position: 'absolute', top: 0, bottom: 0, width: 1, marginLeft: REACH, backgroundColor: GRID },
   hLine: { position: 'absolute', left: 0, right: 0, height: 1, marginTop: REACH, backgroundColor: GRID },

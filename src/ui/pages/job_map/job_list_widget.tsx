@@ -100,12 +100,38 @@ export const JobListWidget = memo(function JobListWidget({
           testID="job-map-carousel"
         >
           {jobs.map((job, i) => (
-            <View key={`${job.id}-${i}`} style={{ width, height: cardHeight }} testID={`job-map-page-${i}`}>
-              {i >= shown[0] - NEAR && i <= shown[1] + NEAR ? <JobMapWidget job={job} /> : null}
-            </View>
+            <CardPage
+              key={`${job.id}-${i}`}
+              job={job}
+              index={i}
+              width={width}
+              height={cardHeight}
+              drawn={i >= shown[0] - NEAR && i <= shown[1] + NEAR}
+            />
           ))}
         </ScrollView>
       ) : null}
+    </View>
+  );
+});
+
+/** One page of the carousel; only pages near the one in view draw their card. */
+const CardPage = memo(function CardPage({
+  job,
+  index,
+  width,
+  height,
+  drawn,
+}: {
+  job: JobDto;
+  index: number;
+  width: number;
+  height: number;
+  drawn: boolean;
+}) {
+  return (
+    <View style={{ width, height }} testID={`job-map-page-${index}`}>
+      {drawn ? <JobMapWidget job={job} /> : null}
     </View>
   );
 });

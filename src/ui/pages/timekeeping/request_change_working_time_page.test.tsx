@@ -139,6 +139,19 @@ describe('RequestChangeWorkingTimePage', () => {
     expect(push).toHaveBeenCalledWith('/qr-attendance', { job, id: '1002' });
   });
 
+  it('a double tap on 送信 opens one confirmation, so the request is filed once', async () => {
+    const send = jest.fn(async () => new AppSuccessDto(null, true, null));
+    open({ job, timekeepingDto: preview(), requestTimeKeeping: send });
+    fireEvent.press(text('correction-send'));
+    fireEvent.press(text('correction-send'));
+    expect(dialogStore.entries).toHaveLength(1);
+    fireEvent.press(text('correction-send-confirm-right'));
+    await settle();
+    fireEvent.press(text('correction-sent-button'));
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(dialogStore.entries).toHaveLength(0);
+  });
+
   it.each<[string, () => Promise<AppSuccessDto>, Record<string, unknown>, string]>([
     [
       'a reply that is not a success',

@@ -19,7 +19,13 @@ import { CommonButton } from '../../widgets/common/common_button';
 import { CommonHeaderPopup } from '../../widgets/common/common_header_popup';
 import { withOpacity } from '../../widgets/common/color';
 import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';
-import { CommonDialogAndPopup, errorHeader, failureMessage, useSubmission } from '../../widgets/dialogs';
+import {
+  CommonDialogAndPopup,
+  dialogStore,
+  errorHeader,
+  failureMessage,
+  useSubmission,
+} from '../../widgets/dialogs';
 import { ButtonStateWidget } from '../../widgets/menu/button_state_widget';
 import {
   afterWorkingTime,
@@ -113,7 +119,7 @@ function Comparison({
   requestTimeKeeping: (body: RequestChangeWorkingTimeDto) => Promise<AppSuccessDto>;
 }) {
   const insets = useSafeAreaInsets();
-  const { submit } = useSubmission();
+  const { submit, submission } = useSubmission();
   const taxRow = showsTaxRow(record.incomeTax, record.beforeIncomeTax);
   const action = correctionActionOf(record.status);
 
@@ -137,7 +143,10 @@ function Comparison({
     });
   };
 
-  const confirmSend = () =>
+  const confirmSend = () => {
+    // A second tap that lands before the first confirmation is drawn must not open another one: each
+    // would file the request.
+    if (submission.isRunning || dialogStore.top() !== undefined) return;
     CommonDialogAndPopup.showConfirmDialog(S.current.send_request_company, {
       header: <CommonHeaderPopup circleColor={AppColors.mainBlue} icon="ic_email_send" />,
       leftButtonText: S.current.no,
@@ -145,6 +154,7 @@ function Comparison({
       onClickBtnRight: send,
       testID: 'correction-send-confirm',
     });
+  };
 
   const before = breakRows([
     {

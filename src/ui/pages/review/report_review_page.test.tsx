@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppSuccessDto } from '@/data/dto/common/app_success_dto';
 import { getIt } from '@/injection';
 import { profileOf, screenHarness, settle } from '@/testing/screen_harness';
+import { dialogStore } from '@/ui/widgets/dialogs';
 import { ReportReviewPage } from './report_review_page';
 
 async function open(report: (content: string, id: number) => Promise<AppSuccessDto>, close = jest.fn()) {
@@ -38,6 +39,21 @@ describe('review report', () => {
     await settle();
     fireEvent.press(screen.getByText('OK'));
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends one report per visit: after the success dialog is closed by its barrier, the button stays off', async () => {
+    const report = jest.fn(async () => AppSuccessDto.fromJson({ success: true }));
+    const close = await open(report);
+    fireEvent.changeText(screen.getByTestId('report-review-content-input'), '内容');
+    await act(async () => fireEvent.press(send()));
+    await settle();
+    expect(screen.getByText('送信しました。')).toBeTruthy();
+    act(() => void dialogStore.back());
+    await settle();
+    expect(close).not.toHaveBeenCalled();
+    expect(send()).toBeDisabled();
+    await act(async () => fireEvent.press(send()));
+    expect(report).toHaveBeenCalledTimes(1);
   });
 
   it('a refused report (M1) shows its message and keeps the text for another try', async () => {

@@ -37,13 +37,17 @@ export function ReportReviewPage({
 }: ReportReviewPageProps) {
   const [text, setText] = useState('');
   const { submit, busy } = useSubmission();
+  // One report per visit: once one is taken, closing its dialog another way does not offer a second.
+  const [sent, setSent] = useState(false);
   const content = text.trim();
 
   const send = () =>
     void submit(() => report(content, reviewId), {
       loadingDialog: false,
-      onSuccess: () =>
-        CommonDialogAndPopup.showSuccessDialog({ msg: S.current.send_success, onClickBtn: close }),
+      onSuccess: () => {
+        setSent(true);
+        CommonDialogAndPopup.showSuccessDialog({ msg: S.current.send_success, onClickBtn: close });
+      },
     });
 
   return (
@@ -75,7 +79,7 @@ export function ReportReviewPage({
         <View style={styles.bottom}>
           <CommonButton
             label={S.current.send}
-            enabled={content !== '' && !busy}
+            enabled={content !== '' && !busy && !sent}
             loading={busy}
             fontStyle={FontStyle.bold}
             onPress={send}

@@ -40,7 +40,7 @@ describe('generateSources', () => {
     const files = generateSources({ en: tricky, ja: tricky });
     const catalog = loadCatalog(files['messages_ja.ts'] as string, 'messagesJa');
     for (const [key, text] of Object.entries(tricky)) expect(catalog.lookup(key)).toBe(text);
-    expect(files['l10n.ts']).toContain("get 'not-an-identifier'(): string {");
+    expect(files['l10n.ts']).toContain("readonly 'not-an-identifier': string;");
   });
 
   it('numbers the message functions in key order and types integer parameters', () => {

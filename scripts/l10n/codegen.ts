@@ -15,6 +15,9 @@ export const LOCALES = ['en', 'ja'] as const;
 /** The catalog whose texts are also the accessors' own texts. */
 const OWN_LOCALE = 'en';
 
+/** The app's locale: its catalog is compiled in; the others are fetched on a locale change. */
+const APP_LOCALE_NAME = 'ja';
+
 const PLACEHOLDER = /\{([A-Za-z_][A-Za-z0-9_]*)\}/g;
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 const FORBIDDEN_KEYS = new Set(['constructor', '__proto__', 'prototype']);
@@ -181,7 +184,7 @@ function catalogSource(locale: string, catalog: Catalog, all: readonly Entry[]):
   });
   lines.push(
     '',
-    `export const messages${locale[0]?.toUpperCase()}${locale.slice(1)} = new MessageLookup(${stringLiteral(locale)}, () => ({`,
+    `export const ${catalogName(locale)} = new MessageLookup(${stringLiteral(locale)}, () => ({`,
   );
   for (const entry of all) {
     const text = catalog[entry.key];
@@ -193,49 +196,130 @@ function catalogSource(locale: string, catalog: Catalog, all: readonly Entry[]):
   return lines.join('\n');
 }
 
-function messagesAllSource(): string {
-  const names = LOCALES.map((l) => `messages${l[0]?.toUpperCase()}${l.slice(1)}`);
+function catalogName(locale: string): string {
+  return `messages${locale[0]?.toUpperCase()}${locale.slice(1)}`;
+}
+
+function messagesAllSource(catalogs: Readonly<Record<string, Catalog>>, all: readonly Entry[]): string {
+  const deferred = LOCALES.filter((l) => l !== APP_LOCALE_NAME);
+  const app = catalogs[APP_LOCALE_NAME] as Catalog;
+  // The own texts of keys the app locale's catalog lacks: the accessors give them without the own catalog.
+  const ownOnly = all.filter((e) => !(e.key in app));
+  const ownCatalog: Record<string, string> = {};
+  for (const entry of ownOnly) ownCatalog[entry.key] = entry.own;
+  const ownSource = catalogSource(OWN_LOCALE, ownCatalog, all)
+    .replace(HEADER, '')
+    .replace(/^import .*\n\n/m, '')
+    .replace(`export const ${catalogName(OWN_LOCALE)} =`, 'const ownOnly =')
+    .trim();
+  const usesInt = ownOnly.some((e) => e.parameters?.some((p) => p.integer));
   return [
     HEADER,
-    "import { MessageLookup, MessageRuntime } from '../l10n/message_lookup';",
-    ...LOCALES.map((l, i) => `import { ${names[i]} } from './messages_${l}';`),
+    usesInt
+      ? "import { canonicalizedLocale, intText, type Message, MessageLookup, MessageRuntime, resolveLocale } from '../l10n/message_lookup';"
+      : "import { canonicalizedLocale, type Message, MessageLookup, MessageRuntime, resolveLocale } from '../l10n/message_lookup';",
+    `import { ${catalogName(APP_LOCALE_NAME)} } from './messages_${APP_LOCALE_NAME}';`,
     '',
-    '// Catalog loaders by locale name. The catalogs are compiled in, so loading is immediate.',
-    'const deferredLibraries: Readonly<Record<string, () => void>> = {',
-    ...LOCALES.map((l) => `  ${stringLiteral(l)}: () => undefined,`),
+    "// The app locale's catalog is compiled in; the others are fetched when a locale change asks for them.",
+    'const loaded: Record<string, MessageLookup | null> = {',
+    ...LOCALES.map((l) => `  ${stringLiteral(l)}: ${l === APP_LOCALE_NAME ? catalogName(l) : 'null'},`),
     '};',
     '',
+    'const deferredLibraries: Readonly<Record<string, () => Promise<MessageLookup>>> = {',
+    ...deferred.map(
+      (l) => `  ${stringLiteral(l)}: () => import('./messages_${l}').then((m) => m.${catalogName(l)}),`,
+    ),
+    '};',
+    '',
+    'const loading = new Map<string, Promise<void>>();',
+    'const fetching = new Map<string, Promise<void>>();',
+    '// A catalog that could not be fetched is not asked for again: its texts fall back to the app locale.',
+    'const failed = new Set<string>();',
+    '',
+    'function hasCatalog(localeName: string): boolean {',
+    '  return Object.prototype.hasOwnProperty.call(loaded, localeName);',
+    '}',
+    '',
     'function findExact(localeName: string): MessageLookup | null {',
-    '  switch (localeName) {',
-    ...LOCALES.flatMap((l, i) => [`    case ${stringLiteral(l)}:`, `      return ${names[i]};`]),
-    '    default:',
-    '      return null;',
-    '  }',
+    '  return hasCatalog(localeName) ? (loaded[localeName] ?? null) : null;',
     '}',
     '',
     '/** The process-wide registry and default locale. */',
-    'export const messageRuntime = new MessageRuntime(Object.keys(deferredLibraries), findExact);',
+    'export const messageRuntime = new MessageRuntime(Object.keys(loaded), findExact);',
     '',
-    '/** Registers the catalog for the locale name; false when there is none. */',
+    ownSource,
+    '',
+    "/** The accessor's own text for the key: the own locale's, else the app locale's while the own catalog is not loaded. */",
+    'export function ownMessage(key: string): Message | undefined {',
+    `  return ownOnly.lookup(key) ?? loaded[${stringLiteral(OWN_LOCALE)}]?.lookup(key) ?? ${catalogName(APP_LOCALE_NAME)}.lookup(key);`,
+    '}',
+    '',
+    'function fetchLibrary(name: string): Promise<void> {',
+    '  let pending = loading.get(name);',
+    '  if (pending === undefined) {',
+    '    pending = (deferredLibraries[name] as () => Promise<MessageLookup>)().then(',
+    '      (catalog) => {',
+    '        loaded[name] = catalog;',
+    '      },',
+    '      () => {',
+    '        failed.add(name);',
+    '      },',
+    '    );',
+    '    loading.set(name, pending);',
+    '  }',
+    '  return pending;',
+    '}',
+    '',
+    '/**',
+    " * Fetches the catalogs the locale's texts need (its own, and the own texts unless it is the app locale);",
+    ' * null when they are all here. The same promise is given until the fetch is over.',
+    ' */',
+    'export function loadMessagesFor(localeName: string): Promise<void> | null {',
+    '  const resolved = resolveLocale(canonicalizedLocale(localeName), hasCatalog);',
+    `  if (resolved === ${stringLiteral(APP_LOCALE_NAME)}) return null;`,
+    `  const wanted = resolved === null ? [${stringLiteral(OWN_LOCALE)}] : [resolved, ${stringLiteral(OWN_LOCALE)}];`,
+    '  const missing = [...new Set(wanted)].filter((name) => loaded[name] === null && !failed.has(name));',
+    '  if (missing.length === 0) return null;',
+    "  const key = missing.join(' ');",
+    '  let pending = fetching.get(key);',
+    '  if (pending === undefined) {',
+    '    pending = Promise.all(missing.map(fetchLibrary)).then(() => undefined);',
+    '    fetching.set(key, pending);',
+    '  }',
+    '  return pending;',
+    '}',
+    '',
+    '/** Registers the catalog for the locale name, fetching it first when needed; false when there is none. */',
     'export function initializeMessages(localeName: string): Promise<boolean> {',
-    '  return Promise.resolve(messageRuntime.initializeMessages(localeName));',
+    '  return Promise.resolve(loadMessagesFor(localeName)).then(() => messageRuntime.initializeMessages(localeName));',
     '}',
     '',
   ].join('\n');
 }
 
+function memberSignature(entry: Entry): string {
+  const name = propertyName(entry.key);
+  return entry.parameters === null
+    ? `  readonly ${name}: string;`
+    : `  ${name}(${signature(entry.parameters)}): string;`;
+}
+
+function keyList(entries: readonly Entry[]): string[] {
+  return entries.map((e) => `  ${stringLiteral(e.key)},`);
+}
+
 function accessorSource(all: readonly Entry[]): string {
   const lines: string[] = [
     HEADER,
-    "import { createContext, createElement, useContext, useMemo, type ReactNode } from 'react';",
+    "import { createContext, createElement, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';",
     '',
-    "import { type AppLocale, canonicalizedLocale, intText, localeName } from '../l10n/message_lookup';",
-    "import { messageRuntime } from './messages_all';",
+    "import { type AppLocale, canonicalizedLocale, defineAccessors, localeName } from '../l10n/message_lookup';",
+    "import { loadMessagesFor, messageRuntime, ownMessage } from './messages_all';",
     '',
     "export type { AppLocale } from '../l10n/message_lookup';",
     '',
     '/** The app shows every text in Japanese. */',
-    "export const APP_LOCALE: AppLocale = { languageCode: 'ja' };",
+    `export const APP_LOCALE: AppLocale = { languageCode: ${stringLiteral(APP_LOCALE_NAME)} };`,
     '',
     '/** Locales with a catalog, in this order. */',
     `export const SUPPORTED_LOCALES: readonly AppLocale[] = [${LOCALES.map((l) => `{ languageCode: ${stringLiteral(l)} }`).join(', ')}];`,
@@ -243,25 +327,44 @@ function accessorSource(all: readonly Entry[]): string {
     'const SContext = createContext<S | null>(null);',
     '',
     'let currentInstance: S | null = null;',
+    'let loads = 0;',
+    '',
+    'function nameOf(locale: AppLocale | string): string {',
+    "  return canonicalizedLocale(typeof locale === 'string' ? locale : localeName(locale));",
+    '}',
     '',
     'function loadNow(locale: AppLocale | string): S {',
-    "  const name = canonicalizedLocale(typeof locale === 'string' ? locale : localeName(locale));",
+    '  const name = nameOf(locale);',
     '  messageRuntime.initializeMessages(name);',
     '  messageRuntime.setDefaultLocale(name);',
     '  currentInstance = new S();',
     '  return currentInstance;',
     '}',
     '',
-    '/** Every localised text by key. Accessors hold no state: they look up with the process-wide default locale. */',
+    '/** Every localised text by key (the members below). Accessors hold no state: they look up with the process-wide default locale. */',
+    '// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging',
+    'export interface S {',
+  ];
+  for (const entry of all) lines.push(`  ${docComment(entry.own)}`, memberSignature(entry));
+  lines.push(
+    '}',
+    '',
+    '// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging',
     'export class S {',
     '  /** The instance made by the last `S.load`; the app locale (ja) is loaded when this module is first imported. */',
     '  static get current(): S {',
     '    return currentInstance ?? loadNow(APP_LOCALE);',
     '  }',
     '',
-    "  /** Registers the locale's catalog, makes it the default locale for texts, dates and numbers, and the current `S`. */",
+    '  /**',
+    "   * Registers the locale's catalog, makes it the default locale for texts, dates and numbers, and the current",
+    "   * `S`. The app locale is there at once; another locale's catalog is fetched first. A later load wins.",
+    '   */',
     '  static load(locale: AppLocale | string): Promise<S> {',
-    '    return Promise.resolve(loadNow(locale));',
+    '    const ticket = ++loads;',
+    '    const pending = loadMessagesFor(nameOf(locale));',
+    '    if (pending === null) return Promise.resolve(loadNow(locale));',
+    '    return pending.then(() => (ticket === loads ? loadNow(locale) : S.current));',
     '  }',
     '',
     '  /** Hook: the `S` of the enclosing `AppLocalizationScope`; throws when there is none. */',
@@ -285,28 +388,20 @@ function accessorSource(all: readonly Entry[]): string {
     '  static get intlLocale(): string {',
     '    return messageRuntime.intlLocale();',
     '  }',
-  ];
-  for (const entry of all) {
-    const name = propertyName(entry.key);
-    lines.push('', `  ${docComment(entry.own)}`);
-    if (entry.parameters === null) {
-      lines.push(
-        `  get ${name}(): string {`,
-        `    return messageRuntime.text(${stringLiteral(entry.key)}, ${stringLiteral(entry.own)});`,
-        '  }',
-      );
-    } else {
-      const parameters = entry.parameters;
-      const args = parameters.map((p) => p.name).join(', ');
-      lines.push(
-        `  ${name}(${signature(parameters)}): string {`,
-        `    return messageRuntime.message(${stringLiteral(entry.key)}, [${args}], () => ${templateLiteral(entry.own, parameters)});`,
-        '  }',
-      );
-    }
-  }
-  lines.push(
     '}',
+    '',
+    '// The members of S, made from two lists of keys: the fixed texts (getters) and those with parameters (methods).',
+    'defineAccessors(',
+    '  S.prototype,',
+    '  [',
+    ...keyList(all.filter((e) => e.parameters === null)),
+    '  ],',
+    '  [',
+    ...keyList(all.filter((e) => e.parameters !== null)),
+    '  ],',
+    '  messageRuntime,',
+    '  ownMessage,',
+    ');',
     '',
     '/** The localisation delegate through which the scope creates `S`. */',
     'export class AppLocalizationDelegate {',
@@ -338,16 +433,32 @@ function accessorSource(all: readonly Entry[]): string {
     '',
     '/**',
     ' * The localisation scope: loads `S` for its locale on the first render (before the first frame is',
-    ' * drawn) and provides it to `S.of()` / `useS()`. It loads again only when the locale changes.',
+    ' * drawn) and provides it to `S.of()` / `useS()`. It loads again only when the locale changes. A locale',
+    ' * whose catalog is not compiled in draws nothing until its catalog has been fetched.',
     ' */',
     'export function AppLocalizationScope({ locale = APP_LOCALE, children }: AppLocalizationScopeProps): ReactNode {',
     '  const name = localeName(locale);',
+    '  const supported = appLocalizationDelegate.isSupported(locale);',
+    '  const pending = supported ? loadMessagesFor(canonicalizedLocale(name)) : null;',
+    '  const [, setFetched] = useState(0);',
+    '  useEffect(() => {',
+    '    if (pending === null) return undefined;',
+    '    let live = true;',
+    '    void pending.then(() => {',
+    '      if (live) setFetched((n) => n + 1);',
+    '    });',
+    '    return () => {',
+    '      live = false;',
+    '    };',
+    '  }, [pending]);',
+    '  const ready = pending === null;',
     '  const s = useMemo(',
-    '    () => (appLocalizationDelegate.isSupported(locale) ? loadNow(locale) : null),',
+    '    () => (supported && ready ? loadNow(locale) : null),',
     '    // The locale object may be rebuilt on every render; only its name matters.',
-    '    [name],',
+    '    // eslint-disable-next-line react-hooks/exhaustive-deps',
+    '    [name, ready],',
     '  );',
-    '  return createElement(SContext.Provider, { value: s }, children);',
+    '  return ready ? createElement(SContext.Provider, { value: s }, children) : null;',
     '}',
     '',
     '/** Hook: the `S` of the enclosing `AppLocalizationScope`; throws when there is none. */',
@@ -378,7 +489,7 @@ export function generateSources(input: Readonly<Record<string, unknown>>): Recor
   const files: Record<string, string> = {};
   for (const locale of LOCALES)
     files[`messages_${locale}.ts`] = catalogSource(locale, catalogs[locale] as Catalog, all);
-  files['messages_all.ts'] = messagesAllSource();
+  files['messages_all.ts'] = messagesAllSource(catalogs, all);
   files['l10n.ts'] = accessorSource(all);
   return files;
 }

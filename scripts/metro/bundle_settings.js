@@ -4,11 +4,18 @@
 // default only, so the namespace of every other language is left out (about 300 KB).
 const zodLocales = require.resolve('./zod_locales.js');
 const zodEntry = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic|core)[\\/]/;
+// Its JSON-schema conversion in both directions is left out the same way (see zod_json_schema.js).
+const zodJsonSchema = require.resolve('./zod_json_schema.js');
+const zodJsonSchemaModule =
+  /^\.\.?\/(core\/)?(to-json-schema|json-schema-processors|json-schema-generator|from-json-schema)\.js$/;
 
 function leaveOut(upstream) {
   return (context, moduleName, platform) => {
     if (moduleName === '../locales/index.js' && zodEntry.test(context.originModulePath)) {
       return { type: 'sourceFile', filePath: zodLocales };
+    }
+    if (zodJsonSchemaModule.test(moduleName) && zodEntry.test(context.originModulePath)) {
+      return { type: 'sourceFile', filePath: zodJsonSchema };
     }
     return (upstream ?? context.resolveRequest)(context, moduleName, platform);
   };

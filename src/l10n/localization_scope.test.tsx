@@ -40,13 +40,13 @@ describe('AppLocalizationScope', () => {
     expect(S.current.emergency_contact).toBe('緊急時の連絡先');
   });
 
-  it('gives the own texts under an en scope', () => {
+  it('gives the own texts under an en scope once the en catalog is fetched', async () => {
     render(
       <AppLocalizationScope locale={{ languageCode: 'en' }}>
         <Probe />
       </AppLocalizationScope>,
     );
-    expect(screen.getByTestId('probe')).toHaveTextContent('緊急連絡先|あなたとの続柄は必須項目です。');
+    expect(await screen.findByTestId('probe')).toHaveTextContent('緊急連絡先|あなたとの続柄は必須項目です。');
   });
 
   it('does not load again when re-rendered with an equal locale', () => {

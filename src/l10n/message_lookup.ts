@@ -172,3 +172,39 @@ export class MessageRuntime {
     return typeof message === 'string' ? message : (message as (...a: unknown[]) => string)(...args);
   }
 }
+
+function ownTextOf(message: Message | undefined): string {
+  if (message === undefined) return '';
+  return typeof message === 'string' ? message : (message as () => string)();
+}
+
+/**
+ * Puts the text members on the accessor's prototype: a read-only getter per fixed text and a method per
+ * text with parameters, each looking up the runtime's current catalog with `own` giving the own text.
+ */
+export function defineAccessors(
+  prototype: object,
+  fixed: readonly string[],
+  withParameters: readonly string[],
+  runtime: MessageRuntime,
+  own: (key: string) => Message | undefined,
+): void {
+  for (const key of fixed) {
+    Object.defineProperty(prototype, key, {
+      configurable: true,
+      get: () => runtime.text(key, ownTextOf(own(key))),
+    });
+  }
+  for (const key of withParameters) {
+    Object.defineProperty(prototype, key, {
+      configurable: true,
+      writable: true,
+      value: (...args: unknown[]) =>
+        runtime.message(key, args, () => {
+          const message = own(key);
+          if (message === undefined) return '';
+          return typeof message === 'string' ? message : (message as (...a: unknown[]) => string)(...args);
+        }),
+    });
+  }
+}

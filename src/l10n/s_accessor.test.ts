@@ -267,3 +267,53 @@ describe('AppLocalizationDelegate', () => {
     expect(s).toBe(S.current);
   });
 });
+
+describe('catalog fetching', () => {
+  type Generated = typeof import('../generated/l10n') & typeof import('../generated/messages_all');
+  // A fresh copy of the generated modules: nothing fetched yet.
+  async function fresh(): Promise<Generated> {
+    let modules: Generated | undefined;
+    await jest.isolateModulesAsync(async () => {
+      modules = { ...(await import('../generated/messages_all')), ...(await import('../generated/l10n')) };
+    });
+    return modules as Generated;
+  }
+
+  it('fetches nothing for ja and the own catalog once for any other locale', async () => {
+    const g = await fresh();
+    expect(g.loadMessagesFor('ja')).toBeNull();
+    expect(g.loadMessagesFor('ja_JP')).toBeNull();
+    const pending = g.loadMessagesFor('fr');
+    expect(pending).not.toBeNull();
+    expect(g.loadMessagesFor('fr')).toBe(pending);
+    await pending;
+    expect(g.loadMessagesFor('en')).toBeNull();
+    expect(g.loadMessagesFor('fr')).toBeNull();
+  });
+
+  it('keeps the last load when an earlier one is still fetching', async () => {
+    const g = await fresh();
+    const en = g.S.load({ languageCode: 'en' });
+    const ja = g.S.load(g.APP_LOCALE);
+    await Promise.all([en, ja]);
+    expect(g.S.currentLocaleName).toBe('ja');
+    expect(g.S.current.emergency_contact).toBe('緊急時の連絡先');
+  });
+
+  it('falls back to the ja texts when the en catalog cannot be fetched, and does not ask again', async () => {
+    jest.doMock('../generated/messages_en', () => {
+      throw new Error('offline');
+    });
+    try {
+      const g = await fresh();
+      const s = await g.S.load({ languageCode: 'en' });
+      expect(g.S.currentLocaleName).toBe('en');
+      expect(s.emergency_contact).toBe('緊急時の連絡先');
+      expect(s.vantolix).toBe('ヴァントリクス');
+      expect(s.number_of_yen('1,200')).toBe('1,200円');
+      expect(g.loadMessagesFor('en')).toBeNull();
+    } finally {
+      jest.dontMock('../generated/messages_en');
+    }
+  });
+});

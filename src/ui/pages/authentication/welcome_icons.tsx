@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from '@/ui/widgets/icons/svg_shapes';
 
 /** The three icons of the welcome screen's cards, drawn on a 24 × 24 grid in one colour. */
 export type WelcomeIconName = 'ic_search' | 'ic_register' | 'ic_people_plus';

@@ -1,5 +1,5 @@
 import { memo, type ReactElement } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from '@/ui/widgets/icons/svg_shapes';
 
 import { AppColors } from '@/utils/app_colors';
 

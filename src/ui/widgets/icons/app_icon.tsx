@@ -1,5 +1,5 @@
 import { memo, type ReactElement } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from './svg_shapes';
 
 /**
  * The app's own line icons, drawn on a 24 × 24 grid and tinted with one colour. Names follow the icon

@@ -15,6 +15,7 @@ import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text
 import { NavigationService } from '../../navigation/navigation_service';
 import { DocumentIcon, type DocumentIconName } from './document_icons';
 import { documentKindsFor } from './document_kinds';
+import { Spacer } from '../../widgets/common/spacer';
 
 /** One kind of document: a tile with its icon above its title, tappable all over. */
 export function cardItemWidget(title: string, icon: DocumentIconName, onTap: () => void, testID?: string) {
@@ -31,7 +32,7 @@ export function cardItemWidget(title: string, icon: DocumentIconName, onTap: () 
       testID={testID}
     >
       <DocumentIcon name={icon} size={w(48)} />
-      <View style={{ height: w(10) }} />
+      <Spacer size={10} />
       <CommonText data={title} variant={Variant.small} fontStyle={FontStyle.bold} textAlign="center" />
     </Pressable>
   );
@@ -59,7 +60,7 @@ export function DocumentListPage() {
         profile ? (
           <ScrollView contentContainerStyle={[styles.content, { padding: w(15) }]}>
             <CommonText data={S.current.document_description} textAlign="center" opacity={0.5} />
-            <View style={{ height: w(20) }} />
+            <Spacer size={20} />
             {rows.map((row, index) => (
               <View key={index} style={[styles.row, index > 0 ? { marginTop: w(15) } : null]}>
                 {row.map((kind) =>

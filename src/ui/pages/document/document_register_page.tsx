@@ -19,6 +19,7 @@ import { CommonButton } from '../../widgets/common/common_button';
 import { CommonDotContent } from '../../widgets/common/small_rows';
 import { NavigationService } from '../../navigation/navigation_service';
 import { DocumentSamplePicture } from './document_icons';
+import { Spacer } from '../../widgets/common/spacer';
 
 export interface DocumentRegisterPageProps {
   documentType: DocumentTypeEnum;
@@ -75,7 +76,7 @@ export function DocumentRegisterPage({
         <ScrollView contentContainerStyle={[styles.content, { padding: w(15) }]}>
           <View style={styles.fill}>
             <FaceText text={description} faceWord={faceWord} size={16} />
-            <View style={{ height: w(15) }} />
+            <Spacer size={15} />
             {hints.map((hint) => (
               <View key={hint} style={{ marginBottom: w(15) }}>
                 <CommonDotContent richText={<FaceText text={hint} faceWord={faceWord} size={14} />} />

@@ -29,6 +29,7 @@ import {
   type AdditionalStudentInfoWidgetState,
 } from './widgets/additional_student_info_widget';
 import { FormScrollView } from '../../widgets/common/form_scroll_view';
+import { Spacer } from '../../widgets/common/spacer';
 
 export interface DocumentResultPageProps {
   documentType: DocumentTypeEnum;
@@ -132,7 +133,7 @@ export function DocumentResultPage({
                 ))}
                 <AdditionalNoJapanInfoWidget documentType={documentType} ref={residence} />
                 <AdditionalStudentInfoWidget documentType={documentType} ref={student} />
-                <View style={{ height: w(15) }} />
+                <Spacer size={15} />
               </FormScrollView>
               <View style={[styles.buttons, { padding: w(15) }]}>
                 <View style={styles.fill}>
@@ -145,7 +146,7 @@ export function DocumentResultPage({
                     testID="document-result-edit"
                   />
                 </View>
-                <View style={{ width: w(12) }} />
+                <Spacer size={12} horizontal />
                 <View style={styles.fill}>
                   <CommonButton label={s.register} onPress={onRegister} testID="document-result-register" />
                 </View>

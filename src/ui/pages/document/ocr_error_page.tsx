@@ -13,6 +13,7 @@ import { AppScaffoldWidget } from '../../widgets/common/app_scaffold_widget';
 import { CommonButton } from '../../widgets/common/common_button';
 import { AppCardInfoWidget } from '../../widgets/common/small_rows';
 import { NavigationService } from '../../navigation/navigation_service';
+import { Spacer } from '../../widgets/common/spacer';
 
 /** The failed identity check: the reason stored with the profile and the data it was checked against. */
 export function OCRErrorPage() {
@@ -49,7 +50,7 @@ export function OCRErrorPage() {
                   testID="ocr-error-edit"
                 />
               </View>
-              <View style={{ width: w(12) }} />
+              <Spacer size={12} horizontal />
               <View style={styles.fill}>
                 <CommonButton
                   label={s.register_again}

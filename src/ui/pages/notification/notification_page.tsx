@@ -19,6 +19,7 @@ import { appendEnvelope, type PageRequest, PagingController } from '../../widget
 import { mainAreaNavigator } from '../home/app_notification';
 import { navigatorNotification } from '../home/navigator_notification';
 import { MenuIcon } from '../menu/menu_icons';
+import { Spacer } from '../../widgets/common/spacer';
 
 /** The screen's holder; tests replace the maker. */
 export const notificationPageDeps = { cubit: notificationCubitFromRegistry };
@@ -139,7 +140,7 @@ export function NotificationPage() {
         itemBuilder={(item) => (
           <NotificationRow item={item} busy={busyId === item.id} onTap={(n) => void onTap(n)} />
         )}
-        separatorBuilder={() => <View style={{ height: w(8) }} />}
+        separatorBuilder={() => <Spacer size={8} />}
         emptyView={<EmptyDataWidget text={S.current.not_find_result} />}
         onRefresh={() => controller.refresh()}
         padding={{ paddingVertical: w(12) }}

@@ -26,6 +26,7 @@ import { CommonText, FontStyle, Variant } from '@/ui/widgets/common/common_text'
 import { CommonDialogAndPopup } from '@/ui/widgets/dialogs';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { CameraSwitchIcon } from '../document_icons';
+import { Spacer } from '../../../widgets/common/spacer';
 
 /**
  * The screen both cameras share: the live picture covering the screen and seen only through the frame,
@@ -280,7 +281,7 @@ function CameraBody({
                   testID="camera-retake"
                 />
               </View>
-              <View style={{ width: w(15) }} />
+              <Spacer size={15} horizontal />
               <View style={styles.fill}>
                 <CommonButton
                   label={S.current.next}

@@ -5,7 +5,6 @@ import { S } from '@/generated/l10n';
 import { AppColors } from '@/utils/app_colors';
 import { AppFonts } from '@/utils/app_typography';
 import { DocumentTypeEnum } from '@/utils/enums/document_type_enum';
-import { w } from '@/utils/screen_util';
 import { useBloc } from '@/ui/blocs/core';
 import {
   CARD_NUMBER_LENGTH,
@@ -20,6 +19,7 @@ import { AppDropDownWidget } from '@/ui/widgets/form/app_drop_down_widget';
 import { CommonTextFormField } from '@/ui/widgets/form/common_text_form_field';
 import { DatePickerWidget } from '@/ui/widgets/form/date_picker_widget';
 import { DateLabel, DatePair, OptionMessage, OptionRows } from './form_parts';
+import { Spacer } from '../../../widgets/common/spacer';
 
 /** What the final check reaches through its handle on the residence-card form. */
 export interface AdditionalNoJapanInfoWidgetState {
@@ -79,9 +79,9 @@ export function AdditionalNoJapanInfoWidget({
   const waiver = form.hasWaiver;
   return (
     <View testID="no-japan-info">
-      <View style={{ height: w(10) }} />
+      <Spacer size={10} />
       <CommonText data={s.enter_all_of_the_following_items} color={AppColors.red} />
-      <View style={{ height: w(10) }} />
+      <Spacer size={10} />
       <CommonTextFormField
         title={s.resident_card_number}
         isRequire
@@ -91,7 +91,7 @@ export function AdditionalNoJapanInfoWidget({
         errorText={messages.cardNumber}
         testID="no-japan-card-number"
       />
-      <View style={{ height: w(15) }} />
+      <Spacer size={15} />
       <AppDropDownWidget<string>
         title={s.status_of_residence}
         isRequire
@@ -102,9 +102,9 @@ export function AdditionalNoJapanInfoWidget({
         onChanged={(label) => update(latest.current.withResidenceTypeLabel(lists.types, label))}
         testID="no-japan-residence-type"
       />
-      <View style={{ height: w(15) }} />
+      <Spacer size={15} />
       <DateLabel label={s.card_valid_date} required />
-      <View style={{ height: w(5) }} />
+      <Spacer size={5} />
       <DatePickerWidget
         initialDate={values.validDate}
         firstDate={now}
@@ -113,9 +113,9 @@ export function AdditionalNoJapanInfoWidget({
         errorText={messages.validDate}
         testID="no-japan-valid-date"
       />
-      <View style={{ height: w(15) }} />
+      <Spacer size={15} />
       <DateLabel label={s.period_of_stay} required={!waiver} />
-      <View style={{ height: w(5) }} />
+      <Spacer size={5} />
       <DatePair
         start={values.startDate}
         end={values.endDate}
@@ -127,7 +127,7 @@ export function AdditionalNoJapanInfoWidget({
         onEnd={(date) => update(latest.current.withEndDate(date))}
         testID="no-japan-period"
       />
-      <View style={{ height: w(5) }} />
+      <Spacer size={5} />
       <SelectBox title={s.presence_or_absence_of_work_restrictions} required errorText={messages.workLimit}>
         <OptionRows
           options={lists.workLimit}
@@ -170,12 +170,12 @@ function SelectBox({
 }) {
   return (
     <View>
-      <View style={{ height: w(15) }} />
+      <Spacer size={15} />
       <Text style={styles.title}>
         {title}
         {required ? <Text style={styles.star}>*</Text> : null}
       </Text>
-      <View style={{ height: w(5) }} />
+      <Spacer size={5} />
       {children}
       <OptionMessage message={errorText} />
     </View>

@@ -5,13 +5,13 @@ import { S } from '@/generated/l10n';
 import { AppColors } from '@/utils/app_colors';
 import { AppFonts } from '@/utils/app_typography';
 import { DocumentTypeEnum } from '@/utils/enums/document_type_enum';
-import { w } from '@/utils/screen_util';
 import { useBloc } from '@/ui/blocs/core';
 import { StudentInfoForm } from '@/ui/blocs/document/document_forms';
 import { MasterdataBloc } from '@/ui/blocs/masterdata/masterdata_bloc';
 import { AppDropDownWidget } from '@/ui/widgets/form/app_drop_down_widget';
 import { CommonTextFormField } from '@/ui/widgets/form/common_text_form_field';
 import { DateLabel, DatePair, OptionRows } from './form_parts';
+import { Spacer } from '../../../widgets/common/spacer';
 
 /** What the final check reaches through its handle on the student-card form. */
 export interface AdditionalStudentInfoWidgetState {
@@ -64,7 +64,7 @@ export function AdditionalStudentInfoWidget({
   const { values, messages } = form;
   return (
     <View testID="student-info">
-      <View style={{ height: w(10) }} />
+      <Spacer size={10} />
       <AppDropDownWidget<string>
         title={s.current_occupation}
         isRequire
@@ -75,7 +75,7 @@ export function AdditionalStudentInfoWidget({
         onChanged={(name) => update(latest.current.withJobTypeName(lists.jobTypes, name))}
         testID="student-job-type"
       />
-      <View style={{ height: w(15) }} />
+      <Spacer size={15} />
       <CommonTextFormField
         title={s.school_name}
         isRequire
@@ -85,20 +85,20 @@ export function AdditionalStudentInfoWidget({
         errorText={messages.schoolName}
         testID="student-school-name"
       />
-      <View style={{ height: w(10) }} />
+      <Spacer size={10} />
       <View style={styles.divider} />
-      <View style={{ height: w(10) }} />
+      <Spacer size={10} />
       <Text style={styles.title}>{s.current_situation}</Text>
-      <View style={{ height: w(5) }} />
+      <Spacer size={5} />
       <OptionRows
         options={lists.statuses}
         chosen={values.currentStatus}
         onChoose={(o) => update(latest.current.withCurrentStatus(o))}
         testID="student-status"
       />
-      <View style={{ height: w(15) }} />
+      <Spacer size={15} />
       <DateLabel label={s.date_of_expiry} required />
-      <View style={{ height: w(5) }} />
+      <Spacer size={5} />
       <DatePair
         start={values.startDate}
         end={values.endDate}
@@ -110,7 +110,7 @@ export function AdditionalStudentInfoWidget({
         onEnd={(date) => update(latest.current.withEndDate(date))}
         testID="student-period"
       />
-      <View style={{ height: w(5) }} />
+      <Spacer size={5} />
     </View>
   );
 }

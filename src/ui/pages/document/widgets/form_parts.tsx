@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { DocumentInfoDto } from '@/data/dto/masterdata/document_info_dto';
 import { AppColors } from '@/utils/app_colors';
 import { AppFonts } from '@/utils/app_typography';
-import { w } from '@/utils/screen_util';
 import { endFirstDate, lastSelectableDate } from '@/ui/blocs/document/document_forms';
 import { CheckboxListTileWidget } from '@/ui/widgets/checkbox_list_tile_widget';
 import { DatePickerWidget } from '@/ui/widgets/form/date_picker_widget';
 import { ErrorLine } from '@/ui/widgets/form/field_parts';
+import { Spacer } from '../../../widgets/common/spacer';
 
 /** Shared pieces of the residence-card and student-card forms. */
 
@@ -90,7 +90,7 @@ export function DatePair({
           testID={`${testID}-start`}
         />
       </View>
-      <View style={{ width: w(15) }} />
+      <Spacer size={15} horizontal />
       <View style={styles.fill}>
         <DatePickerWidget
           initialDate={end}

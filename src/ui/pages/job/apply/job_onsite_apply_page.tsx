@@ -24,6 +24,7 @@ import {
   type CommonPickImageHandle,
   type PickedImageFile,
 } from '../../../widgets/image/common_pick_image';
+import { Spacer } from '../../../widgets/common/spacer';
 
 /** The two requirements that ask for proof images. */
 export const PROOF_KEYS: readonly string[] = ['annual_income', 'household_income'];
@@ -190,7 +191,7 @@ function OnsiteForm({
         ))}
         <CommonText data={S.current.job_onsite_commit2} opacity={0.5} textAlign="left" />
         <Signature profile={profile} />
-        <View style={{ height: w(40) }} />
+        <Spacer size={40} />
       </ScrollView>
       <View style={styles.foot}>
         <CommonButton

@@ -8,12 +8,7 @@ import type { ImageFile, SquareImage } from '@/platform/image/image_facility';
 import { AppColors } from '@/utils/app_colors';
 import { debugLog } from '@/utils/debug_log';
 import { w } from '@/utils/screen_util';
-import {
-  AvatarChoice,
-  type PhotoSource,
-  type SquareCrop,
-  squareOfPicked,
-} from '../../blocs/account_manager/avatar_photo';
+import { AvatarChoice, type PhotoSource, type SquareCrop, squareOfPicked } from './avatar_photo';
 import { AppBarWidget } from '../../widgets/common/app_bar_widget';
 import { CommonButton } from '../../widgets/common/common_button';
 import { CommonText } from '../../widgets/common/common_text';

@@ -6,7 +6,7 @@ import { genderTitle } from '@/utils/enums/gender_enum';
 import { w } from '@/utils/screen_util';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { useBloc, useBlocState } from '../../blocs/core';
-import { profileAddress } from '../../blocs/document/document_road';
+import { profileAddress } from './document_road';
 import { MasterdataBloc } from '../../blocs/masterdata/masterdata_bloc';
 import { AppBarWidget } from '../../widgets/common/app_bar_widget';
 import { AppScaffoldWidget } from '../../widgets/common/app_scaffold_widget';

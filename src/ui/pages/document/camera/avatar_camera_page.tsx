@@ -1,8 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 
-import type { SquareCrop } from '@/ui/blocs/account_manager/avatar_photo';
 import { h, w } from '@/utils/screen_util';
+import type { SquareCrop } from '../../account_manager/avatar_photo';
 import { openSquareCropper } from '../../square_cropper/square_cropper';
 import { finishAvatarCamera } from './avatar_camera';
 import { CameraFrameScreen } from './camera_frame_screen';

@@ -2,9 +2,9 @@ import type { DocumentFaceEnum } from '@/utils/enums/document_face_enum';
 import type { DocumentTypeEnum } from '@/utils/enums/document_type_enum';
 import { AppConstants } from '@/utils/app_constants';
 import { w } from '@/utils/screen_util';
-import { cameraNext } from '@/ui/blocs/document/document_road';
 import { BorderPainter } from '@/ui/widgets/common/small_rows';
 import { NavigationService } from '@/ui/navigation/navigation_service';
+import { cameraNext } from '../document_road';
 import { CameraFrameScreen, DocumentCheckLines } from './camera_frame_screen';
 
 export interface DocumentCameraPageProps {

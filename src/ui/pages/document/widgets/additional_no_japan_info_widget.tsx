@@ -6,18 +6,18 @@ import { AppColors } from '@/utils/app_colors';
 import { AppFonts } from '@/utils/app_typography';
 import { DocumentTypeEnum } from '@/utils/enums/document_type_enum';
 import { useBloc } from '@/ui/blocs/core';
+import { MasterdataBloc } from '@/ui/blocs/masterdata/masterdata_bloc';
+import { CommonText } from '@/ui/widgets/common/common_text';
+import { AppDropDownWidget } from '@/ui/widgets/form/app_drop_down_widget';
+import { CommonTextFormField } from '@/ui/widgets/form/common_text_form_field';
+import { DatePickerWidget } from '@/ui/widgets/form/date_picker_widget';
 import {
   CARD_NUMBER_LENGTH,
   lastSelectableDate,
   NoJapanInfoForm,
   residenceTypeHint,
   residenceTypeItems,
-} from '@/ui/blocs/document/document_forms';
-import { MasterdataBloc } from '@/ui/blocs/masterdata/masterdata_bloc';
-import { CommonText } from '@/ui/widgets/common/common_text';
-import { AppDropDownWidget } from '@/ui/widgets/form/app_drop_down_widget';
-import { CommonTextFormField } from '@/ui/widgets/form/common_text_form_field';
-import { DatePickerWidget } from '@/ui/widgets/form/date_picker_widget';
+} from '../document_forms';
 import { DateLabel, DatePair, OptionMessage, OptionRows } from './form_parts';
 import { Spacer } from '../../../widgets/common/spacer';
 

@@ -6,10 +6,10 @@ import { AppColors } from '@/utils/app_colors';
 import { AppFonts } from '@/utils/app_typography';
 import { DocumentTypeEnum } from '@/utils/enums/document_type_enum';
 import { useBloc } from '@/ui/blocs/core';
-import { StudentInfoForm } from '@/ui/blocs/document/document_forms';
 import { MasterdataBloc } from '@/ui/blocs/masterdata/masterdata_bloc';
 import { AppDropDownWidget } from '@/ui/widgets/form/app_drop_down_widget';
 import { CommonTextFormField } from '@/ui/widgets/form/common_text_form_field';
+import { StudentInfoForm } from '../document_forms';
 import { DateLabel, DatePair, OptionRows } from './form_parts';
 import { Spacer } from '../../../widgets/common/spacer';
 

@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { DocumentInfoDto } from '@/data/dto/masterdata/document_info_dto';
 import { AppColors } from '@/utils/app_colors';
 import { AppFonts } from '@/utils/app_typography';
-import { endFirstDate, lastSelectableDate } from '@/ui/blocs/document/document_forms';
 import { CheckboxListTileWidget } from '@/ui/widgets/checkbox_list_tile_widget';
 import { DatePickerWidget } from '@/ui/widgets/form/date_picker_widget';
 import { ErrorLine } from '@/ui/widgets/form/field_parts';
+import { endFirstDate, lastSelectableDate } from '../document_forms';
 import { Spacer } from '../../../widgets/common/spacer';
 
 /** Shared pieces of the residence-card and student-card forms. */

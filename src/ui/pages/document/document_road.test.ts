@@ -12,7 +12,7 @@ import { buildStack, signIn, withBackend } from '@/testing/backend_stack';
 import { recordingSubmit } from '@/testing/recording_submit';
 import { DocumentFaceEnum } from '@/utils/enums/document_face_enum';
 import { DocumentTypeEnum } from '@/utils/enums/document_type_enum';
-import type { BackendHandle } from '../../../../dev-backend/server';
+import type { BackendHandle } from '@/../dev-backend/server';
 import { NoJapanInfoForm, StudentInfoForm } from './document_forms';
 import { cameraNext, profileAddress, submitDocument, uploadFields } from './document_road';
 

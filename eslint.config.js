@@ -86,9 +86,10 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    // TypeScript already checks what a namespace import holds; the rule costs a fifth of the lint.
+    // TypeScript already checks what a namespace import holds and resolves every import; left to it, no
+    // lint rule depends on another file (so the lint cache is sound), and the lint is a third faster.
     files: ['**/*.{ts,tsx}'],
-    rules: { 'import/namespace': 'off' },
+    rules: { 'import/namespace': 'off', 'import/no-unresolved': 'off' },
   },
   // Guard rails of the app's patterns (see CONTRIBUTING.md).
   {

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { RouteArgumentError } from '../../navigation/route_args';
 import { mainRoutes } from './main_routes';
 
@@ -32,6 +35,13 @@ describe('the signed-in route table', () => {
     expect(() => mainRoutes[name as keyof typeof mainRoutes]!.readArgs(args, name)).toThrow(
       RouteArgumentError,
     );
+  });
+
+  it('has a screen for every route of the parameter map', () => {
+    const params = readFileSync(join(__dirname, '../../navigation/main_param_list.ts'), 'utf8');
+    const names = [...params.matchAll(/^ {2}'(\/[^']*)'\??:/gm)].map((m) => m[1]!);
+    expect(names.length).toBeGreaterThan(50);
+    expect(names.filter((name) => !(name in mainRoutes))).toEqual([]);
   });
 
   it('keeps the review hub, so a sent review unwinds to it by name', () => {

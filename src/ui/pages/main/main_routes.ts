@@ -89,6 +89,7 @@ import { PayrollManagementPage } from '../payment/payroll/payroll_management_pag
 import type { MainParamList } from '../../navigation/main_param_list';
 import { arg, argsMap, noArgs } from '../../navigation/route_args';
 import { route, type RouteTable } from '../../navigation/route_table';
+import { StandaloneSchedulePage } from '../schedule/standalone_schedule_page';
 
 /**
  * The routes of the signed-in area, by name. A route is listed once its screen exists; a name that is
@@ -121,6 +122,7 @@ export const mainRoutes: RouteTable<MainParamList> = {
     }),
   ),
   '/ocr-error-page': route(() => OCRErrorPage, noArgs),
+  '/schedule': route(() => StandaloneSchedulePage, noArgs),
   '/avatar-camera-page': route(() => AvatarCameraPage, noArgs),
   '/square-cropper': route(
     () => SquareCropperPage,

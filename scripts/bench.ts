@@ -6,6 +6,7 @@
  * `npm run bench -- <name>…` runs only the named sections.
  */
 
+import { banksSection } from './bench/banks';
 import { bundlesSection } from './bench/bundles';
 import { chatSection } from './bench/chat';
 import { coldStartSection } from './bench/cold_start';
@@ -150,6 +151,7 @@ export const sections: BenchSection[] = [
   searchSection,
   scheduleSection,
   mapSection,
+  banksSection,
 ];
 
 function format(figure: Figure): string {

@@ -144,7 +144,8 @@ function PickerBox({
         onPress={enabled ? onPress : undefined}
         disabled={!enabled}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // The visible text is part of the name: the field, then what is picked.
+        accessibilityLabel={`${label} ${text ?? s.not_entered}`}
         accessibilityValue={{ text: text ?? s.not_entered }}
         aria-disabled={!enabled}
         style={({ pressed }) => [

@@ -16,6 +16,7 @@ import {
 } from '@/ui/blocs/bank/money_transfer_cubit';
 import { useBloc, useBlocListener, useBlocState } from '@/ui/blocs/core';
 import { NavigationService } from '@/ui/navigation/navigation_service';
+import { reachStyle } from '@/ui/widgets/a11y/tap_target';
 import { AppBarWidget } from '@/ui/widgets/common/app_bar_widget';
 import { CommonText, FontStyle } from '@/ui/widgets/common/common_text';
 import { CommonDialogAndPopup } from '@/ui/widgets/dialogs';
@@ -138,11 +139,10 @@ export function MoneyTransferPage() {
             <CommonText data={s.amount_of_money} />
           </View>
           <Pressable
-            style={[{ flex: 3 }, styles.header]}
+            style={[{ flex: 3 }, styles.header, reachStyle(20)]}
             onPress={showTimingDialog}
             accessibilityRole="button"
             accessibilityLabel={`${s.transfer_state} 振込タイミング`}
-            hitSlop={12}
             testID="transfer-timing"
           >
             <CommonText data={s.transfer_state} />

@@ -1,0 +1,220 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import type { BenchSection, Figure } from '../bench';
+import { CPU_SPEEDS, exportWeb, launchChromium, median, ROOT, withCpuSlowdown, withServer } from './web';
+
+const WEB_PORT = 18_931;
+const BACKEND_PORT = 18_932;
+// The web build keeps the token pair in the fallback store named so, under the secure-store key.
+const PAIR_KEY = 'insecure_secret:key_auth';
+// Five characters typed one by one, about as fast as a person types on a phone.
+const BANK_SEARCH = 'ﾄｳｷﾖｳ';
+const BRANCH_SEARCH = 'ｲｹﾌﾞｸ';
+const KEY_GAP_MS = 180;
+// Rows compared to tell that the list shows a keystroke's result.
+const SIGNATURE_ROWS = 6;
+
+type Row = Record<string, string | null>;
+
+/** The rows the picker keeps for a text: a plain substring in any of the three fields, server order. */
+function kept(rows: readonly Row[], text: string, fields: readonly string[]): Row[] {
+  return rows.filter((r) => fields.some((f) => r[f]?.includes(text) ?? false));
+}
+
+/**
+ * The bank and branch pickers of the web build against the stand-in backend, reached from the home
+ * tabs (my page, the balance, the bank form): a five-character search typed into the list of all
+ * 1,146 banks and into the 717 branches of the largest bank, at full speed and with the CPU slowed 4
+ * times. For each keystroke, the frames from its input event to the first frame that shows its result
+ * (the list's first rows equal to the expected ones); and the share of frames over 17 ms while typing.
+ */
+export const banksSection: BenchSection = {
+  name: 'banks',
+  title: 'Bank and branch pickers: a five-character search typed into the whole lists',
+  async run() {
+    const { startBackend } = await import('../../dev-backend/server');
+    const { LARGEST_BANK_CODE } = await import('../../dev-backend/seed/banks');
+    const { worldOf } = await import('../../dev-backend/seed/world');
+    const backendUrl = `http://127.0.0.1:${BACKEND_PORT}`;
+    // BENCH_BANKS_WEB=<folder> reuses a build exported before with these addresses.
+    const reused = process.env.BENCH_BANKS_WEB;
+    const out = reused ?? join(mkdtempSync(join(tmpdir(), 'bench-banks-')), 'web');
+    if (!reused) {
+      exportWeb(ROOT, out, {
+        EXPO_PUBLIC_API_BASE_URL: `${backendUrl}/api`,
+        EXPO_PUBLIC_ADMIN_BASE_URL: `${backendUrl}/admin`,
+        EXPO_PUBLIC_CHAT_BASE_URL: backendUrl,
+      });
+      process.stdout.write(`  (web build in ${out})\n`);
+    }
+    const backend = await startBackend({
+      port: BACKEND_PORT,
+      printCodes: false,
+      accessTokenTtlMs: 3_600_000,
+    });
+    const browser = await launchChromium();
+    try {
+      const world = worldOf(backend.state);
+      const banks = world.banks as Row[];
+      const branches = world.branches.get(LARGEST_BANK_CODE)! as Row[];
+      const largest = banks.find((b) => b.code === LARGEST_BANK_CODE)!;
+      return await withServer(out, WEB_PORT, async (url) => {
+        const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'ja-JP' });
+        await context.grantPermissions(['geolocation'], { origin: url });
+        await context.setGeolocation({ latitude: 35.6812, longitude: 139.7671 });
+        const pair = backend.state.issueTokens(1, backend.config.accessTokenTtlMs);
+        await context.addInitScript(([key, value]) => localStorage.setItem(key, value), [
+          PAIR_KEY,
+          JSON.stringify(pair),
+        ] as const);
+        const page = await context.newPage();
+        try {
+          await page.goto(url);
+          await page.getByTestId('home-page').waitFor({ timeout: 60_000 });
+          await page.getByTestId('tab-my-page').click();
+          await top(page, 'track-record-transfer').click();
+          await top(page, 'menu-/create-or-edit-bank-account-page').click();
+          await top(page, 'pick-bank').click();
+          await top(page, 'bank-row-0').waitFor({ timeout: 30_000 });
+
+          const figures: Figure[] = [];
+          const bankRow = (r: Row) => `${r.code ?? ''} - ${r.name ?? ''}`;
+          for (const { label, rate } of CPU_SPEEDS) {
+            const result = await withCpuSlowdown(page, rate, () =>
+              typeSearch(page, BANK_SEARCH, (text) =>
+                kept(banks, text, ['name', 'code', 'name_haft_size']).map(bankRow),
+              ),
+            );
+            figures.push(...result.figures(`banks (${banks.length}), ${label}`));
+          }
+
+          // The largest bank picked from the list, then its branches.
+          await top(page, 'bank-search-input').fill(String(largest.name));
+          await page.getByRole('button', { name: bankRow(largest) }).click();
+          await top(page, 'pick-branch').click();
+          await top(page, 'bank-row-0').waitFor({ timeout: 30_000 });
+          const branchRow = (r: Row) => `${r.branch_code ?? ''} - ${r.branch_name ?? ''}`;
+          for (const { label, rate } of CPU_SPEEDS) {
+            const result = await withCpuSlowdown(page, rate, () =>
+              typeSearch(page, BRANCH_SEARCH, (text) =>
+                kept(branches, text, ['branch_name', 'branch_code', 'branch_name_haft_size']).map(branchRow),
+              ),
+            );
+            figures.push(...result.figures(`branches of the largest bank (${branches.length}), ${label}`));
+          }
+          return figures;
+        } finally {
+          await context.close();
+        }
+      });
+    } finally {
+      await browser.close();
+      await backend.close();
+    }
+  },
+};
+
+const top = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).last();
+
+interface TypingResult {
+  figures(label: string): Figure[];
+}
+
+/**
+ * Clears the search, then types `text` a character at a time. The page counts animation frames; each
+ * input event marks its frame, and each frame checks whether the list's first rows are the ones
+ * expected for the text typed so far.
+ */
+async function typeSearch(
+  page: Page,
+  text: string,
+  expected: (typed: string) => readonly string[],
+): Promise<TypingResult> {
+  const field = top(page, 'bank-search-input');
+  await field.fill('');
+  await page.waitForFunction(`document.querySelectorAll('[data-testid^="bank-row-"]').length > 0`);
+  await page.waitForTimeout(500);
+  const chars = Array.from(text);
+  const signatures = chars.map((_, i) => {
+    const rows = expected(chars.slice(0, i + 1).join(''));
+    return { rows: rows.slice(0, SIGNATURE_ROWS), more: rows.length > SIGNATURE_ROWS };
+  });
+  signatures.forEach((s, i) => {
+    if (s.rows.length === 0) throw new Error(`"${chars.slice(0, i + 1).join('')}" finds nothing`);
+    if (i > 0 && JSON.stringify(s) === JSON.stringify(signatures[i - 1]))
+      throw new Error(`keystroke ${i + 1} of "${text}" changes no row that is compared`);
+  });
+  await field.focus();
+  // Sent as text: the TypeScript runner would wrap named functions in helpers the page lacks.
+  await page.evaluate(`(() => {
+    const state = { frame: 0, deltas: [], marks: [], shown: [], running: true };
+    window.__typing = state;
+    const signatures = ${JSON.stringify(signatures)};
+    const rows = () => [...document.querySelectorAll('[data-testid^="bank-row-"]')]
+      .filter((el) => el.offsetParent !== null)
+      .map((el) => [Number(el.getAttribute('data-testid').slice(9)), el.getAttribute('aria-label')])
+      .sort((a, b) => a[0] - b[0]);
+    const matches = (s) => {
+      const shown = rows();
+      for (let i = 0; i < s.rows.length; i += 1) if (!shown[i] || shown[i][0] !== i || shown[i][1] !== s.rows[i]) return false;
+      return s.more || shown.length === s.rows.length;
+    };
+    document.addEventListener('input', () => { state.marks.push(state.frame); }, true);
+    let last = performance.now();
+    const tick = (now) => {
+      state.frame += 1;
+      state.deltas.push(now - last);
+      last = now;
+      const k = state.shown.length;
+      if (k < state.marks.length && matches(signatures[k])) state.shown.push(state.frame);
+      if (state.running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  for (const ch of chars) {
+    await page.keyboard.type(ch);
+    await page.waitForTimeout(KEY_GAP_MS);
+  }
+  await page.waitForFunction(`window.__typing.shown.length >= ${chars.length}`, undefined, {
+    timeout: 30_000,
+  });
+  await page.waitForTimeout(200);
+  const state = (await page.evaluate(`(() => {
+    const s = window.__typing;
+    s.running = false;
+    return { deltas: s.deltas.slice(1), marks: s.marks, shown: s.shown };
+  })()`)) as { deltas: number[]; marks: number[]; shown: number[] };
+  if (state.marks.length !== chars.length)
+    throw new Error(`${state.marks.length} input events for ${chars.length} keystrokes`);
+  const perKey = state.shown.map((frame, i) => frame - state.marks[i]!);
+  const longFrames = state.deltas.filter((d) => d > 17).length;
+  return {
+    figures: (label) => [
+      {
+        label: `${label}: frames to each keystroke's list (median)`,
+        value: median(perKey),
+        limit: 2,
+        unit: '',
+        kind: 'max',
+      },
+      {
+        label: `${label}: frames to the slowest keystroke's list`,
+        value: Math.max(...perKey),
+        limit: Infinity,
+        unit: '',
+        kind: 'max',
+      },
+      {
+        label: `${label}: share of ${state.deltas.length} frames over 17 ms`,
+        value: (100 * longFrames) / state.deltas.length,
+        limit: 5,
+        unit: '%',
+        kind: 'max',
+      },
+    ],
+  };
+}

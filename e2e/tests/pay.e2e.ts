@@ -124,7 +124,7 @@ test('a worker registers a payout account from the bank lists and withdraws the 
     await visible(page, 'branch-list-page').waitFor();
     await visible(page, 'bank-search-input').fill('新宿');
     await page.getByRole('button', { name: '110 - 新宿支店' }).click();
-    assert.equal(await visible(page, 'pick-branch').getAttribute('aria-valuetext'), '110 - 新宿支店');
+    await page.getByRole('button', { name: '振込先支店コード・支店名 110 - 新宿支店' }).waitFor();
     await visible(page, 'account-number-input').fill('7654321');
     await visible(page, 'holder-name-input').fill('ﾔﾏﾀﾞ ﾊﾅｺ');
     await visible(page, 'bank-account-save').click();
@@ -148,7 +148,7 @@ test('a worker registers a payout account from the bank lists and withdraws the 
     await visible(page, 'tab-my-page').click();
     await visible(page, 'track-record-transfer').click();
     await visible(page, 'transaction-history').getByText('処理中').first().waitFor({ timeout: 30_000 });
-    await page.getByText('0円').first().waitFor();
+    await visible(page, 'balance-panel').getByText('0円').waitFor();
     await app.screenshot('money-after-withdrawal');
   } finally {
     await app.close();

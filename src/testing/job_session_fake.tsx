@@ -6,6 +6,7 @@ import { fullProfileJson } from './fixtures/user';
 import { ProfileDto } from '../data/dto/user/profile_dto';
 import { AuthState } from '../ui/blocs/auth/auth_state';
 import { JobSessionContext, type JobSession } from '../ui/widgets/job/job_session';
+import { Emitter } from '../utils/emitter';
 
 /** A job built from the minimal reply with the given keys replaced. */
 export function jobOf(patch: Record<string, unknown> = {}): JobDto {
@@ -20,7 +21,7 @@ export function workerProfile(patch: Record<string, unknown> = {}): ProfileDto {
 /** A sign-in state driven by the test; favourites flip in the held profile like the real holder's. */
 export class FakeJobSession implements JobSession {
   private current: AuthState;
-  private readonly listeners = new Set<(state: AuthState) => void>();
+  private readonly changes = new Emitter<AuthState>();
   firstRegister: boolean | null = null;
   readonly favoriteJob = jest.fn((job: JobDto) => {
     const profile = this.current.profile;
@@ -52,15 +53,12 @@ export class FakeJobSession implements JobSession {
   }
 
   subscribe(listener: (state: AuthState) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.changes.subscribe(listener);
   }
 
   set(state: AuthState): void {
     this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.changes.emit(state);
   }
 
   isFirstRegister(): boolean | null {

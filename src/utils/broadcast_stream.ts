@@ -5,6 +5,8 @@
  * holder's changes and the job and favourite change streams.
  */
 
+import { Emitter } from './emitter';
+
 export interface Subscription {
   cancel(): void;
 }
@@ -19,7 +21,9 @@ interface Entry<T> {
 }
 
 export class BroadcastStream<T> implements ReadonlyStream<T> {
-  private readonly entries = new Set<Entry<T>>();
+  // Emitting a list collects the entries subscribed at that moment, in subscription order; delivery
+  // comes later, so each value keeps the listeners of the moment it was added.
+  private readonly entries = new Emitter<Entry<T>[]>();
   private readonly pending: { value: T; targets: Entry<T>[] }[] = [];
   private scheduled = false;
   private closed = false;
@@ -35,18 +39,20 @@ export class BroadcastStream<T> implements ReadonlyStream<T> {
 
   listen(listener: (value: T) => void): Subscription {
     const entry: Entry<T> = { listener, active: true };
-    if (!this.closed) this.entries.add(entry);
+    const unsubscribe = this.closed ? () => {} : this.entries.subscribe((targets) => targets.push(entry));
     return {
       cancel: () => {
         entry.active = false;
-        this.entries.delete(entry);
+        unsubscribe();
       },
     };
   }
 
   add(value: T): void {
     if (this.closed || this.entries.size === 0) return;
-    this.pending.push({ value, targets: [...this.entries] });
+    const targets: Entry<T>[] = [];
+    this.entries.emit(targets);
+    this.pending.push({ value, targets });
     if (!this.scheduled) {
       this.scheduled = true;
       queueMicrotask(() => this.flush());

@@ -8,11 +8,11 @@
  * `captureDebugLog`.
  */
 
+import { Emitter } from './emitter';
+
 declare const __DEV__: boolean | undefined;
 
-type Sink = (line: string) => void;
-
-const sinks = new Set<Sink>();
+const sinks = new Emitter<string>();
 
 function consoleEnabled(): boolean {
   const env = typeof process !== 'undefined' ? process.env?.NODE_ENV : undefined;
@@ -25,7 +25,7 @@ const toConsole = consoleEnabled();
 export function debugLog(source: string, message: string): void {
   if (!toConsole && sinks.size === 0) return;
   const line = `[${source}] ${message}`;
-  for (const sink of sinks) sink(line);
+  sinks.emit(line);
   // eslint-disable-next-line no-console
   if (toConsole) console.log(line);
 }
@@ -33,12 +33,6 @@ export function debugLog(source: string, message: string): void {
 /** Test hook: collects every line written from now until `stop`. */
 export function captureDebugLog(): { readonly lines: string[]; stop(): void } {
   const lines: string[] = [];
-  const sink: Sink = (line) => lines.push(line);
-  sinks.add(sink);
-  return {
-    lines,
-    stop: () => {
-      sinks.delete(sink);
-    },
-  };
+  const stop = sinks.subscribe((line) => lines.push(line));
+  return { lines, stop };
 }

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { createToken, getIt } from '../../injection';
+import { Emitter } from '../../utils/emitter';
 import type { ImageFile, PixelSize } from '../image_processing/image_processing_facility';
 
 export type { ImageFile, PixelSize };
@@ -91,20 +92,17 @@ export function resolveCameraFacility(platform: CameraFacility): CameraFacility 
 
 /** Listener bookkeeping shared by the controllers. */
 export class ChangeNotifier {
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.changes.subscribe(listener);
   }
 
   protected notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 
   protected clearListeners(): void {
-    this.listeners.clear();
+    this.changes.clear();
   }
 }

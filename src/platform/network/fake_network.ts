@@ -1,9 +1,10 @@
+import { Emitter } from '../../utils/emitter';
 import type { NetworkFacility, NetworkStatus } from './network_facility';
 
 /** A connectivity service driven by the test. */
 export class FakeNetwork implements NetworkFacility {
   private status: NetworkStatus;
-  private readonly listeners = new Set<(status: NetworkStatus) => void>();
+  private readonly changes = new Emitter<NetworkStatus>();
 
   constructor(initial: NetworkStatus = { kind: 'wifi', isConnected: true }) {
     this.status = initial;
@@ -14,15 +15,12 @@ export class FakeNetwork implements NetworkFacility {
   }
 
   subscribe(listener: (status: NetworkStatus) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.changes.subscribe(listener);
   }
 
   /** Changes the connection and tells the subscribers. */
   set(status: NetworkStatus): void {
     this.status = status;
-    for (const listener of [...this.listeners]) listener(status);
+    this.changes.emit(status);
   }
 }

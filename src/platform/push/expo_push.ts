@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { debugLog } from '../../utils/debug_log';
+import { Emitter } from '../../utils/emitter';
 import type { LocalNotification, PushFacility, PushMessage } from './push_facility';
 
 /**
@@ -51,7 +52,7 @@ export class ExpoPush implements PushFacility {
   private initialized = false;
   private initialAsked = false;
   private onTap: ((payload: string) => void) | null = null;
-  private readonly opened = new Set<(message: PushMessage) => void>();
+  private readonly opened = new Emitter<PushMessage>();
   /** Responses already handled: the launch response may also reach the listener. */
   private readonly handled = new Set<string>();
 
@@ -98,8 +99,7 @@ export class ExpoPush implements PushFacility {
   }
 
   onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
-    this.opened.add(listener);
-    return () => this.opened.delete(listener);
+    return this.opened.subscribe(listener);
   }
 
   async createChannel(channel: Parameters<PushFacility['createChannel']>[0]): Promise<void> {
@@ -152,6 +152,6 @@ export class ExpoPush implements PushFacility {
     if (!isPush(response.notification)) return;
     const message = toMessage(response.notification);
     if (this.opened.size === 0) debugLog('PushFacility', 'opened message dropped: no signed-in home screen');
-    for (const listener of [...this.opened]) listener(message);
+    this.opened.emit(message);
   }
 }

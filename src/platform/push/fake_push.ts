@@ -1,3 +1,4 @@
+import { Emitter } from '../../utils/emitter';
 import type {
   LocalNotification,
   NotificationChannel,
@@ -17,8 +18,8 @@ export class FakePush implements PushFacility {
   readonly calls: string[] = [];
   readonly channels: NotificationChannel[] = [];
   readonly shown: LocalNotification[] = [];
-  private readonly foreground = new Set<(m: PushMessage) => void>();
-  private readonly opened = new Set<(m: PushMessage) => void>();
+  private readonly foreground = new Emitter<PushMessage>();
+  private readonly opened = new Emitter<PushMessage>();
   private tapHandler: ((payload: string) => void) | null = null;
 
   async initialize(): Promise<void> {
@@ -42,8 +43,7 @@ export class FakePush implements PushFacility {
   }
 
   onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe {
-    this.foreground.add(listener);
-    return () => this.foreground.delete(listener);
+    return this.foreground.subscribe(listener);
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {
@@ -53,8 +53,7 @@ export class FakePush implements PushFacility {
   }
 
   onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe {
-    this.opened.add(listener);
-    return () => this.opened.delete(listener);
+    return this.opened.subscribe(listener);
   }
 
   async createChannel(channel: NotificationChannel): Promise<void> {
@@ -85,12 +84,12 @@ export class FakePush implements PushFacility {
 
   /** A message arriving while the app is in the foreground. */
   deliver(message: PushMessage): void {
-    for (const listener of [...this.foreground]) listener(message);
+    this.foreground.emit(message);
   }
 
   /** A push notification tapped while the app ran in the background. */
   open(message: PushMessage): void {
-    for (const listener of [...this.opened]) listener(message);
+    this.opened.emit(message);
   }
 
   /** A tap on a notification the app showed: the payload of the last shown one unless given. */

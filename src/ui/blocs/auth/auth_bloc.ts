@@ -18,6 +18,7 @@ import type { PushFacility } from '@/platform/push/push_facility';
 import { AgeCalculator } from '@/utils/age_calculator';
 import type { Subscription } from '@/utils/broadcast_stream';
 import { debugLog } from '@/utils/debug_log';
+import { Emitter } from '@/utils/emitter';
 import type { GenderEnum } from '@/utils/enums/gender_enum';
 import { MyUtils } from '@/utils/my_utils';
 import type { Oauth2Manager } from '@/utils/oauth2/oauth2_manager';
@@ -138,7 +139,7 @@ export class AuthBloc extends Cubit<AuthState> {
   chatSocket: ChatConnection | null = null;
 
   private readonly subscription: Subscription;
-  private readonly chatSocketWatchers = new Set<(socket: ChatConnection | null) => void>();
+  private readonly chatSocketChanges = new Emitter<ChatConnection | null>();
   /** Sign-ins waiting for the profile of the pair they handed over. */
   private readonly waiting = new Map<AuthenticationDto, Waiter>();
 
@@ -164,15 +165,12 @@ export class AuthBloc extends Cubit<AuthState> {
         // The old connection is dropped either way.
       }
     }
-    if (previous !== socket) for (const watcher of [...this.chatSocketWatchers]) watcher(socket);
+    if (previous !== socket) this.chatSocketChanges.emit(socket);
   }
 
   /** Calls `watcher` with each new chat connection (none at sign-out); returns the unsubscribe function. */
   watchChatSocket(watcher: (socket: ChatConnection | null) => void): () => void {
-    this.chatSocketWatchers.add(watcher);
-    return () => {
-      this.chatSocketWatchers.delete(watcher);
-    };
+    return this.chatSocketChanges.subscribe(watcher);
   }
 
   // Sign-in.

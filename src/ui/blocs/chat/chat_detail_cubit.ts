@@ -3,6 +3,7 @@ import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import type { ChatChannelDto } from '@/data/dto/chat/chat_channel_dto';
 import type { ChatPostsDto } from '@/data/dto/chat/chat_posts_dto';
 import type { UploadFileSuccessDto } from '@/data/dto/common/upload_file_success_dto';
+import { Emitter } from '@/utils/emitter';
 import { Cubit } from '../core';
 
 export const CHAT_PAGE_SIZE = 20;
@@ -66,8 +67,8 @@ export class ChatDetailCubit extends Cubit<ChatDetailState> {
   private early: ChatPostsDto[] = [];
   private inFlight = false;
   private nextKey = 1;
-  private readonly acceptedListeners = new Set<(key: number) => void>();
-  private readonly failedListeners = new Set<(post: OutgoingPost) => void>();
+  private readonly accepted = new Emitter<number>();
+  private readonly failed = new Emitter<OutgoingPost>();
 
   constructor(
     readonly channelId: string,
@@ -188,13 +189,11 @@ export class ChatDetailCubit extends Cubit<ChatDetailState> {
   }
 
   onAccepted(listener: (key: number) => void): () => void {
-    this.acceptedListeners.add(listener);
-    return () => void this.acceptedListeners.delete(listener);
+    return this.accepted.subscribe(listener);
   }
 
   onFailed(listener: (post: OutgoingPost) => void): () => void {
-    this.failedListeners.add(listener);
-    return () => void this.failedListeners.delete(listener);
+    return this.failed.subscribe(listener);
   }
 
   /** Uploads a chat image; its address, or the failure. */
@@ -234,14 +233,14 @@ export class ChatDetailCubit extends Cubit<ChatDetailState> {
       if (this.firstLoaded) this.insertNewest(created);
       else this.early.push(created);
       this.publish();
-      for (const listener of [...this.acceptedListeners]) listener(entry.key);
+      this.accepted.emit(entry.key);
     } catch (error) {
       this.inFlight = false;
       if (this.isClosed) return;
       const failed: OutgoingPost = { ...entry, status: 'failed', error: failureMessage(error) };
       this.outbox = this.outbox.map((p) => (p.key === entry.key ? failed : p));
       this.publish();
-      for (const listener of [...this.failedListeners]) listener(failed);
+      this.failed.emit(failed);
       return;
     }
     this.pump();
@@ -286,7 +285,7 @@ export class ChatDetailCubit extends Cubit<ChatDetailState> {
   }
 
   protected override onClose(): void {
-    this.acceptedListeners.clear();
-    this.failedListeners.clear();
+    this.accepted.clear();
+    this.failed.clear();
   }
 }

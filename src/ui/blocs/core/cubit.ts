@@ -4,6 +4,8 @@
  * synchronously, which is what `useSyncExternalStore` expects.
  */
 
+import { Emitter } from '@/utils/emitter';
+
 export type Listener<S> = (state: S) => void;
 
 /** States that carry their own equality (value records) are compared with it. */
@@ -15,7 +17,7 @@ function statesEqual<S>(a: S, b: S): boolean {
 
 export abstract class StateHolder<S> {
   private current: S;
-  private readonly listeners = new Set<Listener<S>>();
+  private readonly changes = new Emitter<S>();
   private closed = false;
 
   protected constructor(initial: S) {
@@ -34,20 +36,17 @@ export abstract class StateHolder<S> {
   protected emit(next: S): void {
     if (this.closed || statesEqual(this.current, next)) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    this.changes.emit(next);
   }
 
   subscribe(listener: Listener<S>): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.changes.subscribe(listener);
   }
 
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    this.listeners.clear();
+    this.changes.clear();
     this.onClose();
   }
 

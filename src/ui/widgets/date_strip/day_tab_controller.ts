@@ -1,3 +1,5 @@
+import { Emitter } from '@/utils/emitter';
+
 /**
  * The index of the day tabs, shared by a strip and its host's day pages. The host owns it. Listeners hear
  * every settled index; `animated` tells whether the change came with an animation request (a tap in
@@ -7,7 +9,7 @@ export type DayTabListener = (index: number, animated: boolean) => void;
 
 export class DayTabController {
   private current: number;
-  private readonly listeners = new Set<DayTabListener>();
+  private readonly changes = new Emitter<{ index: number; animated: boolean }>();
 
   constructor(
     readonly length: number,
@@ -31,21 +33,18 @@ export class DayTabController {
   }
 
   addListener(listener: DayTabListener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.changes.subscribe(({ index, animated }) => listener(index, animated));
   }
 
   dispose(): void {
-    this.listeners.clear();
+    this.changes.clear();
   }
 
   private set(index: number, animated: boolean): void {
     const next = this.clamp(index);
     if (next === this.current) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener(next, animated);
+    this.changes.emit({ index: next, animated });
   }
 
   private clamp(index: number): number {

@@ -3,21 +3,20 @@
  * runs one timer, not one per card.
  */
 
+import { Emitter } from '@/utils/emitter';
+
 type Tick = (now: number) => void;
 
-const ticks = new Set<Tick>();
+const ticks = new Emitter<number>();
 let timer: ReturnType<typeof setInterval> | null = null;
 
 export function subscribeTicker(tick: Tick): () => void {
-  ticks.add(tick);
+  const unsubscribe = ticks.subscribe(tick);
   if (timer === null) {
-    timer = setInterval(() => {
-      const now = Date.now();
-      for (const t of [...ticks]) t(now);
-    }, 1000);
+    timer = setInterval(() => ticks.emit(Date.now()), 1000);
   }
   return () => {
-    ticks.delete(tick);
+    unsubscribe();
     if (ticks.size === 0 && timer !== null) {
       clearInterval(timer);
       timer = null;

@@ -1,6 +1,7 @@
 import type { NativeScrollEvent } from 'react-native';
 
 import { debugLog } from '@/utils/debug_log';
+import { Emitter } from '@/utils/emitter';
 import type { AnyPageKeyedDataSource } from './page_keyed_data_source';
 import { PagingState } from './paging_state';
 
@@ -25,7 +26,7 @@ export interface PagedSnapshot<T> {
  */
 export class PagedLoader<T> {
   private snapshot: PagedSnapshot<T> = { state: PagingState.loading(), refreshing: false };
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
   // Every reset (refresh, start, dispose) moves the epoch on; replies of an older epoch are dropped.
   private epoch = 0;
 
@@ -41,12 +42,7 @@ export class PagedLoader<T> {
     this.onRefresh = onRefresh;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.changes.subscribe(listener);
 
   readonly getSnapshot = (): PagedSnapshot<T> => this.snapshot;
 
@@ -56,7 +52,7 @@ export class PagedLoader<T> {
 
   private publish(patch: Partial<PagedSnapshot<T>>): void {
     this.snapshot = { ...this.snapshot, ...patch };
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 
   /** Loads the first page. */

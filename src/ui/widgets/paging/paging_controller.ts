@@ -1,4 +1,5 @@
 import type { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
+import { Emitter } from '@/utils/emitter';
 import type { PagingItemsController } from '@/utils/extensions/paging_extensions';
 
 export type PagingStatus =
@@ -29,8 +30,8 @@ export class PagingController<T> implements PagingItemsController<T> {
   private generation = 0;
   private requested: number | null = null;
   private disposed = false;
-  private readonly requestListeners = new Set<PageRequestListener<T>>();
-  private readonly listeners = new Set<() => void>();
+  private readonly requests = new Emitter<{ pageKey: number; request: PageRequest<T> }>();
+  private readonly changes = new Emitter();
   private version = 0;
 
   constructor(readonly firstPageKey = 1) {
@@ -108,17 +109,11 @@ export class PagingController<T> implements PagingItemsController<T> {
   }
 
   addPageRequestListener(listener: PageRequestListener<T>): () => void {
-    this.requestListeners.add(listener);
-    return () => {
-      this.requestListeners.delete(listener);
-    };
+    return this.requests.subscribe(({ pageKey, request }) => listener(pageKey, request));
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.changes.subscribe(listener);
   }
 
   /**
@@ -130,14 +125,14 @@ export class PagingController<T> implements PagingItemsController<T> {
     if (this.disposed || key === null || this.requested !== null || this.status.endsWith('Error')) return;
     this.requested = key;
     const request = this.requestFor(key, this.generation);
-    for (const listener of [...this.requestListeners]) listener(key, request);
+    this.requests.emit({ pageKey: key, request });
   }
 
   dispose(): void {
     this.disposed = true;
     this.generation++;
-    this.requestListeners.clear();
-    this.listeners.clear();
+    this.requests.clear();
+    this.changes.clear();
   }
 
   private requestFor(pageKey: number, generation: number): PageRequest<T> {
@@ -169,7 +164,7 @@ export class PagingController<T> implements PagingItemsController<T> {
 
   private changed(): void {
     this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 }
 

@@ -6,7 +6,7 @@ import type {
   FavoriteCompanyCalls,
   FavoriteJobCalls,
   NotificationSettingCalls,
-} from '../ui/blocs/auth/auth_bloc';
+} from '../ui/blocs/auth/auth_calls';
 
 /** A registered worker's profile; `patch` replaces or adds wire keys. */
 export function profileOf(patch: Record<string, unknown> = {}): ProfileDto {

@@ -10,7 +10,8 @@ import { PreferenceStore } from '../platform/preferences/preference_store';
 import { FakePush } from '../platform/push/fake_push';
 import { PushFacilityToken } from '../platform/push/push_facility';
 import { Oauth2Manager } from '../utils/oauth2/oauth2_manager';
-import { AuthBloc, type AuthCalls } from '../ui/blocs/auth/auth_bloc';
+import { AuthBloc } from '../ui/blocs/auth/auth_bloc';
+import type { AuthCalls } from '../ui/blocs/auth/auth_calls';
 import { FakeCalls, profileOf } from './auth_fakes';
 import { AuthNavigationBloc } from '../ui/blocs/auth_navigation/auth_navigation_bloc';
 

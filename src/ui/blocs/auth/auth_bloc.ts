@@ -5,112 +5,20 @@ import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import type { AppSuccessDto } from '@/data/dto/common/app_success_dto';
 import type { CompanyDto } from '@/data/dto/company/company_dto';
 import type { JobDto } from '@/data/dto/job/job_dto';
-import type { CertificateDto } from '@/data/dto/masterdata/certificate_dto';
-import type { CountryDto } from '@/data/dto/masterdata/country_dto';
-import type { JobTypeDto } from '@/data/dto/masterdata/job_type_dto';
-import type { PrefecturesDto } from '@/data/dto/masterdata/prefectures_dto';
 import { AuthenticationDto } from '@/data/dto/user/authentication_dto';
 import type { ProfileDto } from '@/data/dto/user/profile_dto';
 import type { UserGuardianDto } from '@/data/dto/user/user_guardian_dto';
 import { UserJobAppliesDto } from '@/data/dto/user/user_job_applies_dto';
-import type { PreferenceStore } from '@/platform/preferences/preference_store';
-import type { PushFacility } from '@/platform/push/push_facility';
-import { AgeCalculator } from '@/utils/age_calculator';
 import type { Subscription } from '@/utils/broadcast_stream';
 import { debugLog } from '@/utils/debug_log';
 import { Emitter } from '@/utils/emitter';
-import type { GenderEnum } from '@/utils/enums/gender_enum';
-import { MyUtils } from '@/utils/my_utils';
-import type { Oauth2Manager } from '@/utils/oauth2/oauth2_manager';
-import type { AuthNavigationBloc } from '../auth_navigation/auth_navigation_bloc';
 import { AuthNavigationState } from '../auth_navigation/auth_navigation_state';
 import { Cubit } from '../core';
+import type { AuthBlocDependencies, ChatConnection } from './auth_calls';
 import { AuthState } from './auth_state';
+import { ageOf, profileUpdateBody, type ProfileUpdate } from './profile_update';
 
 export { AuthState, isFavoriteJob, isOnNotification } from './auth_state';
-
-/** What the holder needs of the sign-in repository. */
-export interface AuthCalls {
-  getPassCode(phoneNumber: string): Promise<AppSuccessDto>;
-  confirmPassCode(phoneNumber: string, code: string): Promise<AuthenticationDto>;
-  profile(): Promise<ProfileDto>;
-  updateProfile(userId: number, body: Readonly<Record<string, unknown>>): Promise<ProfileDto>;
-  verifyDocument(fields: VerifyDocumentFields): Promise<ProfileDto>;
-  userFcm(fcmToken: string): Promise<AppSuccessDto>;
-  onApplyOnsite(fields: {
-    readonly type: string;
-    readonly documents?: readonly string[] | null;
-  }): Promise<AppSuccessDto>;
-  logout(): Promise<void>;
-}
-
-export interface FavoriteJobCalls {
-  favoriteJob(job: JobDto): Promise<AppSuccessDto>;
-  deleteFavoriteJob(job: JobDto): Promise<AppSuccessDto>;
-}
-
-export interface FavoriteCompanyCalls {
-  makeFavorite(company: CompanyDto): Promise<AppSuccessDto>;
-  deleteFavorite(company: CompanyDto): Promise<AppSuccessDto>;
-}
-
-export interface NotificationSettingCalls {
-  settingNotification(date: string, isNotified: number): Promise<AppSuccessDto>;
-}
-
-/** The worker's chat-server connection, as far as the sign-in state deals with it. */
-export interface ChatConnection {
-  initialize(): Promise<void>;
-  /** Closes the websocket for good. */
-  close(): void;
-}
-
-export interface AuthBlocDependencies {
-  readonly navigation: AuthNavigationBloc;
-  readonly tokens: Oauth2Manager<AuthenticationDto>;
-  readonly authRepository: AuthCalls;
-  readonly favoriteJobs: FavoriteJobCalls;
-  readonly favoriteCompanies: FavoriteCompanyCalls;
-  readonly searchJobs: NotificationSettingCalls;
-  readonly preferences: PreferenceStore;
-  /** The push facility, asked for at sign-out only. */
-  readonly push: () => PushFacility;
-  /** Tells the worker that the server refused a change (the reply's message, or the generic text). */
-  readonly showError: (message: string | null) => void;
-}
-
-/** Named values of a profile update; each one left out is taken from the held profile. */
-export interface ProfileUpdate {
-  readonly firstName?: string;
-  readonly lastName?: string;
-  readonly firstKataName?: string;
-  readonly lastKataName?: string;
-  /** "yyyy-MM-dd". */
-  readonly dob?: string;
-  readonly gender?: GenderEnum;
-  readonly postalCode?: string;
-  readonly prefectures?: PrefecturesDto;
-  readonly administrativeAddress?: string;
-  readonly streetAddress?: string;
-  readonly buildingName?: string;
-  readonly emergencyPhone?: string;
-  readonly emergencyName?: string;
-  readonly countryDto?: CountryDto;
-  readonly jobType?: JobTypeDto;
-  readonly jobTypeOther?: string;
-  readonly certificates?: readonly CertificateDto[];
-  readonly parentName?: string;
-  readonly parentEmail?: string;
-}
-
-/** A birth date that cannot give an age: the update is not sent. */
-export class MissingBirthDateError extends Error {
-  constructor() {
-    super('The profile has no readable birth date');
-    Object.setPrototypeOf(this, new.target.prototype);
-    this.name = 'MissingBirthDateError';
-  }
-}
 
 type Waiter = { resolve: () => void; reject: (error: unknown) => void };
 
@@ -122,11 +30,6 @@ function withoutOne<T>(list: readonly T[], value: T): T[] {
 
 function refusedReply(reply: AppSuccessDto): AppErrorDto {
   return new AppErrorDto(reply.message ?? '');
-}
-
-function ageOf(dob: string | null | undefined): number | null {
-  const date = dob ? MyUtils.formatDate(dob) : null;
-  return date ? AgeCalculator.age(date).years : null;
 }
 
 /**
@@ -298,41 +201,10 @@ export class AuthBloc extends Cubit<AuthState> {
     const profile = this.profile;
     if (!profile) return;
     const { preferences } = this.deps;
-    const latitude = preferences.getDouble(PreferenceKeys.currentLatitude);
-    const longitude = preferences.getDouble(PreferenceKeys.currentLongitude);
-    const u = update;
-    const body: Record<string, unknown> = {
-      first_name: u.firstName ?? profile.first_name,
-      last_name: u.lastName ?? profile.last_name,
-      first_katakana_name: u.firstKataName ?? profile.first_katakana_name,
-      last_katakana_name: u.lastKataName ?? profile.last_katakana_name,
-      dob: u.dob ?? profile.dob,
-      gender: u.gender ?? profile.gender,
-      postal_code: u.postalCode ?? profile.postal_code,
-      prefecture_id: u.prefectures?.id ?? profile.prefecture_id,
-      administrative_address: u.administrativeAddress ?? profile.administrative_address,
-      street_address: u.streetAddress ?? profile.street_address,
-      building_address: u.buildingName ?? profile.building_address,
-      email: profile.email,
-      emergency_phone: u.emergencyPhone ?? profile.emergency_phone,
-      emergency_name: u.emergencyName ?? profile.emergency_name,
-      country_id: u.countryDto?.id ?? profile.country_id,
-      latitude: latitude ?? profile.latitude,
-      longitude: longitude ?? profile.longitude,
-      job_type_id: u.jobType?.id ?? profile.job_type_id,
-      job_type_other: u.jobTypeOther ?? profile.job_type_other,
-      certificates: (u.certificates ?? profile.certificates).map((c) => ({
-        id: c.certificateId,
-        certificate_type_other: c.certificateTypeOther,
-      })),
-    };
-    const age = ageOf(u.dob ?? profile.dob);
-    if (age === null) throw new MissingBirthDateError();
-    if (age < 18) {
-      if (u.parentName !== undefined) body.parent_name = u.parentName;
-      if (u.parentEmail !== undefined) body.parent_email = u.parentEmail;
-    }
-    for (const key of Object.keys(body)) if (body[key] === undefined) body[key] = null;
+    const body = profileUpdateBody(profile, update, {
+      latitude: preferences.getDouble(PreferenceKeys.currentLatitude),
+      longitude: preferences.getDouble(PreferenceKeys.currentLongitude),
+    });
     const updated = await this.deps.authRepository.updateProfile(profile.id, body);
     this.emit(AuthState.authorized(updated));
   }

@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { ja } from 'date-fns/locale/ja';
 import * as Haptics from 'expo-haptics';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
   Animated,
@@ -25,31 +25,23 @@ import { withOpacity } from '../common/color';
 import { AppIcon } from '../icons/app_icon';
 import {
   addMonths,
-  dayCells,
   dialogSize,
   getActiveMonths,
-  initialYearScroll,
   monthDelta,
   monthEntry,
   TEXT_SCALE_CAP,
-  WEEKDAY_HEADERS,
-  YEAR_COLUMNS,
-  YEAR_ROW_HEIGHT,
-  yearGridYears,
   yearPickDate,
-  type DayCell,
   type Month,
 } from './date_picker_logic';
+import { PICKER_BLUE as BLUE, PICKER_GREY as GREY } from './date_picker_colors';
+import { DayGrid } from './day_grid';
+import { YearGrid } from './year_grid';
 
-const BLUE = AppColors.mainBlue;
-const GREY = '#9E9E9E';
-const WEEKDAY = '#94A3B8';
 const HEADER_HEIGHT = 42;
 const CALENDAR_HEIGHT = 392;
 const MAX_ROW = 50;
 
 const inter600 = AppFonts.inter[600];
-const inter400 = AppFonts.inter[400];
 
 function vibrate(): void {
   // A short tick where the platform gives one; iOS keeps its picker silent.
@@ -69,188 +61,6 @@ export interface DatePickerDialogProps {
   /** The colour scheme's primary colour: the year grid follows it. */
   primaryColor: string;
   onPick: (date: Date) => void;
-}
-
-const DayGrid = memo(function DayGrid({
-  year,
-  month,
-  firstDate,
-  lastDate,
-  selected,
-  today,
-  width,
-  rowHeight,
-  onPick,
-}: {
-  year: number;
-  month: number;
-  firstDate: Date;
-  lastDate: Date;
-  selected: Date | null;
-  today: Date;
-  width: number;
-  rowHeight: number;
-  onPick: (date: Date) => void;
-}) {
-  const cells = useMemo(
-    () => dayCells(year, month, firstDate, lastDate, selected, today),
-    [year, month, firstDate, lastDate, selected, today],
-  );
-  const cellWidth = width / 7;
-  return (
-    <View style={{ width }} testID={`day-grid-${year}-${month}`}>
-      <View style={[styles.week, { height: rowHeight }]}>
-        {WEEKDAY_HEADERS.map((name) => (
-          <View key={name} style={[styles.cell, { width: cellWidth, height: rowHeight }]}>
-            <Text style={styles.weekday} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
-              {name}
-            </Text>
-          </View>
-        ))}
-      </View>
-      <View style={styles.days}>
-        {cells.map((cell) => (
-          <DayCellView
-            key={cell.date.getTime()}
-            cell={cell}
-            width={cellWidth}
-            height={rowHeight}
-            onPick={onPick}
-          />
-        ))}
-      </View>
-    </View>
-  );
-});
-
-const DayCellView = memo(function DayCellView({
-  cell,
-  width,
-  height,
-  onPick,
-}: {
-  cell: DayCell;
-  width: number;
-  height: number;
-  onPick: (date: Date) => void;
-}) {
-  const day = cell.date.getDate();
-  const colour = cell.selected ? AppColors.white : cell.disabled || !cell.inMonth ? GREY : AppColors.black;
-  const mark = cell.selected ? styles.selected : cell.today ? styles.today : null;
-  const id = `day-${format(cell.date, 'yyyy-MM-dd')}`;
-  const content = (
-    <>
-      {mark ? <View style={[StyleSheet.absoluteFill, styles.mark, mark]} /> : null}
-      <Text style={[styles.dayNumber, { color: colour }]} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
-        {day}
-      </Text>
-    </>
-  );
-  if (cell.disabled) {
-    return (
-      <View
-        style={[styles.cell, { width, height }]}
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-        testID={id}
-      >
-        {content}
-      </View>
-    );
-  }
-  return (
-    <Pressable
-      style={({ pressed }) => [
-        styles.cell,
-        { width, height },
-        pressed && { backgroundColor: withOpacity(BLUE, 97 / 255) },
-      ]}
-      onPress={() => onPick(cell.date)}
-      accessibilityRole="button"
-      accessibilityLabel={`${day}, ${format(cell.date, 'PPPP', { locale: ja })}`}
-      aria-selected={cell.selected}
-      testID={id}
-    >
-      {content}
-    </Pressable>
-  );
-});
-
-function YearGrid({
-  firstDate,
-  lastDate,
-  selected,
-  today,
-  primary,
-  onYear,
-}: {
-  firstDate: Date;
-  lastDate: Date;
-  selected: Date;
-  today: Date;
-  primary: string;
-  onYear: (year: number) => void;
-}) {
-  const years = useMemo(() => yearGridYears(firstDate, lastDate), [firstDate, lastDate]);
-  const offset = initialYearScroll(firstDate, lastDate, selected.getFullYear());
-  const scroller = useRef<ScrollView>(null);
-  // contentOffset is applied by iOS only: Android and the web are moved once the rows are laid out,
-  // and again whenever the selected year changes.
-  const scrollToSelected = useCallback(
-    () => scroller.current?.scrollTo({ x: 0, y: offset, animated: false }),
-    [offset],
-  );
-  useEffect(scrollToSelected, [scrollToSelected]);
-  const rows: (typeof years)[] = [];
-  for (let i = 0; i < years.length; i += YEAR_COLUMNS) rows.push(years.slice(i, i + YEAR_COLUMNS));
-  return (
-    <View style={styles.fill}>
-      <ScrollView
-        ref={scroller}
-        contentOffset={{ x: 0, y: offset }}
-        onContentSizeChange={scrollToSelected}
-        testID="year-grid"
-      >
-        {rows.map((row, i) => (
-          <View key={i} style={styles.yearRow}>
-            {row.map(({ year, inRange }) => {
-              const isSelected = year === selected.getFullYear();
-              const isCurrent = year === today.getFullYear();
-              const box = [
-                styles.yearBox,
-                isSelected && { backgroundColor: primary },
-                !isSelected && isCurrent && inRange && { borderWidth: 1, borderColor: primary },
-              ];
-              const colour = isSelected
-                ? AppColors.white
-                : !inRange
-                  ? 'rgba(0, 0, 0, 0.38)'
-                  : isCurrent
-                    ? primary
-                    : 'rgba(0, 0, 0, 0.87)';
-              return (
-                <Pressable
-                  key={year}
-                  disabled={!inRange}
-                  onPress={inRange ? () => onYear(year) : undefined}
-                  style={box}
-                  accessibilityRole="button"
-                  aria-selected={isSelected}
-                  aria-disabled={!inRange}
-                  testID={`year-${year}`}
-                >
-                  <Text style={[styles.yearText, { color: colour }]} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
-                    {year}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        ))}
-      </ScrollView>
-      <View style={styles.divider} />
-    </View>
-  );
 }
 
 /** The calendar dialog: one month at a time, closed by tapping a day. */
@@ -477,7 +287,6 @@ function YearButton({ text, open, onPress }: { text: string; open: boolean; onPr
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: AppColors.white, borderRadius: 10, overflow: 'hidden' },
-  fill: { flex: 1 },
   header: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   titleHeader: { justifyContent: 'space-between' },
   dropHeader: { justifyContent: 'space-between' },
@@ -493,23 +302,6 @@ const styles = StyleSheet.create({
     paddingRight: 12,
     gap: 4,
   },
-  week: { flexDirection: 'row' },
-  days: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { alignItems: 'center', justifyContent: 'center' },
-  weekday: { fontFamily: inter600, fontSize: 13, color: WEEKDAY },
-  dayNumber: { fontFamily: inter400, fontSize: 15, lineHeight: 15 },
-  mark: { margin: 3, borderRadius: 6 },
-  selected: { backgroundColor: BLUE },
-  today: { borderWidth: 1, borderColor: BLUE },
-  yearRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    height: YEAR_ROW_HEIGHT,
-    alignItems: 'center',
-  },
-  yearBox: { width: 72, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  yearText: { fontSize: 16 },
-  divider: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
   menu: {
     position: 'absolute',
     top: HEADER_HEIGHT,

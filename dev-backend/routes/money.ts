@@ -54,8 +54,8 @@ function payFilterOf(reply: FastifyReply, query: Query): PayFilter | undefined {
   if (year === null) return undefined;
   const month = queryInt(reply, query, 'month', { min: 1, max: 12 });
   if (month === null) return undefined;
-  // -1 stands for every company.
-  return { companyId: companyId === -1 ? undefined : companyId, year, month };
+  // -1 and 0 ("全部" on the pay filter) stand for every company.
+  return { companyId: companyId === -1 || companyId === 0 ? undefined : companyId, year, month };
 }
 
 /** The worker's paid shifts that fit the filter, newest first. */
@@ -257,7 +257,7 @@ export function registerMoneyRoutes(app: FastifyInstance, ctx: BackendContext): 
     const companyId = queryInt(reply, query, 'company_id', { required: true, min: -1 });
     if (companyId === null || companyId === undefined) return reply;
     const shifts = paidShifts(world, data, {
-      companyId: companyId === -1 ? undefined : companyId,
+      companyId: companyId === -1 || companyId === 0 ? undefined : companyId,
       year,
       month,
     });

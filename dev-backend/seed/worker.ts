@@ -3,6 +3,7 @@ import { wallClock } from './dates';
 import { buildJob, findRow, type JobRow, TEMPLATES } from './jobs';
 import { certificates } from './masterdata';
 import { payOf, plannedShift } from './pay';
+import { seedPayHistory } from './pay_history';
 import { refreshReviewTotals } from './reviews';
 import { addChat } from './chats';
 import { BEFORE_KEYS, type UserData, type World } from './world';
@@ -392,6 +393,7 @@ export function seedWorker(world: World, data: UserData): void {
     notification_count: data.notifications.filter((n) => n.read_at === null).length,
     chat_unread_count: data.chats.filter((c) => c.json.unread_exists === true).length,
   });
+  seedPayHistory(world, data);
 }
 
 function seedReviews(

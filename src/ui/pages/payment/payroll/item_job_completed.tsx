@@ -24,25 +24,32 @@ function InfoRow({ label, value, color = GREY }: { label: string; value: string;
   );
 }
 
-function Thumbnail({ uri }: { uri: string }) {
+function Thumbnail({ uri, name }: { uri: string; name: string }) {
   const [failed, setFailed] = useState(false);
   return (
-    <View style={[styles.thumbnail, { borderRadius: r(8) }]}>
+    // The card's texts name it: the picture is hidden from screen readers.
+    <View
+      style={[styles.thumbnail, { borderRadius: r(8) }]}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
       {uri !== '' && !failed ? (
         <Image
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
-          transition={200}
           onError={() => setFailed(true)}
-          accessible={false}
+          alt={name}
         />
       ) : null}
     </View>
   );
 }
 
-/** One completed job: picture, name, day, hours, breaks and net pay; a tap opens its pay detail. */
+/**
+ * One completed job: picture, name, day, hours, breaks and net pay; a tap opens its pay detail. Its
+ * accessible name is the texts it shows.
+ */
 export const ItemJobCompleted = memo(function ItemJobCompleted({ jobDone }: { jobDone: JobDoneDto }) {
   const s = S.current;
   const job = jobDone.job;
@@ -51,11 +58,10 @@ export const ItemJobCompleted = memo(function ItemJobCompleted({ jobDone }: { jo
     <Pressable
       onPress={() => NavigationService.instance.pushNamed('/Job_done_detail-salary', { jobDone })}
       accessibilityRole="button"
-      accessibilityLabel={`${job.name ?? ''} ${job.getDateDay()} ${s.salary} ${salary}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`job-done-${jobDone.id}`}
     >
-      <Thumbnail uri={job.thumbnail ?? ''} />
+      <Thumbnail uri={job.thumbnail ?? ''} name={job.name ?? ''} />
       <View style={styles.column}>
         <CommonText data={job.name ?? ''} fontStyle={FontStyle.bold} textAlign="left" maxLines={2} />
         <InfoRow label={s.working_day} value={job.getDateDay()} />

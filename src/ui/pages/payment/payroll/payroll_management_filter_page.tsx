@@ -71,6 +71,7 @@ export function PayrollManagementFilterPage({ filter }: { filter?: UserSalaryFil
           onChanged={(company) => {
             setWorking((f) => chooseCompany(f, company));
           }}
+          accessibilityLabel={S.current.company_name}
           testID="filter-company"
         />
         <Heading text={S.current.working_period} />
@@ -87,6 +88,7 @@ export function PayrollManagementFilterPage({ filter }: { filter?: UserSalaryFil
               onChanged={(y) => {
                 setWorking((f) => f.copyWith({ year: y }));
               }}
+              accessibilityLabel={`${S.current.working_period} 年`}
               testID="filter-year"
             />
           </View>
@@ -102,6 +104,7 @@ export function PayrollManagementFilterPage({ filter }: { filter?: UserSalaryFil
               onChanged={(m) => {
                 setWorking((f) => f.copyWith({ month: m }));
               }}
+              accessibilityLabel={`${S.current.working_period} 月`}
               testID="filter-month"
             />
           </View>

@@ -46,8 +46,10 @@ describe('NoticeDownloadService', () => {
     expect(t.get).not.toHaveBeenCalled();
   });
 
-  it('without a documents folder the bytes are kept in memory where that is possible', async () => {
-    expect(await service(null, true).s.download('https://files.example.jp/n.pdf', 1)).toBe('blob:notice');
+  it('the web build keeps the bytes in memory and writes no file; no folder and no memory fails', async () => {
+    const web = service('/browser-downloads', true);
+    expect(await web.s.download('https://files.example.jp/n.pdf', 1)).toBe('blob:notice');
+    expect(web.writeFile).not.toHaveBeenCalled();
     await expect(service(null).s.download('https://files.example.jp/n.pdf', 1)).rejects.toThrow();
   });
 });

@@ -33,7 +33,7 @@ export interface NoticeDownloadDeps {
   get(url: string): Promise<Uint8Array>;
   readonly files: Pick<FilesFacility, 'documentsDirectoryPath'>;
   readonly writer: DownloadFiles;
-  /** Where there is no documents folder (the web build): an address of the bytes in memory. */
+  /** The web build: an address of the bytes in memory, used in place of the documents folder. */
   readonly memoryUrl?: (bytes: Uint8Array) => string;
 }
 
@@ -44,11 +44,10 @@ export class NoticeDownloadService {
   async download(url: string, jobId: number): Promise<string> {
     if (!noticeAddressAllowed(url, this.deps.apiBaseUrl)) throw new Error('The notice address is refused');
     const bytes = await this.deps.get(url);
+    // A browser keeps the notice in memory: writing it would hand it to the browser's downloads.
+    if (this.deps.memoryUrl) return this.deps.memoryUrl(bytes);
     const folder = this.deps.files.documentsDirectoryPath();
-    if (folder === null) {
-      if (!this.deps.memoryUrl) throw new Error('There is no documents folder');
-      return this.deps.memoryUrl(bytes);
-    }
+    if (folder === null) throw new Error('There is no documents folder');
     const path = `${folder.replace(/\/+$/, '')}/${noticeFileName(jobId)}`;
     await this.deps.writer.writeFile(path, bytes);
     return path;
@@ -62,6 +61,8 @@ async function plainGet(url: string): Promise<Uint8Array> {
 }
 
 function browserMemoryUrl(): ((bytes: Uint8Array) => string) | undefined {
+  // Only a browser page has a document; phones keep the notice in the documents folder.
+  if (typeof document === 'undefined' || typeof window === 'undefined') return undefined;
   const url = globalThis.URL as { createObjectURL?: (blob: Blob) => string } | undefined;
   if (typeof Blob === 'undefined' || !url?.createObjectURL) return undefined;
   return (bytes) => url.createObjectURL!(new Blob([bytes as BlobPart], { type: 'application/pdf' }));

@@ -139,6 +139,17 @@ describe('RequestChangeWorkingTimePage', () => {
     expect(push).toHaveBeenCalledWith('/qr-attendance', { job, id: '1002' });
   });
 
+  it('files once per visit: after the sent dialog is closed by back, 送信 stays off', async () => {
+    const send = jest.fn(async () => new AppSuccessDto(null, true, null));
+    open({ job, timekeepingDto: preview(), requestTimeKeeping: send });
+    await sendAndConfirm();
+    act(() => void dialogStore.back());
+    await settle();
+    expect(dialogStore.entries).toHaveLength(0);
+    expect(text('correction-send')).toBeDisabled();
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
   it('a double tap on 送信 opens one confirmation, so the request is filed once', async () => {
     const send = jest.fn(async () => new AppSuccessDto(null, true, null));
     open({ job, timekeepingDto: preview(), requestTimeKeeping: send });

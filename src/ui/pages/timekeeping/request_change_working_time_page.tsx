@@ -120,18 +120,22 @@ function Comparison({
 }) {
   const insets = useSafeAreaInsets();
   const { submit, submission } = useSubmission();
+  // Filed once per visit: the success dialog may be closed without its button, leaving the page open.
+  const [filed, setFiled] = useState(false);
   const taxRow = showsTaxRow(record.incomeTax, record.beforeIncomeTax);
   const action = correctionActionOf(record.status);
 
   const send = () => {
     void submit(() => Promise.resolve().then(() => requestTimeKeeping(requestBodyOf(record))), {
-      onSuccess: () =>
+      onSuccess: () => {
+        setFiled(true);
         CommonDialogAndPopup.showContentDialog(S.current.correction_sent, {
           header: <CommonHeaderPopup circleColor={AppColors.mainBlue} icon="ic_email_tick" />,
           buttonText: S.current.ok,
           onClickBtn: job ? () => openAttendance(job) : undefined,
           testID: 'correction-sent',
-        }),
+        });
+      },
       // A refused request, a failure or a record without its ids: the page stays for another try.
       onError: (error) =>
         CommonDialogAndPopup.showContentDialog(failureMessage(error), {
@@ -146,7 +150,7 @@ function Comparison({
   const confirmSend = () => {
     // A second tap that lands before the first confirmation is drawn must not open another one: each
     // would file the request.
-    if (submission.isRunning || dialogStore.top() !== undefined) return;
+    if (filed || submission.isRunning || dialogStore.top() !== undefined) return;
     CommonDialogAndPopup.showConfirmDialog(S.current.send_request_company, {
       header: <CommonHeaderPopup circleColor={AppColors.mainBlue} icon="ic_email_send" />,
       leftButtonText: S.current.no,
@@ -348,7 +352,12 @@ function Comparison({
         ) : null}
         {action === 'approved' ? <StatusRow text={S.current.approved} color={BLUE} /> : null}
         {action === 'send' ? (
-          <CommonButton label={S.current.send} onPress={confirmSend} testID="correction-send" />
+          <CommonButton
+            label={S.current.send}
+            enabled={!filed}
+            onPress={confirmSend}
+            testID="correction-send"
+          />
         ) : action === 'approved' ? (
           <CommonButton
             label={S.current.go_to_last_confirm}

@@ -28,13 +28,6 @@ const registry = {
   message:
     'State holders never read the registry: take an interface in the constructor and build it in a factory.',
 };
-// Written before the rails; each moves onto the pattern when next touched.
-const rawTextLegacy = [
-  'src/main.tsx',
-  'src/ui/pages/authentication/welcome_page.tsx',
-  'src/ui/pages/document/document_register_page.tsx',
-  'src/ui/pages/document/widgets/*.tsx',
-];
 
 module.exports = defineConfig([
   expoConfig,
@@ -112,7 +105,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...testCode, 'src/ui/widgets/**', ...rawTextLegacy],
+    ignores: [...testCode, 'src/ui/widgets/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', { paths: [rawText], patterns: [testSupport] }],
     },

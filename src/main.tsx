@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureRoot } from './platform/gesture_root';
 
@@ -27,6 +27,7 @@ import { AuthNavigation } from './ui/pages/splash/auth_navigation';
 import { hideLaunchSplash, keepLaunchSplash } from './ui/pages/splash/launch_splash';
 import { DialogHost } from './ui/widgets/dialogs';
 import { UpgradeAlert } from './ui/widgets/update_prompt/update_prompt';
+import { TextSpan } from './ui/widgets/common/common_text';
 
 // The launch splash stays up until the start-up decision takes it away; the registry, the stored
 // pair and the fonts are read meanwhile, side by side.
@@ -120,7 +121,7 @@ export function App() {
         {start.kind === 'running' ? <Application fontsLoaded={fontsLoaded} /> : null}
         {start.kind === 'failed' ? (
           <View style={[styles.page, styles.centre]} testID="start-failed">
-            <Text style={styles.failure}>{S.current.server_error}</Text>
+            <TextSpan style={styles.failure}>{S.current.server_error}</TextSpan>
           </View>
         ) : null}
       </SafeAreaProvider>

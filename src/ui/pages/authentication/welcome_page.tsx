@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PreferenceKeys } from '@/data/datasource/local/preference_keys';
@@ -12,7 +12,7 @@ import { r, w } from '@/utils/screen_util';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { useBloc } from '../../blocs/core';
 import { reachStyle } from '../../widgets/a11y/tap_target';
-import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';
+import { CommonText, FontStyle, Variant, TextSpan } from '../../widgets/common/common_text';
 import { CommonDialogAndPopup } from '../../widgets/dialogs';
 import { CommonCheckbox } from '../../widgets/form/common_checkbox';
 import { OneShotFlags } from '../../navigation/one_shot_flags';
@@ -142,7 +142,7 @@ export function WelcomePage() {
   // Links of their own beside the consent box, so that a keyboard and a screen reader reach them.
   const link = (text: string, onPress: () => void, testID: string) => (
     <Pressable onPress={onPress} role="link" style={reachStyle(AGREE_LINE)} testID={testID}>
-      <Text style={[styles.agreeText, styles.link]}>{text}</Text>
+      <TextSpan style={[styles.agreeText, styles.link]}>{text}</TextSpan>
     </Pressable>
   );
   const s = S.current;
@@ -205,13 +205,13 @@ export function WelcomePage() {
           <View style={{ width: w(10) }} />
           <View style={styles.agreeSentence}>
             {link(s.agree, () => authNavigatorKey.pushNamed('/term-of-service'), 'welcome-terms-link')}
-            <Text style={[styles.agreeText, styles.plain]}>{s.when}</Text>
+            <TextSpan style={[styles.agreeText, styles.plain]}>{s.when}</TextSpan>
             {link(
               s.privacy_policy,
               () => authNavigatorKey.pushNamed('/personal-info'),
               'welcome-privacy-link',
             )}
-            <Text style={[styles.agreeText, styles.plain]}>{s.agree_to_and_proceed_to_login}</Text>
+            <TextSpan style={[styles.agreeText, styles.plain]}>{s.agree_to_and_proceed_to_login}</TextSpan>
           </View>
         </View>
         <View style={{ height: w(20) }} />

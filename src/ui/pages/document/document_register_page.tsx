@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import { AppFonts } from '@/utils/app_typography';
@@ -20,6 +20,7 @@ import { CommonDotContent } from '../../widgets/common/small_rows';
 import { NavigationService } from '../../navigation/navigation_service';
 import { DocumentSamplePicture } from './document_icons';
 import { Spacer } from '../../widgets/common/spacer';
+import { TextSpan } from '../../widgets/common/common_text';
 
 export interface DocumentRegisterPageProps {
   documentType: DocumentTypeEnum;
@@ -33,7 +34,7 @@ const TEXT_COLOR = 'rgba(0, 0, 0, 0.8)';
 export function FaceText({ text, faceWord, size }: { text: string; faceWord: string; size: number }) {
   const pieces = MyUtils.splitString(text, faceWord);
   return (
-    <Text
+    <TextSpan
       style={{
         fontSize: size,
         lineHeight: size * 1.2,
@@ -43,14 +44,14 @@ export function FaceText({ text, faceWord, size }: { text: string; faceWord: str
     >
       {pieces.map((piece, i) =>
         piece === faceWord ? (
-          <Text key={i} style={{ fontFamily: AppFonts.notoSansJP[700], fontWeight: '700' }}>
+          <TextSpan key={i} style={{ fontFamily: AppFonts.notoSansJP[700], fontWeight: '700' }}>
             {piece}
-          </Text>
+          </TextSpan>
         ) : (
           piece
         ),
       )}
-    </Text>
+    </TextSpan>
   );
 }
 

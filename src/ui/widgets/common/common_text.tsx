@@ -231,3 +231,11 @@ export function OverflowProofText({ maxLines, style, testID, onPress, children }
     </Text>
   );
 }
+
+/**
+ * A text drawn with its own style, for runs inside another text (a bold word, a link, a required mark)
+ * and for screens drawn before the kit's type scale applies. Line separators in a text break the line.
+ */
+export function TextSpan({ children, ...props }: TextProps) {
+  return <Text {...props}>{typeof children === 'string' ? lineBreaks(children) : children}</Text>;
+}

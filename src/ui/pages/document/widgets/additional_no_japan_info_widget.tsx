@@ -1,5 +1,5 @@
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import { AppColors } from '@/utils/app_colors';
@@ -7,7 +7,7 @@ import { AppFonts } from '@/utils/app_typography';
 import { DocumentTypeEnum } from '@/utils/enums/document_type_enum';
 import { useBloc } from '@/ui/blocs/core';
 import { MasterdataBloc } from '@/ui/blocs/masterdata/masterdata_bloc';
-import { CommonText } from '@/ui/widgets/common/common_text';
+import { CommonText, TextSpan } from '@/ui/widgets/common/common_text';
 import { AppDropDownWidget } from '@/ui/widgets/form/app_drop_down_widget';
 import { CommonTextFormField } from '@/ui/widgets/form/common_text_form_field';
 import { DatePickerWidget } from '@/ui/widgets/form/date_picker_widget';
@@ -171,10 +171,10 @@ function SelectBox({
   return (
     <View>
       <Spacer size={15} />
-      <Text style={styles.title}>
+      <TextSpan style={styles.title}>
         {title}
-        {required ? <Text style={styles.star}>*</Text> : null}
-      </Text>
+        {required ? <TextSpan style={styles.star}>*</TextSpan> : null}
+      </TextSpan>
       <Spacer size={5} />
       {children}
       <OptionMessage message={errorText} />

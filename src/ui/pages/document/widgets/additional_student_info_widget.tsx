@@ -1,5 +1,5 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import { AppColors } from '@/utils/app_colors';
@@ -9,6 +9,7 @@ import { useBloc } from '@/ui/blocs/core';
 import { MasterdataBloc } from '@/ui/blocs/masterdata/masterdata_bloc';
 import { AppDropDownWidget } from '@/ui/widgets/form/app_drop_down_widget';
 import { CommonTextFormField } from '@/ui/widgets/form/common_text_form_field';
+import { TextSpan } from '@/ui/widgets/common/common_text';
 import { StudentInfoForm } from '../document_forms';
 import { DateLabel, DatePair, OptionRows } from './form_parts';
 import { Spacer } from '../../../widgets/common/spacer';
@@ -88,7 +89,7 @@ export function AdditionalStudentInfoWidget({
       <Spacer size={10} />
       <View style={styles.divider} />
       <Spacer size={10} />
-      <Text style={styles.title}>{s.current_situation}</Text>
+      <TextSpan style={styles.title}>{s.current_situation}</TextSpan>
       <Spacer size={5} />
       <OptionRows
         options={lists.statuses}

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { DocumentInfoDto } from '@/data/dto/masterdata/document_info_dto';
 import { AppColors } from '@/utils/app_colors';
@@ -6,6 +6,7 @@ import { AppFonts } from '@/utils/app_typography';
 import { CheckboxListTileWidget } from '@/ui/widgets/checkbox_list_tile_widget';
 import { DatePickerWidget } from '@/ui/widgets/form/date_picker_widget';
 import { ErrorLine } from '@/ui/widgets/form/field_parts';
+import { TextSpan } from '@/ui/widgets/common/common_text';
 import { endFirstDate, lastSelectableDate } from '../document_forms';
 import { Spacer } from '../../../widgets/common/spacer';
 
@@ -14,10 +15,10 @@ import { Spacer } from '../../../widgets/common/spacer';
 /** "Label *" above a date field or the date pair: 14 units, black at 80 %, the star bold red. */
 export function DateLabel({ label, required }: { label: string; required: boolean }) {
   return (
-    <Text style={styles.label}>
+    <TextSpan style={styles.label}>
       {label}
-      {required ? <Text style={styles.star}>*</Text> : null}
-    </Text>
+      {required ? <TextSpan style={styles.star}>*</TextSpan> : null}
+    </TextSpan>
   );
 }
 

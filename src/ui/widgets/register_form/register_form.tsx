@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -17,6 +17,7 @@ import { useBloc, useBlocState } from '../../blocs/core';
 import { MasterdataBloc } from '../../blocs/masterdata/masterdata_bloc';
 import { CommonButton } from '../common/common_button';
 import { CommonText } from '../common/common_text';
+import { useSubmission } from '../dialogs/submission';
 import { AppDropDownWidget } from '../form/app_drop_down_widget';
 import { AppForm, AutovalidateMode, useFormController } from '../form/app_form';
 import { CommonTextFormField } from '../form/common_text_form_field';
@@ -134,8 +135,8 @@ export function RegisterForm(props: RegisterFormProps) {
   const [dobError, setDobError] = useState('');
   const [postalError, setPostalError] = useState('');
   const [busy, setBusy] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const submittingRef = useRef(false);
+  // The owner draws its own loading and failure: the helper only keeps a second press from sending.
+  const { submit: send, busy: submitting, submission } = useSubmission();
   const [autovalidate, setAutovalidate] = useState(AutovalidateMode.disabled);
 
   const showGuardian = !approved && isMinor(dob);
@@ -172,43 +173,36 @@ export function RegisterForm(props: RegisterFormProps) {
   };
 
   const submit = async () => {
-    if (submittingRef.current || busy) return;
-    submittingRef.current = true;
-    setSubmitting(true);
+    if (submission.isRunning || busy) return;
     setAutovalidate(AutovalidateMode.onUserInteraction);
     const valid = form.validate();
     if (!valid || dob === null || prefecture === null || shownCountry === null) {
       setDobError(dob === null ? S.current.field_empty_error(S.current.birthday) : '');
-      submittingRef.current = false;
-      setSubmitting(false);
       return;
     }
     form.save();
     setDobError('');
     setPostalError('');
-    try {
-      await onSubmit({
-        firstName: c.firstName.text,
-        lastName: c.lastName.text,
-        firstKataName: c.firstKataName.text,
-        lastKataName: c.lastKataName.text,
-        dob,
-        postalCode: c.postalCode.text,
-        streetAddress: c.street.text,
-        buildingName: c.buildingName.text,
-        administrativeAddress: c.municipality.text,
-        countryDto: shownCountry,
-        gender,
-        prefectures: prefecture,
-        parentName: showGuardian ? c.parentName.text : null,
-        parentEmail: showGuardian ? c.parentEmail.text : null,
-      });
-    } catch {
-      // The owner shows its own failure; the form only ends its busy state.
-    } finally {
-      submittingRef.current = false;
-      setSubmitting(false);
-    }
+    await send(
+      () =>
+        onSubmit({
+          firstName: c.firstName.text,
+          lastName: c.lastName.text,
+          firstKataName: c.firstKataName.text,
+          lastKataName: c.lastKataName.text,
+          dob,
+          postalCode: c.postalCode.text,
+          streetAddress: c.street.text,
+          buildingName: c.buildingName.text,
+          administrativeAddress: c.municipality.text,
+          countryDto: shownCountry,
+          gender,
+          prefectures: prefecture,
+          parentName: showGuardian ? c.parentName.text : null,
+          parentEmail: showGuardian ? c.parentEmail.text : null,
+        }),
+      { loadingDialog: false, onError: () => {} },
+    );
   };
 
   const fields = (

@@ -24,6 +24,7 @@ import { StatusLoadingCameraEnum } from '@/utils/enums/status_loading_camera_enu
 import { CommonButton } from '@/ui/widgets/common/common_button';
 import { CommonText, FontStyle, Variant } from '@/ui/widgets/common/common_text';
 import { CommonDialogAndPopup } from '@/ui/widgets/dialogs';
+import { useSubmission } from '@/ui/widgets/dialogs/submission';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { CameraSwitchIcon } from '../document_icons';
 import { Spacer } from '../../../widgets/common/spacer';
@@ -109,7 +110,7 @@ function CameraBody({
   const window = useWindowDimensions();
   const frame = useRef<View>(null);
   const [snack, setSnack] = useState<{ text: string; id: number } | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { submit, busy } = useSubmission();
 
   useEffect(() => {
     const close = () => {
@@ -205,13 +206,9 @@ function CameraBody({
   }
 
   const next = async () => {
-    if (!photo || busy) return;
-    setBusy(true);
-    try {
-      await onNext(photo);
-    } finally {
-      setBusy(false);
-    }
+    if (!photo) return;
+    // The button draws its own spinner; a second tap while the cropper opens does nothing.
+    await submit(async () => onNext(photo), { loadingDialog: false });
   };
 
   const shade = kind === 'document' ? 'rgba(0, 0, 0, 0.5)' : 'rgba(0, 0, 0, 0.8)';

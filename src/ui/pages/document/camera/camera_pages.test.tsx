@@ -267,6 +267,35 @@ describe('AvatarCameraPage', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('opens the cropper once on a quick double tap of "次へ"', async () => {
+    let answer: (square: null) => void = () => {};
+    const cropped: string[] = [];
+    show(
+      <AvatarCameraPage
+        crop={(photo) => {
+          cropped.push(photo.uri);
+          return new Promise<null>((resolve) => (answer = resolve));
+        }}
+      />,
+    );
+    await settle();
+    layOutFrame({ x: 15, width: 345, height: 500 });
+    await capture();
+    // Both taps land before the screen redraws.
+    const next = screen.getByTestId('camera-next');
+    act(() => {
+      fireEvent.press(next);
+      fireEvent.press(next);
+    });
+    await settle();
+    expect(cropped).toHaveLength(1);
+    answer(null);
+    await settle();
+    fireEvent.press(screen.getByTestId('camera-next'));
+    await settle();
+    expect(cropped).toHaveLength(2);
+  });
+
   it.each<[string, () => Promise<null>]>([
     ['the worker leaves the cropper', async () => null],
     ['the cropper fails', () => Promise.reject(new Error('cropper failed'))],

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { TEMPLATES } from '../../dev-backend/seed/jobs';
 import { shiftFromNow } from '../../dev-backend/seed/shift_from_now';
 import { worldOf } from '../../dev-backend/seed/world';
-import { auditA11y, describeFaults } from '../a11y';
+import { checkA11y } from '../a11y';
 import { attendanceCode, writeFakeQrVideo } from '../fixtures/fake_qr_video';
 import { type AppSession, closeShared, openApp } from '../harness';
 
@@ -47,23 +47,6 @@ async function openAsWorker(app: AppSession): Promise<Page> {
   await app.page.goto(app.webUrl);
   await app.page.getByTestId('home-page').waitFor({ timeout: 30_000 });
   return app.page;
-}
-
-// The job header's heart and the kit's status pill (drawn 23 high) are followed up with the kit.
-const SHARED = [/heart-\d+/, /attendance-job-detail/];
-
-async function checkA11y(page: Page, screen: string): Promise<void> {
-  const report = await auditA11y(page, screen);
-  const shared = (what: string) => SHARED.some((re) => re.test(what));
-  const own = {
-    ...report,
-    failures: report.failures
-      .map((f) => ({ ...f, targets: f.targets.filter((t) => !shared(t)) }))
-      .filter((f) => f.targets.length > 0),
-    smallTargets: report.smallTargets.filter((t) => !shared(t.what)),
-  };
-  const faults = describeFaults(own);
-  if (faults) throw new Error(`accessibility faults on "${screen}":\n${faults}`);
 }
 
 /** Two booked jobs of today starting in ten minutes: one of the code's company, one of another. */

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { correctionRequest } from '../../dev-backend/seed/worker';
 import { worldOf } from '../../dev-backend/seed/world';
-import { auditA11y, describeFaults } from '../a11y';
+import { checkA11y } from '../a11y';
 import { type AppSession, closeShared, openApp, openAsWorker } from '../harness';
 
 /**
@@ -20,23 +20,6 @@ after(closeShared);
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
 // Kit texts that wrap anywhere carry zero-width spaces between their characters.
 const shown = async (l: Locator) => (await l.innerText()).replace(/\u200B/g, '');
-
-// The app bar and the attendance screen belong to the shell and the attendance work.
-const SHARED = [/app-bar-back/, /heart-\d+/, /attendance-/];
-
-async function checkA11y(page: Page, screen: string): Promise<void> {
-  const report = await auditA11y(page, screen);
-  const shared = (what: string) => SHARED.some((re) => re.test(what));
-  const own = {
-    ...report,
-    failures: report.failures
-      .map((f) => ({ ...f, targets: f.targets.filter((t) => !shared(t)) }))
-      .filter((f) => f.targets.length > 0),
-    smallTargets: report.smallTargets.filter((t) => !shared(t.what)),
-  };
-  const faults = describeFaults(own);
-  if (faults) throw new Error(`accessibility faults on "${screen}":\n${faults}`);
-}
 
 function worker(app: AppSession) {
   const world = worldOf(app.backend.state);

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { auditA11y, describeFaults, type A11yReport } from '../a11y';
+import { checkA11y } from '../a11y';
 import { type AppSession, closeShared, openApp } from '../harness';
 
 after(closeShared);
@@ -27,21 +27,6 @@ async function openAsWorker(app: AppSession): Promise<Page> {
   await app.page.goto(app.webUrl);
   await app.page.getByTestId('home-page').waitFor({ timeout: 30_000 });
   return app.page;
-}
-
-// Kit controls the map embeds and does not own: the date strip's day tabs and the favourite heart.
-const KIT = /job-header-day-|heart-/;
-async function checkA11y(page: Page, screen: string): Promise<void> {
-  const report = await auditA11y(page, screen);
-  const own: A11yReport = {
-    ...report,
-    failures: report.failures
-      .map((f) => ({ ...f, targets: f.targets.filter((t) => !KIT.test(t)) }))
-      .filter((f) => f.targets.length > 0),
-    smallTargets: report.smallTargets.filter((t) => !KIT.test(t.what)),
-  };
-  const faults = describeFaults(own);
-  if (faults) assert.fail(`accessibility faults on "${screen}":\n${faults}`);
 }
 
 const day = (page: Page) => page.getByTestId('job-map-day');

@@ -8,7 +8,7 @@ import { wallClock } from '../../dev-backend/seed/dates';
 import { refreshApplied } from '../../dev-backend/routes/jobs';
 import { worldOf } from '../../dev-backend/seed/world';
 import { SEEDED_PHONE } from '../../dev-backend/state';
-import { auditA11y, describeFaults } from '../a11y';
+import { checkA11y } from '../a11y';
 import { type AppSession, closeShared, openApp, openAsWorker } from '../harness';
 
 after(closeShared);
@@ -21,25 +21,6 @@ after(closeShared);
  */
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).last();
-
-// The kit's own text inputs (named by their titles on the screen only), the home tab bar, the job
-// header's heart and the job's document chips wait for the kit's accessibility work; every other
-// fault fails the road.
-const KIT =
-  /-input$|heart-\d+|attendance-job-detail|job-document-|div\[aria-label="(検索|フォロー|スケジュール|メッセージ|マイページ)"\]/;
-
-async function checkA11y(page: Page, screen: string): Promise<void> {
-  const report = await auditA11y(page, screen);
-  const own = {
-    ...report,
-    failures: report.failures
-      .map((f) => ({ ...f, targets: f.targets.filter((t) => !KIT.test(t)) }))
-      .filter((f) => f.targets.length > 0),
-    smallTargets: report.smallTargets.filter((t) => !KIT.test(t.what)),
-  };
-  const faults = describeFaults(own);
-  if (faults) throw new Error(`accessibility faults on "${screen}":\n${faults}`);
-}
 
 const worker = (app: AppSession) =>
   worldOf(app.backend.state).userData(app.backend.state.userByPhone(SEEDED_PHONE)!);

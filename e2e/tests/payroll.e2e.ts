@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { HISTORY_COMPANY_ID, HISTORY_COMPANY_NAME } from '../../dev-backend/seed/pay_history';
 import { worldOf } from '../../dev-backend/seed/world';
 import { SEEDED_PHONE } from '../../dev-backend/state';
-import { type A11yReport, auditA11y, describeFaults } from '../a11y';
+import { checkA11y } from '../a11y';
 import { type AppSession, closeShared, openApp } from '../harness';
 
 after(closeShared);
@@ -19,22 +19,6 @@ after(closeShared);
  */
 
 const PAIR_KEY = 'insecure_secret:key_auth';
-// The home tab bar's tabs wait for the kit's accessibility work, as on the other my-page roads.
-const KIT = /div\[aria-label="(検索|フォロー|スケジュール|メッセージ|マイページ)"\]/;
-
-async function checkA11y(page: Page, screen: string): Promise<void> {
-  const report = await auditA11y(page, screen);
-  const own: A11yReport = {
-    ...report,
-    failures: report.failures
-      .map((f) => ({ ...f, targets: f.targets.filter((t) => !KIT.test(t)) }))
-      .filter((f) => f.targets.length > 0),
-    smallTargets: report.smallTargets.filter((t) => !KIT.test(t.what)),
-  };
-  const faults = describeFaults(own);
-  if (faults) throw new Error(`accessibility faults on "${screen}":\n${faults}`);
-}
-
 async function openMyPage(app: AppSession): Promise<{ page: Page; token: string }> {
   await app.context.grantPermissions(['geolocation'], { origin: app.webUrl });
   await app.context.setGeolocation({ latitude: 35.6812, longitude: 139.7671 });

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { worldOf } from '../../dev-backend/seed/world';
 import { SEEDED_PHONE } from '../../dev-backend/state';
-import { type A11yReport, auditA11y, describeFaults } from '../a11y';
+import { checkA11y } from '../a11y';
 import { type AppSession, closeShared, openApp } from '../harness';
 
 after(closeShared);
@@ -25,22 +25,6 @@ const PAIR_KEY = 'insecure_secret:key_auth';
  * check drawn 22 high), the review card's menu, the text fields' inputs named on the screen only, the
  * favourite heart and the home tab bar's tabs. Every other fault fails the road.
  */
-const KIT =
-  /review-(is_match_description|apply_reason_id|work_again_id)-|review-menu|heart-|-input$|div\[aria-label="(検索|フォロー|スケジュール|メッセージ|マイページ)"\]/;
-
-async function checkA11y(page: Page, screen: string): Promise<void> {
-  const report = await auditA11y(page, screen);
-  const own: A11yReport = {
-    ...report,
-    failures: report.failures
-      .map((f) => ({ ...f, targets: f.targets.filter((t) => !KIT.test(t)) }))
-      .filter((f) => f.targets.length > 0),
-    smallTargets: report.smallTargets.filter((t) => !KIT.test(t.what)),
-  };
-  const faults = describeFaults(own);
-  if (faults) throw new Error(`accessibility faults on "${screen}":\n${faults}`);
-}
-
 async function openMyPage(app: AppSession): Promise<Page> {
   await app.context.grantPermissions(['geolocation'], { origin: app.webUrl });
   await app.context.setGeolocation({ latitude: 35.6812, longitude: 139.7671 });

@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
   stars: { alignItems: 'center' },
   divider: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   question: { gap: 8 },
-  options: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8 },
+  options: { flexDirection: 'row', flexWrap: 'wrap' },
   option: { width: '50%', paddingRight: 8 },
   centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

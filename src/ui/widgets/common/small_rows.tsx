@@ -51,7 +51,7 @@ export function CommonRatioWidget({
   return (
     <Pressable
       onPress={onTap}
-      style={styles.row}
+      style={[styles.row, styles.choice]}
       accessibilityRole="checkbox"
       aria-checked={checked}
       testID={testID}
@@ -168,6 +168,8 @@ const styles = StyleSheet.create({
   dotBox: { justifyContent: 'center', marginRight: 8 },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  // The whole row takes the tap, at least 44 points high.
+  choice: { minHeight: 44 },
   company: { borderBottomWidth: 0.3, borderBottomColor: 'rgba(0, 0, 0, 0.2)', paddingVertical: 12 },
   stars: { flexDirection: 'row' },
   star: { marginHorizontal: 1 },

@@ -53,6 +53,11 @@ module.exports = defineConfig([
           message:
             'Use the aria-* props (aria-checked, aria-selected, aria-disabled, aria-expanded, aria-busy).',
         },
+        {
+          selector:
+            "JSXOpeningElement[name.name='View'][selfClosing=true][attributes.length=1] > JSXAttribute[name.name='style'] > JSXExpressionContainer > ObjectExpression[properties.length=1] > Property[key.name=/^(height|width)$/] > CallExpression[callee.name='w']",
+          message: "Space siblings with `gap` on their container, or the kit's `Spacer size={n}`.",
+        },
       ],
       // The web bundle cannot drop unused exports: import date-fns by function and locale.
       'no-restricted-imports': [

@@ -7,6 +7,7 @@ import { w } from '../../utils/screen_util';
 import { tapReach } from './a11y/tap_target';
 import { CommonText, FontStyle, Variant } from './common/common_text';
 import { AppIcon, type AppIconName } from './icons/app_icon';
+import { Spacer } from './common/spacer';
 
 /** The square check icons of the qualification checklist, next to the shared round ones. */
 export type SquareCheckIcon = 'ic_checked_square' | 'ic_check_square';
@@ -98,7 +99,7 @@ export const CheckboxListTileWidget = memo(function CheckboxListTileWidget({
       <View style={[styles.icon, { minWidth: w(10) }]}>
         <TileIcon name={ticked ? tickedIcon : untickedIcon} />
       </View>
-      <View style={{ width: w(10) }} />
+      <Spacer size={10} horizontal />
       <View style={styles.title}>
         <CommonText
           data={title}

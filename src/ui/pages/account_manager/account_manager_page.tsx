@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { S } from '@/generated/l10n';
 import { AppColors } from '@/utils/app_colors';
-import { w } from '@/utils/screen_util';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { useBloc, useBlocState } from '../../blocs/core';
 import { AppBarWidget } from '../../widgets/common/app_bar_widget';
@@ -14,6 +13,7 @@ import { AppIcon } from '../../widgets/icons/app_icon';
 import { EditProfileWidget } from './edit_profile_widget';
 import { EmergencyContactWidget } from './emergency_contact_widget';
 import { OtherProfilesWidget } from './other_profiles_widget';
+import { Spacer } from '../../widgets/common/spacer';
 
 export const ACCOUNT_TABS = 3;
 
@@ -59,7 +59,7 @@ function EmergencyTitle() {
       {warn ? (
         <>
           <AppIcon name="ic_warning" size={14} color={AppColors.red} testID="emergency-warning" />
-          <View style={{ width: w(5) }} />
+          <Spacer size={5} horizontal />
         </>
       ) : null}
       <CommonText data={S.current.emergency_contact} variant={Variant.small} fontStyle={FontStyle.bold} />

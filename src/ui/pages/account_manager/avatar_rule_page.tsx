@@ -16,6 +16,7 @@ import { CommonDialogAndPopup } from '../../widgets/dialogs';
 import { NavigationService } from '../../navigation/navigation_service';
 import { CrossRedIcon, ExamplePhoto, type ExamplePicture, TickBlueIcon } from './account_icons';
 import { avatarPhotoSources } from './avatar_photo_sources';
+import { Spacer } from '../../widgets/common/spacer';
 
 /** The photo the rules screen hands back to the profile tab that opened it. */
 export const avatarChoice = new AvatarChoice(imageFacility);
@@ -33,7 +34,7 @@ function IconLine({ icon, text }: { icon: 'ok' | 'ng'; text: string }) {
   return (
     <View style={styles.iconLine}>
       {icon === 'ok' ? <TickBlueIcon /> : <CrossRedIcon />}
-      <View style={{ width: w(6) }} />
+      <Spacer size={6} horizontal />
       <View style={styles.fill}>
         <CommonText data={text} opacity={0.8} />
       </View>
@@ -45,7 +46,7 @@ function NgExample({ kind, text }: { kind: ExamplePicture; text: string }) {
   return (
     <View style={styles.ngColumn}>
       <ExamplePhoto kind={kind} size={w(100)} />
-      <View style={{ height: w(6) }} />
+      <Spacer size={6} />
       <IconLine icon="ng" text={text} />
     </View>
   );
@@ -106,20 +107,20 @@ export function AvatarRulePage({ sources = avatarPhotoSources }: { sources?: Ava
       <AppBarWidget title={S.current.account_management} />
       <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: w(20), paddingTop: w(20) }]}>
         <CommonText data={S.current.take_a_photo_that_you_can_see_you_are} opacity={0.8} />
-        <View style={{ height: w(16) }} />
+        <Spacer size={16} />
         <IconLine icon="ok" text={S.current.example_of_ok_photo} />
-        <View style={{ height: w(8) }} />
+        <Spacer size={8} />
         <View style={styles.centred}>
           <ExamplePhoto kind="good" size={w(140)} />
         </View>
-        <View style={{ height: w(20) }} />
+        <Spacer size={20} />
         <IconLine icon="ng" text={S.current.no_good_photo_example} />
-        <View style={{ height: w(8) }} />
+        <Spacer size={8} />
         <View style={styles.ngRow}>
           <NgExample kind="multiplePeople" text={S.current.photo_of_multiple_people} />
-          <View style={{ width: w(8) }} />
+          <Spacer size={8} horizontal />
           <NgExample kind="notAPerson" text={S.current.photo_other_than_person} />
-          <View style={{ width: w(8) }} />
+          <Spacer size={8} horizontal />
           <NgExample kind="faceHidden" text={S.current.photo_i_can_not_see_my_face} />
         </View>
         <View style={styles.fill} />
@@ -134,7 +135,7 @@ export function AvatarRulePage({ sources = avatarPhotoSources }: { sources?: Ava
             testID="avatar-select-image"
           />
         </View>
-        <View style={{ width: w(12) }} />
+        <Spacer size={12} horizontal />
         <View style={styles.fill}>
           <CommonButton
             label={S.current.shoot_with_a_camera}

@@ -18,6 +18,7 @@ import { AppIcon } from '../../widgets/icons/app_icon';
 import { PhoneTextField } from '../../widgets/phone_text_field';
 import { NavigationService } from '../../navigation/navigation_service';
 import { FormScrollView } from '../../widgets/common/form_scroll_view';
+import { Spacer } from '../../widgets/common/spacer';
 
 export type GuardianStatus = 'none' | 'approved' | 'pending';
 
@@ -56,7 +57,7 @@ function GuardianSection({ guardian }: { guardian: UserGuardianDto | null }) {
     <View testID="guardian-section">
       <View style={styles.divider} />
       <CommonText data={S.current.parent_info} variant={Variant.h7} fontStyle={FontStyle.bold} />
-      <View style={{ height: w(12) }} />
+      <Spacer size={12} />
       <View style={styles.statusRow}>
         <CommonText data={S.current.approval_status} opacity={0.8} />
         {status === 'approved' ? (
@@ -82,7 +83,7 @@ function GuardianSection({ guardian }: { guardian: UserGuardianDto | null }) {
       </View>
       {guardian ? (
         <>
-          <View style={{ height: w(12) }} />
+          <Spacer size={12} />
           <DisplayBox label={S.current.parents_name} value={guardian.parent_name ?? ''} />
           <DisplayBox label={S.current.parents_email} value={guardian.parent_email ?? ''} />
           {status === 'pending' ? (
@@ -134,7 +135,7 @@ function EmergencyContactForm({ profile }: { profile: ProfileDto }) {
   return (
     <>
       <CommonText data={S.current.emergency_contact_description} opacity={0.8} />
-      <View style={{ height: w(20) }} />
+      <Spacer size={20} />
       <PhoneTextField
         phone={profile.emergency_phone}
         isRequire
@@ -144,7 +145,7 @@ function EmergencyContactForm({ profile }: { profile: ProfileDto }) {
         }}
         testID="emergency-phone"
       />
-      <View style={{ height: w(16) }} />
+      <Spacer size={16} />
       <CommonTextFormField
         title={S.current.relationship_with_you}
         hint={S.current.relationship_with_you_hint}
@@ -155,7 +156,7 @@ function EmergencyContactForm({ profile }: { profile: ProfileDto }) {
         testID="emergency-relationship"
       />
       {authBloc.isOldLess18() ? <GuardianSection guardian={profile.user_guardian} /> : null}
-      <View style={{ height: w(30) }} />
+      <Spacer size={30} />
       <CommonButton
         label={S.current.save}
         enabled={phoneValid}

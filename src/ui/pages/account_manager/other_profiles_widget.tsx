@@ -16,6 +16,7 @@ import { CommonTextFormField } from '../../widgets/form/common_text_form_field';
 import { AppIcon } from '../../widgets/icons/app_icon';
 import { failureMessage } from '../../widgets/dialogs/failure_message';
 import { OTHER_KEY, SelectQualificationWidget } from './select_qualification_widget';
+import { Spacer } from '../../widgets/common/spacer';
 
 /** The free-text row of a master list is the "other" one. */
 const isOther = (jobType: JobTypeDto | null) => jobType?.key === OTHER_KEY;
@@ -43,7 +44,7 @@ function RadioRow({
       <View style={[styles.radio, selected && styles.radioOn]}>
         {selected ? <View style={styles.radioDot} /> : null}
       </View>
-      <View style={{ width: w(10) }} />
+      <Spacer size={10} horizontal />
       <CommonText data={label} opacity={0.8} />
     </Pressable>
   );
@@ -88,7 +89,7 @@ function OccupationSheet({
             fontStyle={FontStyle.bold}
             textAlign="center"
           />
-          <View style={{ height: w(12) }} />
+          <Spacer size={12} />
           <ScrollView style={styles.sheetList} keyboardShouldPersistTaps="handled">
             {jobTypes.map((jobType, index) => (
               <View key={jobType.id}>
@@ -111,7 +112,7 @@ function OccupationSheet({
               testID="occupation-other"
             />
           ) : null}
-          <View style={{ height: w(16) }} />
+          <Spacer size={16} />
           <CommonButton label={S.current.ok} onPress={onOk} testID="occupation-ok" />
         </View>
       </KeyboardAvoidingView>
@@ -180,9 +181,9 @@ function OtherProfilesForm() {
         keyboardShouldPersistTaps="handled"
       >
         <CommonText data={S.current.other_profile_description} opacity={0.5} />
-        <View style={{ height: w(20) }} />
+        <Spacer size={20} />
         <CommonText data={S.current.current_occupation} variant={Variant.h7} fontStyle={FontStyle.bold} />
-        <View style={{ height: w(8) }} />
+        <Spacer size={8} />
         <Pressable
           onPress={selectOccupation}
           style={[styles.occupationBox, { borderRadius: r(6), height: w(46) }]}
@@ -197,9 +198,9 @@ function OtherProfilesForm() {
           />
           <AppIcon name="ic_arrow_down" size={20} color="rgba(0, 0, 0, 0.45)" />
         </Pressable>
-        <View style={{ height: w(24) }} />
+        <Spacer size={24} />
         <CommonText data={S.current.qualification} variant={Variant.h7} fontStyle={FontStyle.bold} />
-        <View style={{ height: w(8) }} />
+        <Spacer size={8} />
         <SelectQualificationWidget onChanged={setSelection} errorText={qualificationError} />
       </ScrollView>
       <View style={{ paddingHorizontal: w(20), paddingBottom: w(20) }}>

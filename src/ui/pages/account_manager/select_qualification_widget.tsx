@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { type TextInput, View } from 'react-native';
 
 import type { CertificateDto } from '@/data/dto/masterdata/certificate_dto';
-import { w } from '@/utils/screen_util';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { useBloc, useBlocState } from '../../blocs/core';
 import { MasterdataBloc } from '../../blocs/masterdata/masterdata_bloc';
@@ -10,6 +9,7 @@ import { CheckboxListTileWidget } from '../../widgets/checkbox_list_tile_widget'
 import { FontStyle, Variant } from '../../widgets/common/common_text';
 import { CommonTextFormField } from '../../widgets/form/common_text_form_field';
 import { TextEditingController } from '../../widgets/form/text_editing_controller';
+import { Spacer } from '../../widgets/common/spacer';
 
 export const OTHER_KEY = 'other';
 
@@ -83,7 +83,7 @@ export function SelectQualificationWidget({ onChanged, errorText }: SelectQualif
           />
         </View>
       ))}
-      <View style={{ height: w(8) }} />
+      <Spacer size={8} />
       <CommonTextFormField
         textEditingController={otherText}
         // Named by the qualification it details ("その他").

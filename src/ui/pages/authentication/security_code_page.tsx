@@ -17,6 +17,7 @@ import { OTPInputWidget } from '../../widgets/form/otp_input_widget';
 import { TextEditingController } from '../../widgets/form/text_editing_controller';
 import { AppIcon } from '../../widgets/icons/app_icon';
 import { failureMessage } from '../../widgets/dialogs/failure_message';
+import { Spacer } from '../../widgets/common/spacer';
 
 export const RESEND_SECONDS = 60;
 
@@ -166,7 +167,7 @@ export function SecurityCodePage({ phoneNumber }: { phoneNumber: string }) {
           keyboardShouldPersistTaps="handled"
         >
           <CommonText data={S.current.note_security_code} textAlign="center" opacity={0.5} />
-          <View style={{ height: w(30) }} />
+          <Spacer size={30} />
           <View style={styles.labelRow}>
             <CommonText data={S.current.number_security} opacity={0.8} />
             <Pressable
@@ -184,7 +185,7 @@ export function SecurityCodePage({ phoneNumber }: { phoneNumber: string }) {
               />
             </Pressable>
           </View>
-          <View style={{ height: w(10) }} />
+          <Spacer size={10} />
           <OTPInputWidget
             controller={controller}
             form={form}
@@ -205,7 +206,7 @@ export function SecurityCodePage({ phoneNumber }: { phoneNumber: string }) {
           {seconds > 0 ? (
             <View style={styles.countdown} testID="security-code-countdown">
               <AppIcon name="ic_countdown" size={18} color={AppColors.red} />
-              <View style={{ width: w(6) }} />
+              <Spacer size={6} horizontal />
               <CommonText data={countdownText(seconds)} color={AppColors.red} style={styles.countdownText} />
             </View>
           ) : null}

@@ -14,6 +14,7 @@ import { DismissKeyboardWrapper } from '../../widgets/common/dismiss_keyboard_wr
 import { useSubmission } from '../../widgets/dialogs';
 import { PhoneTextField } from '../../widgets/phone_text_field';
 import { authNavigatorKey } from './auth_param_list';
+import { Spacer } from '../../widgets/common/spacer';
 
 /**
  * The mobile-number screen of sign-in and first registration (only the title differs): asks the
@@ -43,7 +44,7 @@ export function SignInPage({ name }: { name: string }) {
             keyboardShouldPersistTaps="handled"
           >
             <CommonText data={S.current.note_register} textAlign="center" opacity={0.5} />
-            <View style={{ height: w(30) }} />
+            <Spacer size={30} />
             <PhoneTextField
               isRequire={false}
               onChanged={(valid, number) => {

@@ -18,6 +18,7 @@ import { CommonCheckbox } from '../../widgets/form/common_checkbox';
 import { OneShotFlags } from '../../navigation/one_shot_flags';
 import { authNavigatorKey } from './auth_param_list';
 import { WelcomeIcon, type WelcomeIconName } from './welcome_icons';
+import { Spacer } from '../../widgets/common/spacer';
 
 const ENABLED_CARD = 'rgba(0, 122, 255, 0.1)';
 const DISABLED_CARD = 'rgba(111, 118, 126, 0.1)';
@@ -67,7 +68,7 @@ function Card({
   return (
     <View style={styles.cardRow}>
       <CommonText data={lead} variant={Variant.small} fontStyle={FontStyle.bold} />
-      <View style={{ width: w(12) }} />
+      <Spacer size={12} horizontal />
       <Pressable
         onPress={enabled ? onPress : undefined}
         disabled={!enabled}
@@ -85,7 +86,7 @@ function Card({
         testID={testID}
       >
         <WelcomeIcon name={icon} size={w(24)} color={color} />
-        <View style={{ width: w(10) }} />
+        <Spacer size={10} horizontal />
         <CommonText data={label} variant={Variant.h6} fontStyle={FontStyle.bold} color={color} />
       </Pressable>
     </View>
@@ -157,25 +158,25 @@ export function WelcomePage() {
           fontStyle={FontStyle.bold}
           textAlign="center"
         />
-        <View style={{ height: w(30) }} />
+        <Spacer size={30} />
         <View style={styles.tileRow}>
           <FeatureTile text={S.current.no_resume} />
-          <View style={{ width: w(10) }} />
+          <Spacer size={10} horizontal />
           <FeatureTile text={S.current.earn_money_in_spare_time} />
         </View>
-        <View style={{ height: w(10) }} />
+        <Spacer size={10} />
         <View style={styles.tileRow}>
           <FeatureTile text={S.current.no_interview} />
-          <View style={{ width: w(10) }} />
+          <Spacer size={10} horizontal />
           <FeatureTile text={S.current.trial_ok} />
         </View>
-        <View style={{ height: w(10) }} />
+        <Spacer size={10} />
         <View style={[styles.tileRow, styles.centred]}>
           <View style={{ width: '50%' }}>
             <FeatureTile text={S.current.get_paid_on_the_day} />
           </View>
         </View>
-        <View style={{ height: w(40) }} />
+        <Spacer size={40} />
         <Card
           lead={S.current.first}
           icon="ic_search"
@@ -184,7 +185,7 @@ export function WelcomePage() {
           onPress={onSearch}
           testID="welcome-search"
         />
-        <View style={{ height: w(16) }} />
+        <Spacer size={16} />
         <Card
           lead={returning ? S.current.anytime : S.current.straight_away}
           icon={returning ? 'ic_register' : 'ic_people_plus'}
@@ -194,7 +195,7 @@ export function WelcomePage() {
           testID="welcome-account"
         />
         <View style={styles.grow} />
-        <View style={{ height: w(30) }} />
+        <Spacer size={30} />
         <View style={styles.agreeRow}>
           <CommonCheckbox
             initialValue
@@ -202,7 +203,7 @@ export function WelcomePage() {
             accessibilityLabel={`${s.agree}${s.when}${s.privacy_policy}${s.agree_to_and_proceed_to_login}`}
             testID="welcome-agree"
           />
-          <View style={{ width: w(10) }} />
+          <Spacer size={10} horizontal />
           <View style={styles.agreeSentence}>
             {link(s.agree, () => authNavigatorKey.pushNamed('/term-of-service'), 'welcome-terms-link')}
             <TextSpan style={[styles.agreeText, styles.plain]}>{s.when}</TextSpan>
@@ -214,7 +215,7 @@ export function WelcomePage() {
             <TextSpan style={[styles.agreeText, styles.plain]}>{s.agree_to_and_proceed_to_login}</TextSpan>
           </View>
         </View>
-        <View style={{ height: w(20) }} />
+        <Spacer size={20} />
       </ScrollView>
     </SafeAreaView>
   );

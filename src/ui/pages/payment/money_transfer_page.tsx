@@ -24,6 +24,7 @@ import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { CustomListViewSeparated, EmptyDataWidget } from '@/ui/widgets/paging/custom_list_view';
 import { appendEnvelope, type PageRequest, PagingController } from '@/ui/widgets/paging/paging_controller';
 import { balanceText, transactionAmountColor, transactionBadge } from './pay_rules';
+import { Spacer } from '../../widgets/common/spacer';
 
 export const moneyTransferDeps: { calls: () => MoneyTransferCalls } = {
   calls: paymentRepositoryFromRegistry,
@@ -156,7 +157,7 @@ export function MoneyTransferPage() {
           scrollEnabled={false}
           keyOf={(item, index) => `${item.id}-${index}`}
           itemBuilder={(item) => <MoneyTransferWidget item={item} />}
-          separatorBuilder={() => <View style={{ height: w(8) }} />}
+          separatorBuilder={() => <Spacer size={8} />}
           emptyView={<EmptyDataWidget text={s.not_find_result} />}
           errorView={<CommonText data={s.not_find_result} textAlign="center" />}
           testID="transaction-history"

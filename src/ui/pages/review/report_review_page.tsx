@@ -14,6 +14,7 @@ import { CommonButton } from '@/ui/widgets/common/common_button';
 import { CommonText, FontStyle } from '@/ui/widgets/common/common_text';
 import { CommonDialogAndPopup, useSubmission } from '@/ui/widgets/dialogs';
 import { CommonTextFormField } from '@/ui/widgets/form/common_text_form_field';
+import { Spacer } from '../../widgets/common/spacer';
 
 export const REPORT_MAX_LENGTH = 200;
 
@@ -60,12 +61,12 @@ export function ReportReviewPage({
           keyboardShouldPersistTaps="handled"
         >
           <CommonText data={S.current.review_report_description} opacity={0.8} textAlign="left" />
-          <View style={{ height: w(20) }} />
+          <Spacer size={20} />
           <View style={styles.label}>
             <CommonText data={S.current.report_content} fontStyle={FontStyle.bold} />
             <CommonText data="*" color={AppColors.red} />
           </View>
-          <View style={{ height: w(4) }} />
+          <Spacer size={4} />
           <CommonTextFormField
             accessibilityLabel={S.current.report_content}
             maxLines={12}

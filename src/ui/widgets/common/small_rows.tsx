@@ -9,13 +9,14 @@ import { h, w } from '@/utils/screen_util';
 import { tapBox, tapReach } from '../a11y/tap_target';
 import { AppIcon } from '../icons/app_icon';
 import { CommonText, FontStyle, Variant } from './common_text';
+import { Spacer } from './spacer';
 
 /** Label above value with a faint bottom border. */
 export function AppCardInfoWidget({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.cardInfo}>
       <CommonText data={label} opacity={0.5} />
-      <View style={{ height: w(5) }} />
+      <Spacer size={5} />
       <CommonText data={value} variant={Variant.h7} />
     </View>
   );
@@ -57,7 +58,7 @@ export function CommonRatioWidget({
       testID={testID}
     >
       <AppIcon name={checked ? 'ic_checked' : 'ic_check'} size={22} />
-      <View style={{ width: w(12) }} />
+      <Spacer size={12} horizontal />
       <View style={styles.fill}>
         <CommonText data={label} opacity={0.8} />
       </View>

@@ -7,6 +7,7 @@ import { r, w } from '@/utils/screen_util';
 import { CommonButton } from '../common/common_button';
 import { CommonHeaderPopup } from '../common/common_header_popup';
 import { CommonText, FontStyle, Variant } from '../common/common_text';
+import { Spacer } from '../common/spacer';
 import { dialogStore } from './dialog_store';
 
 export interface ContentDialogOptions {
@@ -98,7 +99,7 @@ let loadingCount = 0;
 let loadingId: number | null = null;
 
 function gap(units: number): ReactElement {
-  return <View style={{ height: w(units) }} />;
+  return <Spacer size={units} />;
 }
 
 function contentCard(message: string, o: ContentDialogOptions, close: () => void): ReactNode {

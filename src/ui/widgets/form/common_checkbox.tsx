@@ -6,6 +6,7 @@ import { w } from '@/utils/screen_util';
 import { reachStyle, tapBox } from '../a11y/tap_target';
 import { CommonText } from '../common/common_text';
 import { AppIcon } from '../icons/app_icon';
+import { Spacer } from '../common/spacer';
 
 export interface CommonCheckboxProps {
   label?: string;
@@ -61,7 +62,7 @@ export function CommonCheckbox({
       </View>
       {boxOnly ? null : (
         <>
-          <View style={{ width: w(10) }} />
+          <Spacer size={10} horizontal />
           <View style={styles.fill}>
             {richText ?? <CommonText data={label ?? ''} opacity={labelOpacity} />}
           </View>

@@ -11,6 +11,7 @@ import { CommonButton } from '../common/common_button';
 import { CommonText, FontStyle, Variant } from '../common/common_text';
 import { AppIcon } from '../icons/app_icon';
 import { useOptionalJobSession } from '../job/job_session';
+import { Spacer } from '../common/spacer';
 
 export interface RequestTransferSuccessPageProps {
   title?: string | null;
@@ -46,7 +47,7 @@ export function RequestTransferSuccessPage({ title, onPress }: RequestTransferSu
         <SafeAreaView style={styles.fill}>
           <View style={styles.centre}>
             <AppIcon name="ic_tick_apply" size={w(80)} color={AppColors.white} />
-            <View style={{ height: w(25) }} />
+            <Spacer size={25} />
             <CommonText
               data={lines(title ?? S.current.request_transfer_done)}
               variant={Variant.h5}

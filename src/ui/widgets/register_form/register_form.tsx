@@ -34,6 +34,7 @@ import {
   requiredText,
 } from './register_form_validators';
 import { FormScrollView } from '../common/form_scroll_view';
+import { Spacer } from '../common/spacer';
 
 export interface RegisterFormProps {
   /** Sends the form; the form waits for it only to end its busy button. */
@@ -429,7 +430,7 @@ export function RegisterForm(props: RegisterFormProps) {
           <CommonText data={S.current.if_you_are_a_minor} opacity={0.5} style={styles.note} />
         </>
       ) : null}
-      <View style={{ height: w(30) }} />
+      <Spacer size={30} />
       <CommonButton
         label={buttonText}
         color={AppColors.mainBlue}

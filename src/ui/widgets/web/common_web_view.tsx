@@ -9,6 +9,7 @@ import { w } from '@/utils/screen_util';
 import { CommonButton } from '../common/common_button';
 import { CommonText } from '../common/common_text';
 import { openOutsideUrl } from '../common/outside_url';
+import { Spacer } from '../common/spacer';
 
 const LOG = 'CommonWebView';
 
@@ -66,7 +67,7 @@ export function CommonWebView({ url }: { url: string }) {
       {failed ? (
         <View style={[StyleSheet.absoluteFill, styles.failed]} testID="web-view-failed">
           <CommonText data={S.current.web_page_failed} textAlign="center" />
-          <View style={{ height: w(16) }} />
+          <Spacer size={16} />
           <CommonButton
             label={S.current.web_page_retry}
             width={w(200)}

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BUTTON_HEIGHT } from '@/ui/pages/menu/menu_sizes';
@@ -21,6 +21,7 @@ import { CommonTextFormField } from '@/ui/widgets/form/common_text_form_field';
 import { TextEditingController } from '@/ui/widgets/form/text_editing_controller';
 import { CommonPickImage, type PickedImageFile } from '@/ui/widgets/image/common_pick_image';
 import { failureMessage } from '@/ui/widgets/dialogs/failure_message';
+import { Spacer } from '@/ui/widgets/common/spacer';
 import { contactRepositoryFromRegistry } from './contact_data_source';
 import { PrivacyPolicyLine } from './contact_widgets';
 import { showFreshInquiryList } from './fresh_inquiry_list';
@@ -106,7 +107,7 @@ export function ContactFormPage() {
             testID="contact-form-images"
           />
           <PrivacyPolicyLine />
-          <View style={{ height: w(8) }} />
+          <Spacer size={8} />
           <CommonButton
             height={BUTTON_HEIGHT}
             label={S.current.send}

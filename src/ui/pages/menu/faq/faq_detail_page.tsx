@@ -19,6 +19,7 @@ import { CommonTextFormField } from '@/ui/widgets/form/common_text_form_field';
 import { TextEditingController } from '@/ui/widgets/form/text_editing_controller';
 import { CustomListViewSeparated, EmptyDataWidget } from '@/ui/widgets/paging/custom_list_view';
 import { appendEnvelope, type PageRequest, PagingController } from '@/ui/widgets/paging/paging_controller';
+import { Spacer } from '@/ui/widgets/common/spacer';
 import { MenuIcon } from '../menu_icons';
 import { FaqHeading, faqPageDeps } from './faq_page';
 
@@ -143,7 +144,7 @@ export function FAQDetailPage({ title, category_id }: { title: string; category_
               pagingController={paging}
               keyOf={(record, index) => `${record.id}-${index}`}
               itemBuilder={(record) => <CategoryQuestions record={record} />}
-              separatorBuilder={() => <View style={{ height: w(10) }} />}
+              separatorBuilder={() => <Spacer size={10} />}
               emptyView={<EmptyDataWidget text={S.current.no_result} />}
               errorView={
                 <View style={styles.centred} testID="faq-detail-error">

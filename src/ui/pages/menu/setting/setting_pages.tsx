@@ -24,6 +24,7 @@ import { TextEditingController } from '@/ui/widgets/form/text_editing_controller
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { ItemMenuWidget } from '@/ui/widgets/menu/button_state_widget';
 import { NavigationService } from '@/ui/navigation/navigation_service';
+import { Spacer } from '@/ui/widgets/common/spacer';
 import { MenuIcon } from '../menu_icons';
 
 export const settingPageDeps: {
@@ -163,7 +164,7 @@ export function SettingEmailPage() {
             errorText={errors.confirm}
             testID="setting-email-confirm"
           />
-          <View style={{ height: w(12) }} />
+          <Spacer size={12} />
           <CommonButton
             height={BUTTON_HEIGHT}
             label={S.current.save}

@@ -116,8 +116,11 @@ export const PAIR_KEY = 'insecure_secret:key_auth';
  * way a returning worker starts it, and waits for the home tabs. The pair is stored once per tab, so a
  * sign-out inside the test sticks across reloads. `app.accessToken` then holds the worker's token.
  */
-export async function openAsWorker(app: AppSession, { userId = 1 }: { userId?: number } = {}): Promise<Page> {
-  await app.context.grantPermissions(['geolocation'], { origin: app.webUrl });
+export async function openAsWorker(
+  app: AppSession,
+  { userId = 1, permissions = [] }: { userId?: number; permissions?: readonly string[] } = {},
+): Promise<Page> {
+  await app.context.grantPermissions(['geolocation', ...permissions], { origin: app.webUrl });
   await app.context.setGeolocation({ latitude: 35.6812, longitude: 139.7671 });
   const pair = app.backend.state.issueTokens(userId, app.backend.config.accessTokenTtlMs);
   app.accessToken = pair.access_token;

@@ -11,7 +11,7 @@ import { shiftFromNow } from '../../dev-backend/seed/shift_from_now';
 import { worldOf } from '../../dev-backend/seed/world';
 import { checkA11y } from '../a11y';
 import { attendanceCode, writeFakeQrVideo } from '../fixtures/fake_qr_video';
-import { type AppSession, closeShared, openApp } from '../harness';
+import { type AppSession, closeShared, openApp, openAsWorker } from '../harness';
 
 /**
  * The work day: the stand-in worker opens today's booked job from the schedule tab and scans the
@@ -21,7 +21,6 @@ import { type AppSession, closeShared, openApp } from '../harness';
  * ToDo steps with the working-conditions notice lead to the attendance screen.
  */
 
-const PAIR_KEY = 'insecure_secret:key_auth';
 // The employer whose code the camera shows: the office job's company.
 const COMPANY = TEMPLATES.find((t) => t.key === 'data_entry')!.companyId;
 
@@ -30,24 +29,6 @@ after(() => rmSync(work, { recursive: true, force: true }));
 after(closeShared);
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
-
-async function openAsWorker(app: AppSession): Promise<Page> {
-  await app.context.grantPermissions(['geolocation', 'camera'], { origin: app.webUrl });
-  await app.context.setGeolocation({ latitude: 35.6812, longitude: 139.7671 });
-  const pair = app.backend.state.issueTokens(1, app.backend.config.accessTokenTtlMs);
-  await app.context.addInitScript(
-    ([key, value]) => {
-      if (sessionStorage.getItem('pair-stored') === null) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('pair-stored', '1');
-      }
-    },
-    [PAIR_KEY, JSON.stringify(pair)] as const,
-  );
-  await app.page.goto(app.webUrl);
-  await app.page.getByTestId('home-page').waitFor({ timeout: 30_000 });
-  return app.page;
-}
 
 /** Two booked jobs of today starting in ten minutes: one of the code's company, one of another. */
 function bookToday(app: AppSession): { ours: number; theirs: number } {
@@ -95,7 +76,7 @@ test('a worker checks in and out by the employer’s QR code; another company’
   });
   try {
     const { ours, theirs } = bookToday(app);
-    const page = await openAsWorker(app);
+    const page = await openAsWorker(app, { permissions: ['camera'] });
 
     // Another company's job: the code is refused on the spot and nothing is sent.
     await openFromSchedule(page, theirs);
@@ -161,7 +142,7 @@ test('a worker walks the ToDo steps with the notice and then reaches the attenda
     )!.job_id as number;
     shiftFromNow(world, data, jobId, { startsInMinutes: 60, minutes: 240 });
     world.jobs.get(jobId)!.json.contract = `${app.backend.apiUrl}/contracts/${jobId}`;
-    const page = await openAsWorker(app);
+    const page = await openAsWorker(app, { permissions: ['camera'] });
 
     await visible(page, 'tab-schedule').click();
     const card = page.getByTestId('schedule-panel').getByTestId(`job-card-${jobId}`);

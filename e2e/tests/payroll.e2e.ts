@@ -8,7 +8,7 @@ import { HISTORY_COMPANY_ID, HISTORY_COMPANY_NAME } from '../../dev-backend/seed
 import { worldOf } from '../../dev-backend/seed/world';
 import { SEEDED_PHONE } from '../../dev-backend/state';
 import { checkA11y } from '../a11y';
-import { type AppSession, closeShared, openApp } from '../harness';
+import { type AppSession, closeShared, openApp, openAsWorker } from '../harness';
 
 after(closeShared);
 
@@ -18,25 +18,11 @@ after(closeShared);
  * withholding-slip screens down to a year's PDF of a company whose name needs cleaning.
  */
 
-const PAIR_KEY = 'insecure_secret:key_auth';
 async function openMyPage(app: AppSession): Promise<{ page: Page; token: string }> {
-  await app.context.grantPermissions(['geolocation'], { origin: app.webUrl });
-  await app.context.setGeolocation({ latitude: 35.6812, longitude: 139.7671 });
-  const pair = app.backend.state.issueTokens(1, app.backend.config.accessTokenTtlMs);
-  await app.context.addInitScript(
-    ([key, value]) => {
-      if (sessionStorage.getItem('pair-stored') === null) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('pair-stored', '1');
-      }
-    },
-    [PAIR_KEY, JSON.stringify(pair)] as const,
-  );
-  await app.page.goto(app.webUrl);
-  await app.page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  await openAsWorker(app);
   await app.page.getByTestId('tab-my-page').click();
   await app.page.getByTestId('menu-page').waitFor();
-  return { page: app.page, token: pair.access_token };
+  return { page: app.page, token: app.accessToken! };
 }
 
 const top = (page: Page, id: string) => page.getByTestId(id).last();

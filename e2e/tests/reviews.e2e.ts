@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { worldOf } from '../../dev-backend/seed/world';
 import { SEEDED_PHONE } from '../../dev-backend/state';
 import { checkA11y } from '../a11y';
-import { type AppSession, closeShared, openApp } from '../harness';
+import { type AppSession, closeShared, openApp, openAsWorker } from '../harness';
 
 after(closeShared);
 
@@ -17,29 +17,13 @@ after(closeShared);
  * figures the stand-in holds, this year's history and last year's.
  */
 
-// The web build keeps the token pair in the fallback store named so, under the secure-store key.
-const PAIR_KEY = 'insecure_secret:key_auth';
-
 /**
  * The kit's own controls on these screens wait for the kit's accessibility work: the answer rows (a
  * check drawn 22 high), the review card's menu, the text fields' inputs named on the screen only, the
  * favourite heart and the home tab bar's tabs. Every other fault fails the road.
  */
 async function openMyPage(app: AppSession): Promise<Page> {
-  await app.context.grantPermissions(['geolocation'], { origin: app.webUrl });
-  await app.context.setGeolocation({ latitude: 35.6812, longitude: 139.7671 });
-  const pair = app.backend.state.issueTokens(1, app.backend.config.accessTokenTtlMs);
-  await app.context.addInitScript(
-    ([key, value]) => {
-      if (sessionStorage.getItem('pair-stored') === null) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('pair-stored', '1');
-      }
-    },
-    [PAIR_KEY, JSON.stringify(pair)] as const,
-  );
-  await app.page.goto(app.webUrl);
-  await app.page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  await openAsWorker(app);
   await app.page.getByTestId('tab-my-page').click();
   await app.page.getByTestId('menu-page').waitFor();
   return app.page;

@@ -1,11 +1,7 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import type { BenchSection, Figure } from '../bench';
-import { CPU_SPEEDS, exportWeb, launchChromium, median, ROOT, withCpuSlowdown, withServer } from './web';
+import { appBuildFor, CPU_SPEEDS, launchChromium, median, withCpuSlowdown, withServer } from './web';
 
 const WEB_PORT = 18_931;
 const BACKEND_PORT = 18_932;
@@ -39,18 +35,8 @@ export const banksSection: BenchSection = {
     const { startBackend } = await import('../../dev-backend/server');
     const { LARGEST_BANK_CODE } = await import('../../dev-backend/seed/banks');
     const { worldOf } = await import('../../dev-backend/seed/world');
-    const backendUrl = `http://127.0.0.1:${BACKEND_PORT}`;
     // BENCH_BANKS_WEB=<folder> reuses a build exported before with these addresses.
-    const reused = process.env.BENCH_BANKS_WEB;
-    const out = reused ?? join(mkdtempSync(join(tmpdir(), 'bench-banks-')), 'web');
-    if (!reused) {
-      exportWeb(ROOT, out, {
-        EXPO_PUBLIC_API_BASE_URL: `${backendUrl}/api`,
-        EXPO_PUBLIC_ADMIN_BASE_URL: `${backendUrl}/admin`,
-        EXPO_PUBLIC_CHAT_BASE_URL: backendUrl,
-      });
-      process.stdout.write(`  (web build in ${out})\n`);
-    }
+    const out = appBuildFor(BACKEND_PORT, 'banks', 'BENCH_BANKS_WEB');
     const backend = await startBackend({
       port: BACKEND_PORT,
       printCodes: false,

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 
 import type { BenchSection, Figure } from '../bench';
 import { bundleOf, exportPhoneBundles } from '../phone/build';
-import { exportWeb, launchChromium, ROOT, withServer } from './web';
+import { backendEnv, exportWeb, launchChromium, ROOT, withServer } from './web';
 
 const BACKEND_PORT = 18981;
 const WEB_PORT = 18982;
@@ -59,12 +59,7 @@ export const bundlesSection: BenchSection = {
     try {
       const phoneDir = exportPhoneBundles(join(out, 'phone'));
       const webDir = join(out, 'web');
-      const backendUrl = `http://127.0.0.1:${BACKEND_PORT}`;
-      exportWeb(ROOT, webDir, {
-        EXPO_PUBLIC_API_BASE_URL: `${backendUrl}/api`,
-        EXPO_PUBLIC_ADMIN_BASE_URL: `${backendUrl}/admin`,
-        EXPO_PUBLIC_CHAT_BASE_URL: backendUrl,
-      });
+      exportWeb(ROOT, webDir, backendEnv(BACKEND_PORT));
       const figures: Figure[] = [];
       for (const platform of ['android', 'ios'] as const) {
         const { bundle, map } = bundleOf(phoneDir, platform);

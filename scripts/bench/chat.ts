@@ -1,11 +1,7 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import type { BenchSection, Figure } from '../bench';
-import { exportWeb, launchChromium, median, ROOT, withServer } from './web';
+import { appBuildFor, launchChromium, median, withServer } from './web';
 
 const WEB_PORT = 18_641;
 const BACKEND_PORT = 18_642;
@@ -27,18 +23,8 @@ export const chatSection: BenchSection = {
     const { startBackend } = await import('../../dev-backend/server');
     const { worldOf } = await import('../../dev-backend/seed/world');
     const { newPost } = await import('../../dev-backend/seed/chats');
-    const backendUrl = `http://127.0.0.1:${BACKEND_PORT}`;
     // BENCH_CHAT_WEB=<folder> reuses a build exported before with these addresses.
-    const reused = process.env.BENCH_CHAT_WEB;
-    const out = reused ?? join(mkdtempSync(join(tmpdir(), 'bench-chat-')), 'web');
-    if (!reused) {
-      exportWeb(ROOT, out, {
-        EXPO_PUBLIC_API_BASE_URL: `${backendUrl}/api`,
-        EXPO_PUBLIC_ADMIN_BASE_URL: `${backendUrl}/admin`,
-        EXPO_PUBLIC_CHAT_BASE_URL: backendUrl,
-      });
-      process.stdout.write(`  (web build in ${out})\n`);
-    }
+    const out = appBuildFor(BACKEND_PORT, 'chat', 'BENCH_CHAT_WEB');
     const backend = await startBackend({
       port: BACKEND_PORT,
       printCodes: false,

@@ -6,7 +6,16 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 import type { BenchSection, Figure } from '../bench';
-import { CPU_SPEEDS, exportWeb, launchChromium, median, ROOT, withCpuSlowdown, withServer } from './web';
+import {
+  backendEnv,
+  CPU_SPEEDS,
+  exportWeb,
+  launchChromium,
+  median,
+  ROOT,
+  withCpuSlowdown,
+  withServer,
+} from './web';
 
 const ROUNDS = 15;
 const WEB_PORT = 18_611;
@@ -125,11 +134,7 @@ export const coldStartSection: BenchSection = {
     const blankDir = join(out, 'blank');
     const floorDir = join(out, 'floor');
     const backendUrl = `http://127.0.0.1:${BACKEND_PORT}`;
-    exportWeb(ROOT, appDir, {
-      EXPO_PUBLIC_API_BASE_URL: `${backendUrl}/api`,
-      EXPO_PUBLIC_ADMIN_BASE_URL: `${backendUrl}/admin`,
-      EXPO_PUBLIC_CHAT_BASE_URL: backendUrl,
-    });
+    exportWeb(ROOT, appDir, backendEnv(BACKEND_PORT));
     exportWeb(join(ROOT, 'scripts', 'bench_blank'), blankDir);
     exportWeb(join(ROOT, 'scripts', 'bench_floor'), floorDir, {
       EXPO_PUBLIC_API_BASE_URL: `${backendUrl}/api`,

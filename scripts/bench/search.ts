@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { BenchSection, Figure } from '../bench';
-import { exportWeb, launchChromium, ROOT, withServer } from './web';
+import { backendEnv, exportWeb, launchChromium, ROOT, withServer } from './web';
 
 const BACKEND_PORT = 18_871;
 const WEB_PORT = 18_872;
@@ -31,12 +31,7 @@ export const searchSection: BenchSection = {
   async run() {
     const { startBackend } = await import('../../dev-backend/server');
     const out = join(mkdtempSync(join(tmpdir(), 'bench-search-')), 'web');
-    const backendUrl = `http://127.0.0.1:${BACKEND_PORT}`;
-    exportWeb(ROOT, out, {
-      EXPO_PUBLIC_API_BASE_URL: `${backendUrl}/api`,
-      EXPO_PUBLIC_ADMIN_BASE_URL: `${backendUrl}/admin`,
-      EXPO_PUBLIC_CHAT_BASE_URL: backendUrl,
-    });
+    exportWeb(ROOT, out, backendEnv(BACKEND_PORT));
     const backend = await startBackend({ port: BACKEND_PORT, printCodes: false });
     const browser = await launchChromium();
     try {

@@ -3,7 +3,9 @@
  * serving them on loopback and timing pages.
  */
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
 import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
@@ -23,6 +25,29 @@ export function exportWeb(projectDir: string, outDir: string, env: Record<string
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (res.status !== 0) throw new Error(`web export of ${projectDir} failed`);
+}
+
+/** The build-time addresses of a web build that talks to a stand-in backend on `port`. */
+export function backendEnv(port: number): Record<string, string> {
+  const backendUrl = `http://127.0.0.1:${port}`;
+  return {
+    EXPO_PUBLIC_API_BASE_URL: `${backendUrl}/api`,
+    EXPO_PUBLIC_ADMIN_BASE_URL: `${backendUrl}/admin`,
+    EXPO_PUBLIC_CHAT_BASE_URL: backendUrl,
+  };
+}
+
+/**
+ * The app's web build pointed at a stand-in backend on `port`, exported into a fresh folder, or the
+ * folder named by the environment variable `reuseVar` (a build printed by an earlier run).
+ */
+export function appBuildFor(port: number, label: string, reuseVar: string): string {
+  const reused = process.env[reuseVar];
+  if (reused) return reused;
+  const out = join(mkdtempSync(join(tmpdir(), `bench-${label}-`)), 'web');
+  exportWeb(ROOT, out, backendEnv(port));
+  process.stdout.write(`  (web build in ${out})\n`);
+  return out;
 }
 
 export async function withServer<T>(dir: string, port: number, fn: (url: string) => Promise<T>): Promise<T> {

@@ -9,7 +9,12 @@ import { AppColors } from '@/utils/app_colors';
 import { debugLog } from '@/utils/debug_log';
 import type { ChatComposer } from '../../blocs/chat/chat_composer';
 import { type ChatDetailCubit, failureMessage } from '../../blocs/chat/chat_detail_cubit';
-import { checkConnectivityState, CommonDialogAndPopup, showDialogNoInternet } from '../../widgets/dialogs';
+import {
+  checkConnectivityState,
+  CommonDialogAndPopup,
+  showDialogNoInternet,
+  useSubmission,
+} from '../../widgets/dialogs';
 import { CommonTextFormField } from '../../widgets/form/common_text_form_field';
 import type { TextEditingController } from '../../widgets/form/text_editing_controller';
 import { AppIcon } from '../../widgets/icons/app_icon';
@@ -40,7 +45,8 @@ export function ActionsChatWidget({
   const [image, setImage] = useState<string | null>(null);
   const [text, setText] = useState(controller.text);
   const [viewing, setViewing] = useState(false);
-  const [uploading, setUploading] = useState(false);
+  // The image's upload; the text alone goes through the composer, which sends each post once.
+  const { submission, submit, busy: uploading } = useSubmission();
   const active = image !== null || text.trim() !== '';
   // The room clears the box (or gives a text back) through the controller.
   useEffect(() => controller.subscribe(() => setText(controller.text)), [controller]);
@@ -67,7 +73,7 @@ export function ActionsChatWidget({
   };
 
   const send = async () => {
-    if (uploading) return;
+    if (submission.isRunning) return;
     if (image === null && text.trim() === '') return;
     if (!(await checkConnectivityState())) {
       showDialogNoInternet();
@@ -78,19 +84,17 @@ export function ActionsChatWidget({
       return;
     }
     const picked = image;
-    setUploading(true);
-    let url: string;
-    try {
-      url = await cubit.uploadFile(picked);
-    } catch (error) {
-      CommonDialogAndPopup.showErrorDialog(failureMessage(error));
-      dropImage(picked);
-      return;
-    } finally {
-      setUploading(false);
-    }
-    composer.send(url);
-    dropImage(picked);
+    await submit(() => cubit.uploadFile(picked), {
+      loadingDialog: false,
+      onSuccess: (url) => {
+        composer.send(url);
+        dropImage(picked);
+      },
+      onError: (error) => {
+        CommonDialogAndPopup.showErrorDialog(failureMessage(error));
+        dropImage(picked);
+      },
+    });
   };
 
   const busy = uploading || (sending && image === null);

@@ -161,6 +161,18 @@ test('an image is uploaded, sent with the text, and only the app copy is deleted
   expect(screen.queryByTestId('chat-picked-image')).toBeNull();
 });
 
+test('a second tap while the image uploads uploads and posts it once', async () => {
+  await open();
+  picker.willPick(['file:///cache/pick.jpg']);
+  fireEvent.press(screen.getByTestId('chat-pick-image'));
+  await settle();
+  fireEvent.press(screen.getByTestId('chat-send'));
+  fireEvent.press(screen.getByTestId('chat-send'));
+  await settle();
+  expect(uploads).toEqual(['file:///cache/pick.jpg']);
+  expect(posted).toEqual([' [https://cdn.example.test/up.jpg]']);
+});
+
 test('the typing row shows other users of this channel only and clears 5 s after the last event', async () => {
   await open();
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });

@@ -17,7 +17,7 @@ import { NavigationService } from '../../../navigation/navigation_service';
 import { AppBarWidget } from '../../../widgets/common/app_bar_widget';
 import { CommonButton } from '../../../widgets/common/common_button';
 import { CommonText, FontStyle } from '../../../widgets/common/common_text';
-import { CommonDialogAndPopup, errorHeader } from '../../../widgets/dialogs';
+import { CommonDialogAndPopup, errorHeader, useSubmission } from '../../../widgets/dialogs';
 import { AppForm, useFormController } from '../../../widgets/form/app_form';
 import { CommonTextFormField } from '../../../widgets/form/common_text_form_field';
 import { CommonHeaderPopup } from '../../../widgets/common/common_header_popup';
@@ -63,19 +63,18 @@ export function ApplyJobLess18Page({ name, email, deps: given }: ApplyJobLess18P
   const [deps] = useState(() => given ?? registryDeps());
   const form = useFormController();
   const values = useRef({ name: name ?? '', email: email ?? '' });
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
+  const { submission, submit: submitOnce, busy: sending } = useSubmission();
 
-  const submit = async () => {
-    if (inFlight.current || !form.validate()) return;
+  const submit = () => {
+    if (submission.isRunning || !form.validate()) return;
     form.save();
     // Sent as typed; only the checks trim.
     const body = { parent_name: values.current.name, parent_email: values.current.email };
-    inFlight.current = true;
-    setSending(true);
-    try {
-      const reply = await deps.send(body);
-      if (reply.success === true) {
+    // A reply whose "success" is not true only ends the sending, so it is no failure here.
+    void submitOnce(async () => (await deps.send(body)).success === true, {
+      loadingDialog: false,
+      onSuccess: (accepted) => {
+        if (!accepted) return;
         deps.recordGuardian(
           new UserGuardianDto(0, null, body.parent_name, body.parent_email, 0, null, null, null),
         );
@@ -92,9 +91,10 @@ export function ApplyJobLess18Page({ name, email, deps: given }: ApplyJobLess18P
           onClickBtn: deps.close,
           testID: 'guardian-sent-dialog',
         });
-      }
-    } catch (error) {
-      if (error instanceof AppErrorDto) {
+      },
+      // Only the backend's refusal is shown; a lost connection just ends the sending.
+      onError: (error) => {
+        if (!(error instanceof AppErrorDto)) return;
         CommonDialogAndPopup.showConfirmDialog(error.message, {
           header: errorHeader(),
           leftButtonText: S.current.close_up,
@@ -102,11 +102,8 @@ export function ApplyJobLess18Page({ name, email, deps: given }: ApplyJobLess18P
           onClickBtnRight: deps.goSearch,
           testID: 'guardian-error-dialog',
         });
-      }
-    } finally {
-      inFlight.current = false;
-      setSending(false);
-    }
+      },
+    });
   };
 
   return (
@@ -152,12 +149,7 @@ export function ApplyJobLess18Page({ name, email, deps: given }: ApplyJobLess18P
         </AppForm>
       </ScrollView>
       <View style={styles.foot}>
-        <CommonButton
-          label={S.current.send}
-          loading={sending}
-          onPress={() => void submit()}
-          testID="guardian-send"
-        />
+        <CommonButton label={S.current.send} loading={sending} onPress={submit} testID="guardian-send" />
       </View>
     </SafeAreaView>
   );

@@ -49,6 +49,22 @@ describe('on-site declaration', () => {
     expect(deps.close).toHaveBeenCalled();
   });
 
+  it('a second tap while the declaration is on its way sends nothing', async () => {
+    let answer!: (reply: AppSuccessDto) => void;
+    const send = jest.fn(() => new Promise<AppSuccessDto>((resolve) => (answer = resolve)));
+    const deps = show(send);
+    fireEvent.press(screen.getByTestId('onsite-choice-student'));
+    fireEvent.press(screen.getByTestId('onsite-send'));
+    fireEvent.press(screen.getByTestId('onsite-send'));
+    await settle();
+    expect(send).toHaveBeenCalledTimes(1);
+    await act(async () => answer(new AppSuccessDto('OK', true, null)));
+    expect(deps.accepted).toHaveBeenCalledTimes(1);
+    // Once the reply is in, the button sends again.
+    fireEvent.press(screen.getByTestId('onsite-send'));
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
   it('switching the requirement empties the pictures, so the proof is asked for again', async () => {
     const send = jest.fn(async () => new AppSuccessDto('OK', true, null));
     const content = jest.spyOn(CommonDialogAndPopup, 'showContentDialog').mockImplementation(() => undefined);

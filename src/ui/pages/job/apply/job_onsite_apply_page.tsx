@@ -2,7 +2,6 @@ import { Fragment, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import type { AppSuccessDto } from '@/data/dto/common/app_success_dto';
 import type { DocumentInfoDto } from '@/data/dto/masterdata/document_info_dto';
 import type { ProfileDto } from '@/data/dto/user/profile_dto';
@@ -18,7 +17,7 @@ import { CheckboxListTileWidget } from '../../../widgets/checkbox_list_tile_widg
 import { AppBarWidget } from '../../../widgets/common/app_bar_widget';
 import { CommonButton } from '../../../widgets/common/common_button';
 import { CommonText, FontStyle } from '../../../widgets/common/common_text';
-import { CommonDialogAndPopup } from '../../../widgets/dialogs';
+import { CommonDialogAndPopup, useSubmission } from '../../../widgets/dialogs';
 import {
   CommonPickImage,
   type CommonPickImageHandle,
@@ -98,7 +97,7 @@ function OnsiteForm({
   // The pickers share the page's one list; switching the choice empties it and clears every picker.
   const images = useRef<PickedImageFile[]>([]);
   const pickers = useRef(new Map<string, CommonPickImageHandle | null>());
-  const inFlight = useRef(false);
+  const { submission, submit } = useSubmission();
 
   const choose = (key: string) => {
     if (key === selected) return;
@@ -107,32 +106,19 @@ function OnsiteForm({
     for (const picker of pickers.current.values()) picker?.decrementAll();
   };
 
-  const send = async () => {
-    if (inFlight.current || selected === '') return;
+  const send = () => {
+    if (submission.isRunning || selected === '') return;
     const documents = PROOF_KEYS.includes(selected) ? [...images.current] : [];
     if (PROOF_KEYS.includes(selected) && documents.length === 0) {
       CommonDialogAndPopup.showContentDialog(`${S.current.please_upload_an_image}。`);
       return;
     }
-    inFlight.current = true;
-    CommonDialogAndPopup.showLoadingDialog();
-    try {
-      const reply = await deps.send({ type: selected, documents });
-      CommonDialogAndPopup.closeLoading();
-      if (reply.success === true) {
+    void submit(() => deps.send({ type: selected, documents }), {
+      onSuccess: () => {
         deps.accepted();
         deps.close();
-      } else {
-        CommonDialogAndPopup.showErrorDialog(reply.message ?? '');
-      }
-    } catch (error) {
-      CommonDialogAndPopup.closeLoading();
-      CommonDialogAndPopup.showErrorDialog(
-        error instanceof AppErrorDto ? error.message : S.current.server_error,
-      );
-    } finally {
-      inFlight.current = false;
-    }
+      },
+    });
   };
 
   return (
@@ -194,12 +180,7 @@ function OnsiteForm({
         <Spacer size={40} />
       </ScrollView>
       <View style={styles.foot}>
-        <CommonButton
-          label={S.current.send}
-          enabled={selected !== ''}
-          onPress={() => void send()}
-          testID="onsite-send"
-        />
+        <CommonButton label={S.current.send} enabled={selected !== ''} onPress={send} testID="onsite-send" />
       </View>
     </SafeAreaView>
   );

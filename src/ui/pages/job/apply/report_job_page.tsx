@@ -1,8 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import type { AppSuccessDto } from '@/data/dto/common/app_success_dto';
 import { ReportRepository } from '@/data/repositories/report_repository';
 import { S } from '@/generated/l10n';
@@ -13,7 +12,7 @@ import { NavigationService } from '../../../navigation/navigation_service';
 import { AppBarWidget } from '../../../widgets/common/app_bar_widget';
 import { CommonButton } from '../../../widgets/common/common_button';
 import { CommonText, FontStyle } from '../../../widgets/common/common_text';
-import { CommonDialogAndPopup } from '../../../widgets/dialogs';
+import { CommonDialogAndPopup, useSubmission } from '../../../widgets/dialogs';
 import { CommonTextFormField } from '../../../widgets/form/common_text_form_field';
 
 export interface ReportJobPageProps {
@@ -32,31 +31,18 @@ export function ReportJobPage({
   close = () => void NavigationService.instance.mainNavigatorKey.pop(),
 }: ReportJobPageProps) {
   const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
-  // The flag of the render can lag a quick second tap; this one cannot.
-  const inFlight = useRef(false);
+  // Its own flag, set before the request is awaited: a quick second tap sends nothing.
+  const { submit, busy: sending } = useSubmission();
   const content = text.trim();
 
-  const send = async () => {
-    if (inFlight.current || content === '') return;
-    inFlight.current = true;
-    setSending(true);
-    try {
-      const reply = await report(content, jobId);
-      // A reply that does not say success is a refused report: its message, not "通報しました。".
-      if (reply.success === true) {
-        CommonDialogAndPopup.showSuccessDialog({ msg: S.current.report_job_done, onClickBtn: close });
-      } else {
-        CommonDialogAndPopup.showErrorDialog(reply.message || S.current.server_error);
-      }
-    } catch (error) {
-      CommonDialogAndPopup.showErrorDialog(
-        error instanceof AppErrorDto ? error.message : S.current.server_error,
-      );
-    } finally {
-      inFlight.current = false;
-      setSending(false);
-    }
+  const send = () => {
+    if (content === '') return;
+    // A reply that does not say success is a refused report: its message, not "通報しました。".
+    void submit(() => report(content, jobId), {
+      loadingDialog: false,
+      onSuccess: () =>
+        CommonDialogAndPopup.showSuccessDialog({ msg: S.current.report_job_done, onClickBtn: close }),
+    });
   };
 
   return (
@@ -81,7 +67,7 @@ export function ReportJobPage({
           enabled={content !== ''}
           loading={sending}
           fontStyle={FontStyle.bold}
-          onPress={() => void send()}
+          onPress={send}
           testID="report-job-send"
         />
       </Pressable>

@@ -18,11 +18,13 @@ export interface SurveyCalls {
 
 /**
  * The withdrawal survey: its answers by key, in the order they were first given, and the request that
- * ends the membership. Nothing is required; a second send while one is on its way is ignored.
+ * ends the membership. Nothing is required; a second send while one is on its way, or after the
+ * membership has ended (the sign-out is still under way), is ignored.
  */
 export class SurveyCubit extends Cubit<SurveyState> {
   private readonly answers = new Map<string, string | null>();
   private readonly submission = new Submission();
+  private quit = false;
 
   constructor(private readonly calls: SurveyCalls) {
     super(SurveyStates.initial);
@@ -42,10 +44,13 @@ export class SurveyCubit extends Cubit<SurveyState> {
   }
 
   async quitApp(): Promise<void> {
-    if (this.submission.isRunning) return;
+    if (this.submission.isRunning || this.quit) return;
     this.emit(SurveyStates.initial);
     await this.submission.submit(() => this.calls.quitApp(Object.fromEntries(this.answers)), {
-      onSuccess: () => this.emit(SurveyStates.success),
+      onSuccess: () => {
+        this.quit = true;
+        this.emit(SurveyStates.success);
+      },
       onError: (error) => {
         // A refusal without a message, or any other failure, gives the generic text.
         CommonDialogAndPopup.showErrorDialog(failureMessage(error));

@@ -159,6 +159,19 @@ describe('withdrawal survey', () => {
     expect(preferences.keys).toEqual(['CURRENT_LATITUDE']);
   });
 
+  it('a second tap while the sign-out is still under way sends no second withdrawal', async () => {
+    await open();
+    let release = () => undefined as void;
+    push.initialize = () => new Promise<void>((resolve) => (release = resolve));
+    await send();
+    expect(tokens.currentToken).not.toBeNull();
+    await send();
+    release();
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(tokens.currentToken).toBeNull();
+  });
+
   it.each([
     [
       'a refusal with a message',

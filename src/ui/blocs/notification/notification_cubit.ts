@@ -14,12 +14,17 @@ export class NotificationCubit extends Cubit<NotificationState> {
     super(NotificationStates.initial);
   }
 
+  /** The latest page call; an answer to an earlier one (a refresh overtook it) is dropped. */
+  private pageCall = 0;
+
   async getListNotification(page: number): Promise<void> {
+    const call = ++this.pageCall;
     this.emit(NotificationStates.loading);
     try {
-      this.emit(NotificationStates.success(await this.calls.getListNotification(page)));
+      const data = await this.calls.getListNotification(page);
+      if (call === this.pageCall) this.emit(NotificationStates.success(data));
     } catch (error) {
-      this.emit(NotificationStates.error(error));
+      if (call === this.pageCall) this.emit(NotificationStates.error(error));
     }
   }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
@@ -21,6 +22,9 @@ let readAnswer: (id: string) => Promise<boolean>;
 let rows: NotificationDto[];
 let lastPage: number;
 let perPage = 20;
+/** While set, each page request waits in `held` until the test releases it. */
+let holding = false;
+let held: { page: number; release: () => void }[] = [];
 
 function row(id: string, type: string, props: object | null, patch: Record<string, unknown> = {}) {
   return NotificationDto.fromJson({
@@ -45,6 +49,7 @@ async function open(list: NotificationDto[], last = 1) {
     new NotificationCubit({
       getListNotification: async (page) => {
         pages.push(page);
+        if (holding) await new Promise<void>((release) => held.push({ page, release }));
         const slice = rows.slice((page - 1) * perPage, page * perPage);
         return new BaseDataListDto(slice, rows.length, lastPage, page);
       },
@@ -61,6 +66,8 @@ beforeEach(() => {
   events = [];
   pages = [];
   perPage = 20;
+  holding = false;
+  held = [];
   readAnswer = async () => true;
   jest.spyOn(NavigationService.instance.mainNavigatorKey, 'pushNamed').mockImplementation(((
     name: string,
@@ -121,6 +128,33 @@ describe('opening', () => {
     h.show(<NotificationPage />);
     await settle();
     expect(screen.getByTestId('paging-first-error')).toBeTruthy();
+  });
+});
+
+describe('pull to refresh', () => {
+  it('drops a page that was asked for before the refresh and answers after it', async () => {
+    perPage = 2;
+    holding = true;
+    const release = async () => {
+      await act(async () => held.shift()!.release());
+      await settle();
+    };
+    await open(
+      Array.from({ length: 6 }, (_, i) => row(`n${i + 1}`, 'contact', null)),
+      3,
+    );
+    await release();
+    // Page 2 is on its way when the worker pulls down; page 2 answers before the new page 1.
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(held.map((x) => x.page)).toEqual([2, 1]);
+    await release();
+    holding = false;
+    await release();
+    await settle();
+    expect(screen.getAllByTestId(/^notification-row-/).map((r) => r.props.testID)).toEqual(
+      ['n1', 'n2', 'n3', 'n4', 'n5', 'n6'].map((id) => `notification-row-${id}`),
+    );
   });
 });
 

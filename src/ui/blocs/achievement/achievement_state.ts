@@ -1,7 +1,7 @@
 import type { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
 import type { UserAchievementsDto } from '@/data/dto/user/user_achievements_dto';
 import type { UserPointHistoriesDto } from '@/data/dto/user/user_point_histories_dto';
-import { valueState } from '../support/value_state';
+import { valueState } from '../core/value_state';
 
 export type UserAchievementState =
   | { readonly kind: 'initial' }

@@ -1,7 +1,7 @@
 import type { BankAccountDto } from '@/data/dto/bank/bank_account_dto';
 import type { AppSuccessDto } from '@/data/dto/common/app_success_dto';
 import { Cubit } from '../core';
-import { valueState } from '../support/value_state';
+import { valueState } from '../core/value_state';
 
 // A failed load is its own case: it is never taken for "no account registered" (M23).
 export type BankAccountState =

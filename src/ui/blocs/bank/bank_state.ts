@@ -1,5 +1,5 @@
 import type { BankDto } from '@/data/dto/bank/bank_dto';
-import { valueState } from '../support/value_state';
+import { valueState } from '../core/value_state';
 
 export type BankState =
   | { readonly kind: 'loading' }

@@ -1,7 +1,7 @@
 import type { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
 import type { TransactionHistoryDto } from '@/data/dto/wallet/transaction_history_dto';
 import { Cubit } from '../core';
-import { valueState } from '../support/value_state';
+import { valueState } from '../core/value_state';
 
 export type MoneyTransferState =
   | { readonly kind: 'initial' }

@@ -1,5 +1,5 @@
 import type { ContactDto } from '@/data/dto/contact/contact_dto';
-import { valueState } from '../support/value_state';
+import { valueState } from '../core/value_state';
 
 /**
  * One inquiry thread: loading, loaded, the reply acknowledged, or the load failed. A reply that failed

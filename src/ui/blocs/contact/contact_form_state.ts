@@ -1,4 +1,4 @@
-import { valueState } from '../support/value_state';
+import { valueState } from '../core/value_state';
 
 /** The new inquiry: nothing sent yet, sent and acknowledged, or failed with its failure. */
 export type ContactFormState =

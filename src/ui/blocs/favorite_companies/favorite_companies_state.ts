@@ -11,11 +11,12 @@ export type FavoriteCompaniesState =
   | { readonly kind: 'favoriteChange'; readonly favoriteCompany: FavoriteCompany };
 
 export const FavoriteCompaniesStates = {
-  initial: valueState({ kind: 'initial' }) as FavoriteCompaniesState,
-  loading: valueState({ kind: 'loading' }) as FavoriteCompaniesState,
+  initial: valueState('FavoriteCompaniesState', { kind: 'initial' }) as FavoriteCompaniesState,
+  loading: valueState('FavoriteCompaniesState', { kind: 'loading' }) as FavoriteCompaniesState,
   success: (data: BaseDataListDto<CompanyDto>): FavoriteCompaniesState =>
-    valueState({ kind: 'success', data }),
-  error: (error: unknown): FavoriteCompaniesState => valueState({ kind: 'error', error }),
+    valueState('FavoriteCompaniesState', { kind: 'success', data }),
+  error: (error: unknown): FavoriteCompaniesState =>
+    valueState('FavoriteCompaniesState', { kind: 'error', error }),
   favoriteChange: (favoriteCompany: FavoriteCompany): FavoriteCompaniesState =>
-    valueState({ kind: 'favoriteChange', favoriteCompany }),
+    valueState('FavoriteCompaniesState', { kind: 'favoriteChange', favoriteCompany }),
 };

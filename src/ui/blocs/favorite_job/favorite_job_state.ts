@@ -13,14 +13,16 @@ export type FavoriteJobState =
   | { readonly kind: 'todoListChange'; readonly favoriteJob: FavoriteJob };
 
 export const FavoriteJobStates = {
-  initial: (type: FavoriteJobTypeEnum): FavoriteJobState => valueState({ kind: 'initial', type }),
-  loading: (type: FavoriteJobTypeEnum): FavoriteJobState => valueState({ kind: 'loading', type }),
+  initial: (type: FavoriteJobTypeEnum): FavoriteJobState =>
+    valueState('FavoriteJobState', { kind: 'initial', type }),
+  loading: (type: FavoriteJobTypeEnum): FavoriteJobState =>
+    valueState('FavoriteJobState', { kind: 'loading', type }),
   success: (type: FavoriteJobTypeEnum, data: BaseDataListDto<JobDto>): FavoriteJobState =>
-    valueState({ kind: 'success', type, data }),
+    valueState('FavoriteJobState', { kind: 'success', type, data }),
   error: (type: FavoriteJobTypeEnum, error: unknown): FavoriteJobState =>
-    valueState({ kind: 'error', type, error }),
+    valueState('FavoriteJobState', { kind: 'error', type, error }),
   favoriteChange: (type: FavoriteJobTypeEnum, favoriteJob: FavoriteJob): FavoriteJobState =>
-    valueState({ kind: 'favoriteChange', type, favoriteJob }),
+    valueState('FavoriteJobState', { kind: 'favoriteChange', type, favoriteJob }),
   todoListChange: (favoriteJob: FavoriteJob): FavoriteJobState =>
-    valueState({ kind: 'todoListChange', favoriteJob }),
+    valueState('FavoriteJobState', { kind: 'todoListChange', favoriteJob }),
 };

@@ -1,6 +1,6 @@
 import type { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
 import type { NotificationDto } from '@/data/dto/notification/notification_dto';
-import { valueState } from '../support/value_state';
+import { valueState } from '../core/value_state';
 
 export type NotificationState =
   | { readonly kind: 'initial' }

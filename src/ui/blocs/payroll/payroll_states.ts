@@ -2,7 +2,7 @@ import type { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
 import type { CompanySmallDto } from '@/data/dto/company/company_small_dto';
 import type { JobDoneDto } from '@/data/dto/job/job_done_dto';
 import type { UserSalaryTotalDto } from '@/data/dto/user/user_salary_total_dto';
-import { valueState } from '../support/value_state';
+import { valueState } from '../core/value_state';
 
 export type UserTotalSalaryState =
   | { readonly kind: 'initial' }

@@ -1,5 +1,5 @@
 import type { ReviewRequestDto } from '@/data/dto/review/review_request_dto';
-import { valueState } from '../support/value_state';
+import { valueState } from '../core/value_state';
 
 export type ReviewDetailState =
   | { readonly kind: 'loading' }

@@ -11,17 +11,20 @@ export type ScheduleState =
   | { readonly kind: 'scheduleChange'; readonly job: FavoriteJob };
 
 export const ScheduleStates = {
-  initial: valueState({ kind: 'initial' }) as ScheduleState,
-  loading: valueState({ kind: 'loading' }) as ScheduleState,
-  success: (data: BaseDataListDto<JobDto>): ScheduleState => valueState({ kind: 'success', data }),
-  error: (error: unknown): ScheduleState => valueState({ kind: 'error', error }),
-  scheduleChange: (job: FavoriteJob): ScheduleState => valueState({ kind: 'scheduleChange', job }),
+  initial: valueState('ScheduleState', { kind: 'initial' }) as ScheduleState,
+  loading: valueState('ScheduleState', { kind: 'loading' }) as ScheduleState,
+  success: (data: BaseDataListDto<JobDto>): ScheduleState =>
+    valueState('ScheduleState', { kind: 'success', data }),
+  error: (error: unknown): ScheduleState => valueState('ScheduleState', { kind: 'error', error }),
+  scheduleChange: (job: FavoriteJob): ScheduleState =>
+    valueState('ScheduleState', { kind: 'scheduleChange', job }),
 };
 
 export type ScheduleFilterState =
   { readonly kind: 'loading' } | { readonly kind: 'data'; readonly startWorkingDate: string };
 
 export const ScheduleFilterStates = {
-  loading: valueState({ kind: 'loading' }) as ScheduleFilterState,
-  data: (startWorkingDate: string): ScheduleFilterState => valueState({ kind: 'data', startWorkingDate }),
+  loading: valueState('ScheduleFilterState', { kind: 'loading' }) as ScheduleFilterState,
+  data: (startWorkingDate: string): ScheduleFilterState =>
+    valueState('ScheduleFilterState', { kind: 'data', startWorkingDate }),
 };

@@ -1,4 +1,4 @@
-import { valueState } from '../support/value_state';
+import { valueState } from '../core/value_state';
 
 export type SurveyState =
   | { readonly kind: 'initial' }

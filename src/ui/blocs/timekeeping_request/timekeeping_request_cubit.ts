@@ -15,24 +15,24 @@ export interface TimekeepingRequestCalls {
 
 export class TimekeepingRequestCubit extends Cubit<TimekeepingRequestState> {
   constructor(private readonly calls: TimekeepingRequestCalls) {
-    super(valueState({ kind: 'loading' }));
+    super(valueState('TimekeepingRequestState', { kind: 'loading' }));
   }
 
   setTimekeepingDetail(detail: TimekeepingDto): void {
-    this.emit(valueState({ kind: 'data', data: detail }));
+    this.emit(valueState('TimekeepingRequestState', { kind: 'data', data: detail }));
   }
 
   async requestTimekeepingDetail(id: number): Promise<void> {
-    this.emit(valueState({ kind: 'loading' }));
+    this.emit(valueState('TimekeepingRequestState', { kind: 'loading' }));
     try {
       const record = await this.calls.requestTimekeepingDetail(id);
-      this.emit(valueState({ kind: 'data', data: record }));
+      this.emit(valueState('TimekeepingRequestState', { kind: 'data', data: record }));
     } catch (error) {
-      this.emit(valueState({ kind: 'error', error }));
+      this.emit(valueState('TimekeepingRequestState', { kind: 'error', error }));
     }
   }
 
   setError(): void {
-    this.emit(valueState({ kind: 'error', error: null }));
+    this.emit(valueState('TimekeepingRequestState', { kind: 'error', error: null }));
   }
 }

@@ -196,6 +196,18 @@ describe('a tap', () => {
     expect(screen.queryByTestId('notification-busy-n1')).toBeNull();
   });
 
+  it.each([
+    ['without props', row('n1', 'new_job', null)],
+    ['with props that are not JSON', row('n1', 'job_done', null, { props: '{job_id' })],
+  ])('a job notification %s opens nothing, says so, and the row can be tapped again', async (_t, item) => {
+    await open([item]);
+    fireEvent.press(screen.getByTestId('notification-row-n1'));
+    await settle();
+    expect(events).toEqual(['read n1', 'mark n1']);
+    expect(screen.queryByTestId('notification-busy-n1')).toBeNull();
+    expect(screen.getByTestId('dialog-content')).toHaveTextContent(/不明なエラーが発生しました/);
+  });
+
   it('a mark the server did not make keeps the dot and still opens the screen', async () => {
     readAnswer = async () => false;
     await open([row('n1', 'contact', null)]);

@@ -13,7 +13,7 @@ import { notificationCubitFromRegistry } from '../../blocs/notification/notifica
 import type { NotificationState } from '../../blocs/notification/notification_state';
 import { AppBarWidget } from '../../widgets/common/app_bar_widget';
 import { CommonText, Variant } from '../../widgets/common/common_text';
-import { useSubmission } from '../../widgets/dialogs';
+import { CommonDialogAndPopup, useSubmission } from '../../widgets/dialogs';
 import { CustomListViewSeparated, EmptyDataWidget } from '../../widgets/paging/custom_list_view';
 import { appendEnvelope, type PageRequest, PagingController } from '../../widgets/paging/paging_controller';
 import { mainAreaNavigator } from '../home/app_notification';
@@ -120,13 +120,21 @@ export function NotificationPage() {
     }
   });
 
-  // The row shows its own spinner; a failed mark opens nothing and says why.
+  // The row shows its own spinner; a failed mark opens nothing and says why. A notification whose
+  // props cannot name a screen opens nothing and shows the generic text.
+  const open = (item: NotificationDto) => {
+    try {
+      navigatorNotification(mainAreaNavigator(), item, () => authBloc.getKycStatus());
+    } catch {
+      CommonDialogAndPopup.showErrorDialog();
+    }
+  };
   const onTap = async (item: NotificationDto) => {
     if (submission.isRunning) return;
     setBusyId(item.id);
     await submit(() => cubit.readNotification(item.id), {
       loadingDialog: false,
-      onSuccess: () => navigatorNotification(mainAreaNavigator(), item, () => authBloc.getKycStatus()),
+      onSuccess: () => open(item),
     });
     setBusyId(null);
   };

@@ -109,6 +109,13 @@ describe('foreground messages', () => {
     expect(new Set(ids).size).toBe(4);
   });
 
+  it('two messages with the same title and text (two reminders) each keep their own notification', () => {
+    const reminder = { title: '打刻忘れ', body: '退勤の打刻がまだです。' };
+    h.push.deliver(pushMessage({ id: '1', type: 'forget_checkout' }, { messageId: 'm-200', ...reminder }));
+    h.push.deliver(pushMessage({ id: '2', type: 'forget_checkout' }, { messageId: 'm-201', ...reminder }));
+    expect(new Set(h.push.shown.map((n) => n.id)).size).toBe(2);
+  });
+
   it('an unlisted type is still shown and counted, and its tap opens nothing', () => {
     h.push.deliver(pushMessage({ id: 'u', type: 'brand_new_type' }, { title: '新着' }));
     expect(h.push.shown).toHaveLength(1);

@@ -54,11 +54,14 @@ function hashText(text: string): string {
   return (h >>> 0).toString(36);
 }
 
-/** Messages with a notification part are told apart by it; data-only ones by their own id. */
+/**
+ * Each message its own id: the push service's message id, else the notification part (title and text),
+ * else the data's own id. Two reminders with the same wording are still two notifications.
+ */
 export function localNotificationId(message: PushMessage, data: Readonly<Record<string, unknown>>): string {
+  if (message.messageId) return `m-${message.messageId}`;
   const part = message.notification;
   if (part) return `n-${hashText(`${part.title ?? ''}\u0000${part.body ?? ''}`)}`;
-  if (message.messageId) return `m-${message.messageId}`;
   const id = data.id;
   return typeof id === 'string' && id !== '' ? `d-${id}` : FIXED_NOTIFICATION_ID;
 }

@@ -1,3 +1,5 @@
+import { valueState } from '../core/value_state';
+
 /** The registration submission: nothing sent yet, sending, accepted, or refused with its failure. */
 export type RegisterState =
   | { readonly kind: 'initial' }
@@ -5,23 +7,7 @@ export type RegisterState =
   | { readonly kind: 'succeed' }
   | { readonly kind: 'error'; readonly e: unknown };
 
-function textOf(state: RegisterState): string {
-  return state.kind === 'error'
-    ? `RegisterState.error(e: ${String(state.e)})`
-    : `RegisterState.${state.kind}()`;
-}
-
-function make<S extends RegisterState>(state: S): S {
-  return Object.freeze({
-    ...state,
-    equals: (other: unknown) =>
-      typeof other === 'object' &&
-      other !== null &&
-      (other as RegisterState).kind === state.kind &&
-      (state.kind !== 'error' || Object.is((other as { e: unknown }).e, state.e)),
-    toString: () => textOf(state),
-  });
-}
+const make = (state: RegisterState) => valueState<RegisterState>('RegisterState', state);
 
 export const RegisterStates = {
   initial: make({ kind: 'initial' }) as RegisterState,

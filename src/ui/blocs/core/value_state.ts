@@ -23,7 +23,9 @@ function fieldNames(state: object): string[] {
 
 function describe(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(describe).join(', ')}]`;
-  if (value instanceof Error) return `${value.name}(${value.message})`;
+  // An error without a text form of its own is named with its message.
+  if (value instanceof Error && value.toString === Error.prototype.toString)
+    return `${value.name}(${value.message})`;
   return String(value);
 }
 

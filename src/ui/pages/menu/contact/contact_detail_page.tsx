@@ -153,17 +153,24 @@ function Thread({ contact }: { contact: ContactDto }) {
       <View style={styles.rowItem}>
         <CommonText data={s.job_name} opacity={0.5} textAlign="left" />
         <View style={styles.fill}>
-          <CommonText
-            data={contact.jobName ?? ''}
-            color={AppColors.secondBlue}
-            textAlign="right"
-            onPress={
-              jobId === null
-                ? undefined
-                : () => NavigationService.instance.pushNamed('/job-detail-page', { jobId })
-            }
-            testID="contact-job-name"
-          />
+          {jobId === null ? (
+            <CommonText
+              data={contact.jobName ?? ''}
+              color={AppColors.secondBlue}
+              textAlign="right"
+              testID="contact-job-name"
+            />
+          ) : (
+            <Pressable
+              onPress={() => NavigationService.instance.pushNamed('/job-detail-page', { jobId })}
+              style={styles.jobLink}
+              accessibilityRole="link"
+              accessibilityLabel={`${s.job_name} ${contact.jobName ?? ''}`}
+              testID="contact-job-name"
+            >
+              <CommonText data={contact.jobName ?? ''} color={AppColors.secondBlue} textAlign="right" />
+            </Pressable>
+          )}
         </View>
       </View>
       <RowItem
@@ -278,6 +285,8 @@ export function ContactDetailPage({ id }: { id: number }) {
 }
 
 const styles = StyleSheet.create({
+  // The job name is drawn as one text line; its tap area is a 44-point row.
+  jobLink: { minHeight: 44, justifyContent: 'center' },
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
   body: { padding: w(16), paddingBottom: w(32) },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ContactApiService } from '@/data/datasource/service/contact_api_service';
 import type { HttpClient } from '@/data/datasource/service/http_client';
@@ -282,6 +283,16 @@ describe('inquiry thread', () => {
       );
     fireEvent.press(screen.getByTestId('contact-job-name'));
     expect(navigation).toEqual(['/job-detail-page {"jobId":3001}']);
+  });
+
+  it('the job name is a link with its name and a 44-point row; without a job id it is plain text', async () => {
+    await openThread();
+    const link = screen.getByTestId('contact-job-name');
+    expect(link.props.accessibilityRole).toBe('link');
+    expect(link.props.accessibilityLabel).toBe('求人名 倉庫内ピッキング');
+    expect(StyleSheet.flatten(link.props.style).minHeight).toBeGreaterThanOrEqual(44);
+    await openThread(async () => ContactDto.fromJson({ ...thread().toJson(), job_id: null }));
+    expect(screen.getByTestId('contact-job-name').props.accessibilityRole).toBeUndefined();
   });
 
   it('a failed load shows the generic text', async () => {

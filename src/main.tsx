@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureRoot } from './platform/gesture_root';
 
 import { initializeDependencies } from './data/initialize_dependencies';
+import { loadLaterRepositories } from './data/load_later_repositories';
 import { AppLocalizationScope, S } from './generated/l10n';
 import { getIt } from './injection';
 import { installKeyboardActivation } from './platform/keyboard_activation';
@@ -36,8 +37,10 @@ const dependencies = initializeDependencies({ shell: shellRegistration });
 const fonts = appFontsReady();
 
 // The signed-in area is its own bundle on the web: a first visit draws the sign-in area without
-// waiting for every screen of the app; it is fetched in the background right after.
-const loadMainNavigator = () => import('./ui/pages/main/main_navigator');
+// waiting for every screen of the app; it is fetched in the background right after, with the
+// repositories its screens find in the registry.
+const loadMainNavigator = () =>
+  Promise.all([import('./ui/pages/main/signed_in_bundle'), loadLaterRepositories()]).then(([area]) => area);
 const MainNavigator = lazy(() => loadMainNavigator().then((m) => ({ default: m.MainNavigator })));
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };

@@ -6,28 +6,15 @@ import type { SecretStore } from '../platform/secure_store/secret_store';
 import { Oauth2Interceptor } from '../utils/oauth2/oauth2_interceptor';
 import { Oauth2Manager } from '../utils/oauth2/oauth2_manager';
 import { LocalService } from './datasource/local/local_service';
-import { AuthApiService } from './datasource/service/auth_api_service';
 import { HttpClient } from './datasource/service/http_client';
 import { createMainClient } from './datasource/service/main_client';
-import { JobsApplyApiService } from './datasource/service/jobs_apply_api_service';
-import { MapApiService } from './datasource/service/map_api_service';
 import { MasterdataApiService } from './datasource/service/masterdata_api_service';
-import { PaymentApiService } from './datasource/service/payment_api_service';
-import { ReportApiService } from './datasource/service/report_api_service';
-import { SearchJobApiService } from './datasource/service/search_job_api_service';
 import { AuthenticationDto } from './dto/user/authentication_dto';
 import { Env } from './env';
+import { registerLaterRepositoriesAtStart } from './load_later_repositories';
 import { TokenHolderKey, TokenInterceptorKey } from './registry_keys';
-import { AuthRepository } from './repositories/auth_repository';
-import { FavoriteCompanyRepository } from './repositories/favorite_company_repository';
-import { FavoriteJobRepository } from './repositories/favorite_job_repository';
 import { JobStream } from './repositories/job_stream';
-import { JobsApplyRepository } from './repositories/jobs_apply_repository';
-import { MapRepository } from './repositories/map_repository';
 import { MasterdataRepository } from './repositories/masterdata_repository';
-import { PaymentRepository } from './repositories/payment_repository';
-import { ReportRepository } from './repositories/report_repository';
-import { SearchJobRepository } from './repositories/search_job_repository';
 
 /**
  * Fills the service registry once at start-up, before the first screen, in
@@ -59,14 +46,11 @@ export async function initializeDependencies(options: DependencyOptions = {}): P
   // 2. The navigator keys (lazy).
   options.shell?.navigatorKeys(registry);
 
-  // 3. The shared repositories, each with its service on the main client.
-  registry.registerSingleton(AuthRepository, new AuthRepository(new AuthApiService(client)));
-  registry.registerSingleton(MapRepository, new MapRepository(new MapApiService(client)));
+  // 3. The shared repositories: the start-up decision's own here; the signed-in screens' in step 10.
   registry.registerSingleton(
     MasterdataRepository,
     new MasterdataRepository(new MasterdataApiService(client)),
   );
-  registry.registerSingleton(PaymentRepository, new PaymentRepository(new PaymentApiService(client)));
 
   // 4. The job-change stream (lazy).
   registry.registerLazySingleton(JobStream, () => JobStream.instance);
@@ -97,18 +81,9 @@ export async function initializeDependencies(options: DependencyOptions = {}): P
     Oauth2Interceptor.install(client, tokens, AuthenticationDto.fromJson),
   );
 
-  // 10. Lazy repositories.
-  registry.registerLazySingleton(
-    SearchJobRepository,
-    () => new SearchJobRepository(new SearchJobApiService(client)),
-  );
-  registry.registerLazySingleton(FavoriteJobRepository, () => FavoriteJobRepository.instance);
-  registry.registerLazySingleton(FavoriteCompanyRepository, () => FavoriteCompanyRepository.instance);
-  registry.registerLazySingleton(
-    JobsApplyRepository,
-    () => new JobsApplyRepository(new JobsApplyApiService(client)),
-  );
-  registry.registerLazySingleton(ReportRepository, () => new ReportRepository(new ReportApiService(client)));
+  // 10. The repositories of the signed-in screens (by their keys): here on phones; the web app fetches
+  // them with their records after its first screen (`loadLaterRepositories`).
+  registerLaterRepositoriesAtStart(registry);
 
   // 11. The global state holders.
   options.shell?.globalStateHolders(registry);

@@ -11,7 +11,8 @@ import type { AuthenticationDto } from '../data/dto/user/authentication_dto';
 import { Env } from '../data/env';
 import { initializeDependencies } from '../data/initialize_dependencies';
 import { TokenHolderKey } from '../data/registry_keys';
-import { AuthRepository } from '../data/repositories/auth_repository';
+import type { AuthRepository } from '../data/repositories/auth_repository';
+import { AuthRepositoryKey } from '../data/repository_keys';
 
 /**
  * Test support: the data layer wired exactly as at start-up, on a fresh
@@ -66,7 +67,7 @@ export async function buildStack(
     preferences: registry.get(PreferenceStore),
     storage,
     secrets,
-    auth: registry.get(AuthRepository),
+    auth: registry.get(AuthRepositoryKey),
   };
 }
 

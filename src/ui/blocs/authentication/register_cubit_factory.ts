@@ -1,11 +1,11 @@
-import { AuthRepository } from '@/data/repositories/auth_repository';
+import { AuthRepositoryKey } from '@/data/repository_keys';
 import { getIt } from '@/injection';
 import { PreferenceStore } from '@/platform/preferences/preference_store';
 import { RegisterCubit } from './register_cubit';
 
 export function registerCubitFromRegistry(): RegisterCubit {
   return new RegisterCubit({
-    authRepository: getIt.get(AuthRepository),
+    authRepository: getIt.get(AuthRepositoryKey),
     preferences: getIt.get(PreferenceStore),
   });
 }

@@ -1,5 +1,6 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { loadLaterRepositories } from '@/data/load_later_repositories';
 import { startPath } from '@/platform/start_address';
 import { argsMap, arg, noArgs } from '../../navigation/route_args';
 import { route, type RouteTable } from '../../navigation/route_table';
@@ -10,10 +11,13 @@ import { WelcomePage } from './welcome_page';
 
 /**
  * A screen fetched on first use: the first screen needs only the welcome page, so on the web the others
- * are their own bundles. A plain white page stands in while one arrives. Elsewhere they load at once.
+ * are their own bundles, drawn once the repositories they find in the registry are there too. A plain
+ * white page stands in while one arrives. Elsewhere they load at once.
  */
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Page = lazy(() => load().then((screen) => ({ default: screen }))) as unknown as ComponentType<P>;
+  const Page = lazy(() =>
+    Promise.all([load(), loadLaterRepositories()]).then(([screen]) => ({ default: screen })),
+  ) as unknown as ComponentType<P>;
   function LazyPage(props: P) {
     return (
       <Suspense fallback={<View style={styles.page} />}>

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppErrorDto } from '@/data/dto/common/app_error_dto';
-import { AuthRepository } from '@/data/repositories/auth_repository';
+import type { AuthRepository } from '@/data/repositories/auth_repository';
+import { AuthRepositoryKey } from '@/data/repository_keys';
 import { getIt } from '@/injection';
 import { profileOf, type ScreenHarness, screenHarness, settle } from '@/testing/screen_harness';
 import { dialogStore } from '../../widgets/dialogs/dialog_store';
@@ -19,7 +20,7 @@ beforeEach(async () => {
   await h.signInWith(profileOf({ has_registered: 0, first_name: null, dob: null }));
   registered = [];
   registerReply = async () => profileOf();
-  getIt.registerSingleton(AuthRepository, {
+  getIt.registerSingleton(AuthRepositoryKey, {
     register: (body: Record<string, unknown>) => {
       registered.push(body);
       return registerReply();

@@ -1,10 +1,13 @@
 import { TokenHolderKey } from '@/data/registry_keys';
-import { AuthRepository } from '@/data/repositories/auth_repository';
-import { FavoriteCompanyRepository } from '@/data/repositories/favorite_company_repository';
-import { FavoriteJobRepository } from '@/data/repositories/favorite_job_repository';
-import { MapRepository } from '@/data/repositories/map_repository';
+import { laterCalls, LaterRepositoriesSourceKey } from '@/data/load_later_repositories';
 import { MasterdataRepository } from '@/data/repositories/masterdata_repository';
-import { SearchJobRepository } from '@/data/repositories/search_job_repository';
+import {
+  AuthRepositoryKey,
+  FavoriteCompanyRepositoryKey,
+  FavoriteJobRepositoryKey,
+  MapRepositoryKey,
+  SearchJobRepositoryKey,
+} from '@/data/repository_keys';
 import type { ServiceRegistry } from '@/injection';
 import { locationFacility } from '@/platform/location';
 import { PreferenceStore } from '@/platform/preferences/preference_store';
@@ -25,28 +28,43 @@ import { NavigationService } from '../../navigation/navigation_service';
 export const shellRegistration = {
   navigatorKeys(registry: ServiceRegistry): void {
     registry.registerLazySingleton(NavigationService, () => new NavigationService());
+    // Where the signed-in screens' repositories come from when they are not registered at start.
+    registry.registerSingleton(LaterRepositoriesSourceKey, () => import('./signed_in_bundle'));
   },
 
   globalStateHolders(registry: ServiceRegistry): void {
     const preferences = registry.get(PreferenceStore);
     const navigation = registry.registerSingleton(AuthNavigationBloc, new AuthNavigationBloc());
-    // Subscribes to the token holder as it is made; asks for the lazy repositories it needs.
+    // Subscribes to the token holder as it is made. Its repositories may arrive later (the web fetches
+    // them after the first screen): each call waits for them.
     registry.registerSingleton(
       AuthBloc,
       new AuthBloc({
         navigation,
         tokens: registry.get(TokenHolderKey),
-        authRepository: registry.get(AuthRepository),
-        favoriteJobs: registry.get(FavoriteJobRepository),
-        favoriteCompanies: registry.get(FavoriteCompanyRepository),
-        searchJobs: registry.get(SearchJobRepository),
+        authRepository: laterCalls(registry, AuthRepositoryKey, [
+          'getPassCode',
+          'confirmPassCode',
+          'profile',
+          'updateProfile',
+          'verifyDocument',
+          'userFcm',
+          'onApplyOnsite',
+          'logout',
+        ]),
+        favoriteJobs: laterCalls(registry, FavoriteJobRepositoryKey, ['favoriteJob', 'deleteFavoriteJob']),
+        favoriteCompanies: laterCalls(registry, FavoriteCompanyRepositoryKey, [
+          'makeFavorite',
+          'deleteFavorite',
+        ]),
+        searchJobs: laterCalls(registry, SearchJobRepositoryKey, ['settingNotification']),
         preferences,
         push: pushFacility,
         showError: (message) => CommonDialogAndPopup.showErrorDialog(message || null),
       }),
     );
     registry.registerSingleton(MasterdataBloc, new MasterdataBloc(registry.get(MasterdataRepository)));
-    const maps = registry.get(MapRepository);
+    const maps = laterCalls(registry, MapRepositoryKey, ['findByLatLng']);
     registry.registerSingleton(
       LocationCubit,
       new LocationCubit({

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppSuccessDto } from '@/data/dto/common/app_success_dto';
-import { ReportRepository } from '@/data/repositories/report_repository';
+import { ReportRepositoryKey } from '@/data/repository_keys';
 import { S } from '@/generated/l10n';
 import { getIt } from '@/injection';
 import { AppColors } from '@/utils/app_colors';
@@ -25,7 +25,7 @@ export interface ReportReviewPageProps {
 }
 
 const reportWithRegistry = (content: string, reviewId: number) =>
-  getIt.get(ReportRepository).reportReview(content, reviewId);
+  getIt.get(ReportRepositoryKey).reportReview(content, reviewId);
 
 /**
  * The form that reports an inappropriate review. The text is sent trimmed; a refused reply (M1) keeps

@@ -1,6 +1,7 @@
 import { MapApiService } from '@/data/datasource/service/map_api_service';
 import { AuthenticationDto } from '@/data/dto/user/authentication_dto';
 import { MapRepository } from '@/data/repositories/map_repository';
+import { MapRepositoryKey } from '@/data/repository_keys';
 import { buildStack, withBackend } from '@/testing/backend_stack';
 import { getIt } from '@/injection';
 import type { BackendHandle } from '../../../../dev-backend/server';
@@ -17,7 +18,7 @@ beforeAll(async () => {
   maps = new MapRepository(new MapApiService(stack.client));
 });
 beforeEach(() => {
-  getIt.registerSingleton(MapRepository, maps);
+  getIt.registerSingleton(MapRepositoryKey, maps);
 });
 afterAll(() => backend.close());
 

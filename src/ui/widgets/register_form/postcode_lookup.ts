@@ -1,6 +1,7 @@
 import { HttpClient } from '@/data/datasource/service/http_client';
 import { MapApiService } from '@/data/datasource/service/map_api_service';
 import { MapRepository } from '@/data/repositories/map_repository';
+import { MapRepositoryKey } from '@/data/repository_keys';
 import { getIt } from '@/injection';
 
 /** The address of a postal code, cut into the form's pieces (`AddressPostalCodeDto` gives them). */
@@ -14,8 +15,8 @@ export interface PostcodeAddress {
 export type PostcodeLookup = (postalCode: string) => Promise<PostcodeAddress | null>;
 
 function mapRepository(): MapRepository {
-  return getIt.isRegistered(MapRepository)
-    ? getIt.get(MapRepository)
+  return getIt.isRegistered(MapRepositoryKey)
+    ? getIt.get(MapRepositoryKey)
     : new MapRepository(new MapApiService(getIt.get(HttpClient)));
 }
 

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppSuccessDto } from '@/data/dto/common/app_success_dto';
-import { ReportRepository } from '@/data/repositories/report_repository';
+import { ReportRepositoryKey } from '@/data/repository_keys';
 import { S } from '@/generated/l10n';
 import { getIt } from '@/injection';
 import { AppColors } from '@/utils/app_colors';
@@ -22,7 +22,7 @@ export interface ReportJobPageProps {
 }
 
 const reportWithRegistry = (content: string, jobId: number) =>
-  getIt.get(ReportRepository).reportJob(content, jobId);
+  getIt.get(ReportRepositoryKey).reportJob(content, jobId);
 
 /** The form that reports an inappropriate job posting. */
 export function ReportJobPage({

@@ -49,7 +49,8 @@ function connect(
   const posts: string[] = [];
   c.lastMessageStream.listen((p: ChatPostsDto) => posts.push(`last:${p.message}`));
   c.messageStream.listen((p: ChatPostsDto) => posts.push(`room:${p.message}`));
-  void c.initialize();
+  // A failed first token fetch ends `initialize` with its error; the connection tries again itself.
+  c.initialize().catch(() => undefined);
   return { c, fetches, posts, opened: () => opened };
 }
 
@@ -116,6 +117,21 @@ describe.each([
     await new Promise((r) => setTimeout(r, 300));
     // The first token, then one renewal.
     expect(fetches).toHaveLength(2);
+    expect(c.isDisposed).toBe(false);
+  });
+
+  test('a token fetch that fails at the start is tried again after a pause, and the connection opens', async () => {
+    const api = new ChatApiService(stack.client);
+    let calls = 0;
+    const { fetches, opened, c } = connect({
+      headers,
+      fetchToken: () => {
+        calls += 1;
+        return calls === 1 ? Promise.reject(new Error('no network')) : api.getChatToken();
+      },
+    });
+    await until(() => opened() === 1);
+    expect(fetches).toHaveLength(1);
     expect(c.isDisposed).toBe(false);
   });
 

@@ -92,14 +92,41 @@ export class MattermostWebSocket {
     return this.disposed;
   }
 
-  /** Sets the connection up; callers do not wait for it. A failed token fetch ends it with that error. */
+  /**
+   * Sets the connection up; callers do not wait for it. A failed token fetch ends it with that error,
+   * and the fetch is tried again after a growing pause until it succeeds or the connection is disposed.
+   */
   async initialize(): Promise<void> {
     if (this.started || this.disposed) return;
     this.started = true;
     void this.deps.preferences.setString(PreferenceKeys.chatSocketConnected, '');
     const stored = this.deps.tokenStore.chatSocketToken;
-    this.token = stored ? stored : await this.setToken();
+    if (stored) {
+      this.token = stored;
+      this.createClient();
+      return;
+    }
+    await this.fetchTokenAndConnect();
+  }
+
+  private async fetchTokenAndConnect(): Promise<void> {
+    try {
+      this.token = await this.setToken();
+    } catch (error) {
+      this.scheduleFirstToken();
+      throw error;
+    }
     if (!this.disposed) this.createClient();
+  }
+
+  private scheduleFirstToken(): void {
+    if (this.disposed || this.retryTimer !== null) return;
+    const delay = (this.deps.reconnectDelayMs ?? reconnectDelayMs)(this.attempt);
+    this.attempt += 1;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      this.fetchTokenAndConnect().catch(() => undefined);
+    }, delay);
   }
 
   /** The websocket client for the current token; it starts opening at once. */

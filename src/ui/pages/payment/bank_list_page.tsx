@@ -1,5 +1,12 @@
-import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItemInfo,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BankDto } from '@/data/dto/bank/bank_dto';
@@ -14,28 +21,110 @@ import { AppBarWidget } from '@/ui/widgets/common/app_bar_widget';
 import { CommonText, FontStyle, Variant } from '@/ui/widgets/common/common_text';
 import { CommonTextFormField } from '@/ui/widgets/form/common_text_form_field';
 import { SearchIcon } from '@/ui/widgets/icons/search_icons';
-import { type BankListKind, bankRowText, filterBanks } from './pay_rules';
+import { TextEditingController } from '@/ui/widgets/form/text_editing_controller';
+import { type BankListKind, BankFinder, bankRowText } from './pay_rules';
 
 export const bankListDeps: { calls: () => BankCalls } = { calls: bankRepositoryFromRegistry };
 
 const ROW_HEIGHT = 48;
+// The rows drawn beyond the screen: a screen's worth on each side is plenty for rows of one height, and
+// every drawn row is work on each keystroke.
+const WINDOW_SIZE = 3;
 
-const BankRow = ({ text, onTap, testID }: { text: string; onTap: () => void; testID: string }) => (
-  <Pressable
-    onPress={onTap}
-    accessibilityRole="button"
-    accessibilityLabel={text}
-    style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    testID={testID}
-  >
-    <CommonText data={text} variant={Variant.h7} fontStyle={FontStyle.regular} textAlign="left" />
-  </Pressable>
-);
+const BankRow = memo(function BankRow({
+  item,
+  text,
+  divided,
+  onTap,
+  testID,
+}: {
+  item: BankDto;
+  text: string;
+  /** The line under every row but the last. */
+  divided: boolean;
+  onTap: (item: BankDto) => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={() => onTap(item)}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={({ pressed }) => [styles.row, divided && styles.divided, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <CommonText data={text} variant={Variant.h7} fontStyle={FontStyle.regular} textAlign="left" />
+    </Pressable>
+  );
+});
+
+/**
+ * The narrowed list. It alone follows the search text, so a keystroke redraws the field and the rows
+ * that changed, not the whole screen.
+ */
+function BankResults({
+  data,
+  search,
+  kind,
+  onTap,
+}: {
+  data: readonly BankDto[];
+  search: TextEditingController;
+  kind: BankListKind;
+  onTap: (item: BankDto) => void;
+}) {
+  const subscribe = useCallback((cb: () => void) => search.subscribe(cb), [search]);
+  const text = useSyncExternalStore(subscribe, () => search.text);
+  const finder = useMemo(() => new BankFinder(data, kind), [data, kind]);
+  const shown = useMemo(() => finder.find(text), [finder, text]);
+  const count = shown.length;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<BankDto>) => (
+      <BankRow
+        item={item}
+        text={bankRowText(item, kind)}
+        divided={index < count - 1}
+        onTap={onTap}
+        testID={`bank-row-${index}`}
+      />
+    ),
+    [kind, count, onTap],
+  );
+  const s = S.current;
+  if (count === 0)
+    return (
+      <View style={[styles.fill, styles.centred]}>
+        <CommonText data={s.no_result} textAlign="center" testID="bank-empty" />
+      </View>
+    );
+  return (
+    <View style={styles.fill}>
+      <FlatList
+        style={styles.fill}
+        data={shown}
+        // Rows are all alike, so a row stays in place and only its text changes as the list narrows.
+        keyExtractor={indexKey}
+        getItemLayout={rowLayout}
+        windowSize={WINDOW_SIZE}
+        keyboardShouldPersistTaps="handled"
+        renderItem={renderItem}
+        testID="bank-list"
+      />
+    </View>
+  );
+}
+
+const indexKey = (_: BankDto, index: number) => String(index);
+const rowLayout = (_: ArrayLike<BankDto> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT + 1,
+  offset: (ROW_HEIGHT + 1) * index,
+  index,
+});
 
 function BankPicker({ kind, load }: { kind: BankListKind; load: (cubit: BankCubit) => void }) {
   const [cubit] = useState(() => new BankCubit(bankListDeps.calls()));
   const state = useBlocState(cubit);
-  const [search, setSearch] = useState('');
+  const [search] = useState(() => new TextEditingController(''));
   const finish = useRouteResult<BankDto>();
   useEffect(() => {
     load(cubit);
@@ -43,32 +132,22 @@ function BankPicker({ kind, load }: { kind: BankListKind; load: (cubit: BankCubi
     // The list is loaded once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cubit]);
-  const shown = useMemo(
-    () => (state.kind === 'data' ? filterBanks(state.data, search, kind) : []),
-    [state, search, kind],
-  );
   const s = S.current;
 
   let area: React.ReactNode;
-  if (state.kind === 'loading') area = <ActivityIndicator size="small" testID="bank-loading" />;
-  else if (state.kind === 'error') area = <CommonText data={s.server_error} textAlign="center" />;
-  else if (shown.length === 0)
-    area = <CommonText data={s.no_result} textAlign="center" testID="bank-empty" />;
-  else
+  if (state.kind === 'loading')
     area = (
-      <FlatList
-        style={styles.fill}
-        data={shown}
-        keyExtractor={(b, i) => `${(kind === 'bank' ? b.code : b.branchCode) ?? ''}-${i}`}
-        getItemLayout={(_, index) => ({ length: ROW_HEIGHT + 1, offset: (ROW_HEIGHT + 1) * index, index })}
-        ItemSeparatorComponent={Divider}
-        keyboardShouldPersistTaps="handled"
-        renderItem={({ item, index }) => (
-          <BankRow text={bankRowText(item, kind)} onTap={() => finish(item)} testID={`bank-row-${index}`} />
-        )}
-        testID="bank-list"
-      />
+      <View style={[styles.fill, styles.centred]}>
+        <ActivityIndicator size="small" testID="bank-loading" />
+      </View>
     );
+  else if (state.kind === 'error')
+    area = (
+      <View style={[styles.fill, styles.centred]}>
+        <CommonText data={s.server_error} textAlign="center" />
+      </View>
+    );
+  else area = <BankResults data={state.data} search={search} kind={kind} onTap={finish} />;
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID={`${kind}-list-page`}>
@@ -83,16 +162,13 @@ function BankPicker({ kind, load }: { kind: BankListKind; load: (cubit: BankCubi
         <CommonTextFormField
           accessibilityLabel={kind === 'bank' ? s.select_bank_name : s.select_bank_branch_name}
           hint={s.not_entered}
-          initialValue={search}
-          onChanged={setSearch}
+          textEditingController={search}
           suffix={<SearchIcon name="ic_search_inactive" size={20} color={AppColors.black} />}
           testID="bank-search"
         />
       </View>
       <Divider />
-      <View style={[styles.fill, state.kind !== 'data' || shown.length === 0 ? styles.centred : null]}>
-        {area}
-      </View>
+      {area}
     </SafeAreaView>
   );
 }
@@ -115,6 +191,8 @@ const styles = StyleSheet.create({
   head: { paddingHorizontal: w(16), paddingTop: w(16), gap: w(12) },
   divider: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0.1)' },
   row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: w(16) },
+  // The line below a row, drawn outside its tap area as a separate line would be.
+  divided: { height: ROW_HEIGHT + 1, borderBottomWidth: 1, borderBottomColor: 'rgba(0, 0, 0, 0.1)' },
   pressed: { opacity: 0.6 },
   centred: { alignItems: 'center', justifyContent: 'center', padding: 16 },
 });

@@ -15,6 +15,7 @@ import {
   breakRows,
   canConfirmPay,
   DIALOG_BREAK_GAP,
+  BankFinder,
   filterBanks,
   formPasses,
   HOLDER_FORMAT_MESSAGE,
@@ -413,6 +414,39 @@ describe('bank search on the full lists', () => {
   it('branches: the bank fields are not searched and a full-width code finds nothing', () => {
     expect(filterBanks(branches, LARGEST_BANK_CODE, 'branch')).toEqual([]);
     expect(filterBanks(branches, '００１', 'branch')).toEqual([]);
+  });
+
+  // What a worker types in turn: growing, a character taken back, a character put in the middle, cleared.
+  const typing = [
+    'ｾ',
+    'ｾﾝ',
+    'ｾﾝﾀ',
+    'ｾﾝﾀﾞ',
+    'ｾﾝﾀﾞｲ',
+    'ｾﾝﾀﾞ',
+    'ｾﾀﾞ',
+    'ｾﾀﾞｲ',
+    'ﾀﾞｲ',
+    '',
+    '0',
+    '01',
+    '1',
+    '銀行',
+    '本店',
+  ];
+  it.each([
+    ['banks', banks, 'bank'],
+    ['branches of the largest bank', branches, 'branch'],
+  ] as const)('%s: searching on from the last result finds what a fresh search finds', (_, list, kind) => {
+    const finder = new BankFinder(list, kind);
+    for (const text of typing) expect(finder.find(text)).toEqual(filterBanks(list, text, kind));
+  });
+
+  it('the same rows again come back as the same list', () => {
+    const finder = new BankFinder(banks, 'bank');
+    const before = finder.find('ｾﾝﾀﾞ');
+    expect(finder.find('ｾﾝﾀﾞｲ')).toBe(before);
+    expect(finder.find('ｾﾝ')).not.toBe(before);
   });
 });
 

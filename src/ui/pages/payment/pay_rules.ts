@@ -291,6 +291,33 @@ export function filterBanks(list: readonly BankDto[], text: string, kind: BankLi
   return list.filter((b) => fields(b).some((f) => f !== null && f.includes(text)));
 }
 
+/**
+ * `filterBanks` over one list as the worker types: when the new text contains the last one, only the
+ * rows the last search kept are looked at, since a row holding the new text holds the last one too.
+ */
+export class BankFinder {
+  private last: { text: string; rows: readonly BankDto[] } | null = null;
+
+  constructor(
+    private readonly list: readonly BankDto[],
+    private readonly kind: BankListKind,
+  ) {}
+
+  find(text: string): readonly BankDto[] {
+    const last = this.last;
+    const from = last !== null && text.includes(last.text) ? last.rows : this.list;
+    const found = filterBanks(from, text, this.kind);
+    // The same rows as before come back as the same array, so that the list has nothing to redraw.
+    const rows = last !== null && sameRows(found, last.rows) ? last.rows : found;
+    this.last = { text, rows };
+    return rows;
+  }
+}
+
+function sameRows(a: readonly BankDto[], b: readonly BankDto[]): boolean {
+  return a.length === b.length && a.every((row, i) => row === b[i]);
+}
+
 /** Row text: code, " - ", name. */
 export function bankRowText(b: BankDto, kind: BankListKind): string {
   return kind === 'bank'

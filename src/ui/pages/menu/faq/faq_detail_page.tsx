@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { AppErrorDto } from '@/data/dto/common/app_error_dto';
+import { failureMessage } from '@/ui/widgets/dialogs/failure_message';
 import type { FaqCategoriesDto } from '@/data/dto/faq/faq_categories_dto';
 import type { FaqDto } from '@/data/dto/faq/faq_dto';
 import { S } from '@/generated/l10n';
@@ -117,7 +117,8 @@ export function FAQDetailPage({ title, category_id }: { title: string; category_
     if (state.kind === 'success') {
       if (pending.current) appendEnvelope(pending.current, state.data);
     } else if (state.kind === 'error') {
-      setFirstPageMessage(state.error instanceof AppErrorDto ? state.error.message : '');
+      // The server's message; an unreadable reply or a failure without one gets the generic text.
+      setFirstPageMessage(failureMessage(state.error));
       pending.current?.setError(state.error);
     }
   });

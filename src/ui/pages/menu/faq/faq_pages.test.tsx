@@ -116,4 +116,12 @@ describe('FAQ questions', () => {
       '現在メンテナンス中です。しばらくお待ちください。',
     );
   });
+
+  it.each([
+    ['an unreadable reply', () => Promise.reject(new TypeError('"data" is not a page'))],
+    ['a failure without a message', () => Promise.reject(new AppErrorDto(''))],
+  ])('%s on the first page shows the generic text, not an empty screen', async (_t, getFaqs) => {
+    await open({ getFaqs }, <FAQDetailPage title="その他" category_id={2} />);
+    expect(screen.getByTestId('faq-detail-error')).toHaveTextContent(/不明なエラーが発生しました/);
+  });
 });

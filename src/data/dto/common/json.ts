@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { NOT_READ } from './fast_read';
+
 /**
  * Building blocks shared by every wire-record reader.
  *
@@ -19,8 +21,25 @@ export class JsonReadError extends Error {
   }
 }
 
-/** Reads `json` with `schema`, throwing `JsonReadError` instead of a zod error. */
-export function readJson<T>(record: string, schema: z.ZodType<T>, json: unknown): T {
+/**
+ * Reads `json` with `schema`, throwing `JsonReadError` instead of a zod error.
+ * With `fit`, the record's plain reader (see fast_read.ts) reads a reply that
+ * fits, and zod reads the rest, so the errors are zod's.
+ */
+export function readJson<T>(
+  record: string,
+  schema: z.ZodType<T>,
+  json: unknown,
+  fit?: (json: unknown) => T,
+): T {
+  if (fit) {
+    try {
+      return fit(json);
+    } catch (e) {
+      // A miss, or nested deeper than the stack allows: zod decides what either means.
+      if (e !== NOT_READ && !(e instanceof RangeError)) throw e;
+    }
+  }
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   throw new JsonReadError(

@@ -1,8 +1,12 @@
 import { z } from 'zod';
 
+import * as fastRead from '../common/fast_read';
 import { zInt, zText } from '../common/json';
 import { copyRecord, FieldsOf, readDto, recordEquals } from '../job/dto_support';
 import { Pivot } from './pivot';
+
+// Plain properties: a module namespace may read each key through a getter.
+const F = { ...fastRead };
 
 const text = zText.nullish();
 const int = zInt.nullish();
@@ -112,7 +116,44 @@ export class CompanyDto {
   }
 
   static fromJson(json: unknown): CompanyDto {
-    return readDto('CompanyDto', CompanyDto.schema, json);
+    return readDto('CompanyDto', CompanyDto.schema, json, CompanyDto.readFit);
+  }
+
+  /** The plain reader of a reply that fits `schema` (see fast_read.ts): the same keys in the same order. */
+  static readFit(json: unknown): CompanyDto {
+    const j = F.fitObject(json);
+    const w: Required<CompanyWire> = {
+      id: F.int(j.id),
+      name: F.optText(j.name),
+      furigana: F.optText(j.furigana),
+      email: F.optText(j.email),
+      phone_number: F.optText(j.phone_number),
+      work_place: F.optText(j.work_place),
+      address: F.optText(j.address),
+      place_id: F.optText(j.place_id),
+      postal_code: F.optText(j.postal_code),
+      prefecture_id: F.optInt(j.prefecture_id),
+      latitude: F.optText(j.latitude),
+      longitude: F.optText(j.longitude),
+      representative_name: F.optText(j.representative_name),
+      total_staff: F.optInt(j.total_staff),
+      business_content: F.optText(j.business_content),
+      contact_name: F.optText(j.contact_name),
+      contact_furigana: F.optText(j.contact_furigana),
+      contact_phone_number: F.optText(j.contact_phone_number),
+      position: F.optText(j.position),
+      department: F.optText(j.department),
+      note: F.optText(j.note),
+      total_reviews: F.optInt(j.total_reviews),
+      total_reviews_rate: F.optInt(j.total_reviews_rate),
+      reviews_rate: F.optText(j.reviews_rate),
+      created_at: F.optText(j.created_at),
+      updated_at: F.optText(j.updated_at),
+      deleted_at: F.optText(j.deleted_at),
+      pivot: F.optRec(Pivot.readFit, j.pivot),
+      runtimeType: F.optText(j.runtimeType),
+    };
+    return new CompanyDto(w);
   }
 
   toJson(): Record<string, unknown> {

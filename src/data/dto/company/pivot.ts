@@ -1,7 +1,11 @@
 import { z } from 'zod';
 
+import * as fastRead from '../common/fast_read';
 import { zInt } from '../common/json';
 import { readDto } from '../job/dto_support';
+
+// Plain properties: a module namespace may read each key through a getter.
+const F = { ...fastRead };
 
 const wire = z.object({
   userId: zInt.nullish(),
@@ -20,7 +24,13 @@ export class Pivot {
   ) {}
 
   static fromJson(json: unknown): Pivot {
-    return readDto('Pivot', Pivot.schema, json);
+    return readDto('Pivot', Pivot.schema, json, Pivot.readFit);
+  }
+
+  /** The plain reader of a reply that fits `schema` (see fast_read.ts). */
+  static readFit(json: unknown): Pivot {
+    const j = F.fitObject(json);
+    return new Pivot(F.optInt(j.userId), F.optInt(j.companyId));
   }
 
   toJson(): { userId: number | null; companyId: number | null } {

@@ -9,16 +9,16 @@ import { JsonReadError, readJson } from '../common/json';
  */
 
 /** Reads `json` with `schema`; a reply nested deeper than the stack allows is rejected like any bad reply. */
-export function readDto<T>(name: string, schema: z.ZodType<T>, json: unknown): T {
+export function readDto<T>(name: string, schema: z.ZodType<T>, json: unknown, fit?: (json: unknown) => T): T {
   try {
-    return readJson(name, schema, json);
+    return readJson(name, schema, json, fit);
   } catch (e) {
     if (e instanceof RangeError) throw new JsonReadError(name, ['(root): too_deep']);
     throw e;
   }
 }
 
-function isEmptyObject(value: unknown): boolean {
+export function isEmptyObject(value: unknown): boolean {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
   for (const key in value) if (Object.prototype.hasOwnProperty.call(value, key)) return false;
   return true;

@@ -1,7 +1,11 @@
 import { z } from 'zod';
 
+import * as fastRead from '../common/fast_read';
 import { zInt, zText } from '../common/json';
 import { readDto } from './dto_support';
+
+// Plain properties: a module namespace may read each key through a getter.
+const F = { ...fastRead };
 
 const wire = z.object({
   id: zInt,
@@ -36,7 +40,20 @@ export class JobContractDto {
   ) {}
 
   static fromJson(json: unknown): JobContractDto {
-    return readDto('JobContractDto', JobContractDto.schema, json);
+    return readDto('JobContractDto', JobContractDto.schema, json, JobContractDto.readFit);
+  }
+
+  /** The plain reader of a reply that fits `schema` (see fast_read.ts). */
+  static readFit(json: unknown): JobContractDto {
+    const j = F.fitObject(json);
+    return new JobContractDto(
+      F.int(j.id),
+      F.optInt(j.user_id),
+      F.optInt(j.job_id),
+      F.optText(j.url),
+      F.optText(j.created_at),
+      F.optText(j.updated_at),
+    );
   }
 
   toJson(): Record<string, unknown> {

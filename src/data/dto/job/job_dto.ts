@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { breakTimeConvert } from '@/utils/extensions/number_extensions';
+import * as fastRead from '../common/fast_read';
 import { listEquals, zDecimal, zInt, zText } from '../common/json';
 import { CompanyDto } from '../company/company_dto';
 import { JobCategoryDto } from '../masterdata/job_category_dto';
@@ -9,7 +10,15 @@ import { OwnReviewDto } from '../review/own_review_dto';
 import { TimekeepingDto } from '../timekeeping/timekeeping_dto';
 import { TimekeepingRequestDto } from '../timekeeping/timekeeping_request_dto';
 import { DocumentJobDto } from './document_job_dto';
-import { copyRecord, FieldsOf, frozen, readDto, recordEquals, zEmptyAsNull } from './dto_support';
+import {
+  copyRecord,
+  FieldsOf,
+  frozen,
+  isEmptyObject,
+  readDto,
+  recordEquals,
+  zEmptyAsNull,
+} from './dto_support';
 import { JobContractDto } from './job_contract_dto';
 import { JobsApplyDto } from './jobs_apply_dto';
 import { LevelJobDto } from './level_job_dto';
@@ -22,6 +31,9 @@ import {
   readDateTime,
   readDay,
 } from './wall_clock_text';
+
+// Plain properties: a module namespace may read each key through a getter.
+const F = { ...fastRead };
 
 const text = zText.nullish();
 const int = zInt.nullish();
@@ -285,7 +297,86 @@ export class JobDto {
   }
 
   static fromJson(json: unknown): JobDto {
-    return readDto('JobDto', JobDto.schema, json);
+    return readDto('JobDto', JobDto.schema, json, JobDto.readFit);
+  }
+
+  /** The plain reader of a reply that fits `schema` (see fast_read.ts): the same keys in the same order. */
+  static readFit(json: unknown): JobDto {
+    const j = F.fitObject(json);
+    const w: Required<JobWire> = {
+      id: F.int(j.id),
+      name: F.text(j.name),
+      repeat_id: F.optText(j.repeat_id),
+      company_id: F.optInt(j.company_id),
+      creator_id: F.optInt(j.creator_id),
+      category_id: F.optInt(j.category_id),
+      sub_category_id: F.optInt(j.sub_category_id),
+      thumbnail: F.optText(j.thumbnail),
+      company_branch_name: F.optText(j.company_branch_name),
+      address: F.optText(j.address),
+      city: F.text(j.city),
+      hourly_salary: F.int(j.hourly_salary),
+      income_before_tax: F.dec(j.income_before_tax),
+      income_after_tax: F.int(j.income_after_tax),
+      latitude: F.optText(j.latitude),
+      longitude: F.optText(j.longitude),
+      contact_user_id: F.optInt(j.contact_user_id),
+      contact_phone_number: F.optText(j.contact_phone_number),
+      start_working_date: F.text(j.start_working_date),
+      day_of_week_start_working_date: F.optInt(j.day_of_week_start_working_date),
+      start_working_time: F.text(j.start_working_time),
+      end_working_time: F.text(j.end_working_time),
+      working_minutes: F.optInt(j.working_minutes),
+      start_break_time: F.optText(j.start_break_time),
+      end_break_time: F.optText(j.end_break_time),
+      end_apply_date: F.optText(j.end_apply_date),
+      end_apply_time: F.optText(j.end_apply_time),
+      fee_rate: F.optText(j.fee_rate),
+      transport_expenses: F.optInt(j.transport_expenses),
+      applier_count: F.optInt(j.applier_count),
+      total_user: F.optInt(j.total_user),
+      description: F.optText(j.description),
+      note: F.optText(j.note),
+      appointment_note: F.optText(j.appointment_note),
+      costume_note: F.optText(j.costume_note),
+      belongings: F.optText(j.belongings),
+      transport_note: F.optText(j.transport_note),
+      commute_route: F.optText(j.commute_route),
+      smoking_rule_id: F.optInt(j.smoking_rule_id),
+      is_smoking_place: F.optInt(j.is_smoking_place),
+      total_breaking_minutes: F.optInt(j.total_breaking_minutes),
+      distance: F.optDec(j.distance),
+      status: F.optText(j.status),
+      smoking_rule: F.optRec(SmokingRuleJobDto.readFit, j.smoking_rule),
+      documents: F.optList(DocumentJobDto.readFit, j.documents),
+      travels: F.optList(TravelJobDto.readFit, j.travels),
+      levels: F.optList(LevelJobDto.readFit, j.levels),
+      reviews: F.optList(OwnReviewDto.readFit, j.reviews),
+      job_repeat_relate: F.optList(JobDto.readFit, j.job_repeat_relate),
+      company: F.optRec(CompanyDto.readFit, j.company),
+      user_job_working: F.optRec(TimekeepingDto.readFit, j.user_job_working),
+      user_job_apply: F.optRec(JobsApplyDto.readFit, j.user_job_apply),
+      user_job_contract: F.optRec(JobContractDto.readFit, j.user_job_contract),
+      user_job_working_request: F.optRec(TimekeepingRequestDto.readFit, j.user_job_working_request),
+      sub_category: F.optRec(JobCategoryDto.readFit, j.sub_category),
+      category: F.optRec(JobCategoryDto.readFit, j.category),
+      media: isEmptyObject(j.media) ? null : F.optRec(JobMediaDto.readFit, j.media),
+      crawling_job_id: F.optInt(j.crawling_job_id),
+      crawling_salary: F.optText(j.crawling_salary),
+      crawling_payment_method: F.optText(j.crawling_payment_method),
+      crawling_job_type: F.optText(j.crawling_job_type),
+      crawling_shift_working_time: F.optText(j.crawling_shift_working_time),
+      crawling_working_period: F.optText(j.crawling_working_period),
+      crawling_qualification_requirement: F.optText(j.crawling_qualification_requirement),
+      crawling_benefit: F.optText(j.crawling_benefit),
+      crawling_url: F.optText(j.crawling_url),
+      is_crawling: F.optInt(j.is_crawling),
+      is_onsite: F.optInt(j.is_onsite),
+      isHotJob: F.optFlag(j.isHotJob),
+      contract: F.optText(j.contract),
+      runtimeType: F.optText(j.runtimeType),
+    };
+    return new JobDto(w);
   }
 
   /**

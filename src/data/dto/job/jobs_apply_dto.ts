@@ -1,8 +1,12 @@
 import { z } from 'zod';
 
+import * as fastRead from '../common/fast_read';
 import { zInt, zText } from '../common/json';
 import { readDto } from './dto_support';
 import { JobDto } from './job_dto';
+
+// Plain properties: a module namespace may read each key through a getter.
+const F = { ...fastRead };
 
 const text = zText.nullish();
 const int = zInt.nullish();
@@ -61,7 +65,28 @@ export class JobsApplyDto {
   }
 
   static fromJson(json: unknown): JobsApplyDto {
-    return readDto('JobsApplyDto', JobsApplyDto.schema, json);
+    return readDto('JobsApplyDto', JobsApplyDto.schema, json, JobsApplyDto.readFit);
+  }
+
+  /** The plain reader of a reply that fits `schema` (see fast_read.ts): the same keys in the same order. */
+  static readFit(json: unknown): JobsApplyDto {
+    const j = F.fitObject(json);
+    const w: Required<JobsApplyWire> = {
+      id: F.int(j.id),
+      job_id: F.optInt(j.job_id),
+      user_id: F.optInt(j.user_id),
+      status: F.optText(j.status),
+      working_status: F.optText(j.working_status),
+      apply_date: F.optText(j.apply_date),
+      start_working_time: F.optText(j.start_working_time),
+      end_working_time: F.optText(j.end_working_time),
+      approve_id: F.optText(j.approve_id),
+      created_at: F.optText(j.created_at),
+      updated_at: F.optText(j.updated_at),
+      confirmed_note: F.optInt(j.confirmed_note),
+      job: F.optRec(JobDto.readFit, j.job),
+    };
+    return new JobsApplyDto(w);
   }
 
   toJson(): Record<string, unknown> {

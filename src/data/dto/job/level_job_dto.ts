@@ -1,7 +1,11 @@
 import { z } from 'zod';
 
+import * as fastRead from '../common/fast_read';
 import { zInt, zText } from '../common/json';
 import { readDto } from './dto_support';
+
+// Plain properties: a module namespace may read each key through a getter.
+const F = { ...fastRead };
 
 const wire = z.object({ id: zInt, name: zText, order: zInt });
 
@@ -18,7 +22,13 @@ export class LevelJobDto {
   ) {}
 
   static fromJson(json: unknown): LevelJobDto {
-    return readDto('LevelJobDto', LevelJobDto.schema, json);
+    return readDto('LevelJobDto', LevelJobDto.schema, json, LevelJobDto.readFit);
+  }
+
+  /** The plain reader of a reply that fits `schema` (see fast_read.ts). */
+  static readFit(json: unknown): LevelJobDto {
+    const j = F.fitObject(json);
+    return new LevelJobDto(F.int(j.id), F.text(j.name), F.int(j.order));
   }
 
   toJson(): { id: number; name: string; order: number } {

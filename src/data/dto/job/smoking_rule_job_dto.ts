@@ -1,7 +1,11 @@
 import { z } from 'zod';
 
+import * as fastRead from '../common/fast_read';
 import { zInt, zText } from '../common/json';
 import { readDto } from './dto_support';
+
+// Plain properties: a module namespace may read each key through a getter.
+const F = { ...fastRead };
 
 const wire = z.object({ id: zInt, rule: zText, is_public: zInt });
 
@@ -18,7 +22,13 @@ export class SmokingRuleJobDto {
   ) {}
 
   static fromJson(json: unknown): SmokingRuleJobDto {
-    return readDto('SmokingRuleJobDto', SmokingRuleJobDto.schema, json);
+    return readDto('SmokingRuleJobDto', SmokingRuleJobDto.schema, json, SmokingRuleJobDto.readFit);
+  }
+
+  /** The plain reader of a reply that fits `schema` (see fast_read.ts). */
+  static readFit(json: unknown): SmokingRuleJobDto {
+    const j = F.fitObject(json);
+    return new SmokingRuleJobDto(F.int(j.id), F.text(j.rule), F.int(j.is_public));
   }
 
   toJson(): { id: number; rule: string; is_public: number } {

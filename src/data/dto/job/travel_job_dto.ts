@@ -1,7 +1,11 @@
 import { z } from 'zod';
 
+import * as fastRead from '../common/fast_read';
 import { zInt, zText } from '../common/json';
 import { readDto } from './dto_support';
+
+// Plain properties: a module namespace may read each key through a getter.
+const F = { ...fastRead };
 
 // The server keys the change stamp "update_at", not "updated_at".
 const wire = z.object({
@@ -27,7 +31,19 @@ export class TravelJobDto {
   ) {}
 
   static fromJson(json: unknown): TravelJobDto {
-    return readDto('TravelJobDto', TravelJobDto.schema, json);
+    return readDto('TravelJobDto', TravelJobDto.schema, json, TravelJobDto.readFit);
+  }
+
+  /** The plain reader of a reply that fits `schema` (see fast_read.ts). */
+  static readFit(json: unknown): TravelJobDto {
+    const j = F.fitObject(json);
+    return new TravelJobDto(
+      F.int(j.id),
+      F.text(j.name),
+      F.int(j.order),
+      F.optText(j.created_at),
+      F.optText(j.update_at),
+    );
   }
 
   toJson(): Record<string, unknown> {

@@ -1,7 +1,11 @@
 import { z } from 'zod';
 
+import * as fastRead from '../common/fast_read';
 import { zInt, zText } from '../common/json';
 import { readDto } from '../job/dto_support';
+
+// Plain properties: a module namespace may read each key through a getter.
+const F = { ...fastRead };
 
 const text = zText.nullish();
 const int = zInt.nullish();
@@ -55,7 +59,27 @@ export class JobCategoryDto {
   }
 
   static fromJson(json: unknown): JobCategoryDto {
-    return readDto('JobCategoryDto', JobCategoryDto.schema, json);
+    return readDto('JobCategoryDto', JobCategoryDto.schema, json, JobCategoryDto.readFit);
+  }
+
+  /** The plain reader of a reply that fits `schema` (see fast_read.ts): the same keys in the same order. */
+  static readFit(json: unknown): JobCategoryDto {
+    const j = F.fitObject(json);
+    const w: Required<z.output<typeof wire>> = {
+      id: F.int(j.id),
+      category_id: F.optInt(j.category_id),
+      name: F.text(j.name),
+      belongings: F.optText(j.belongings),
+      transport_note: F.optText(j.transport_note),
+      catchphrase: F.optText(j.catchphrase),
+      description: F.optText(j.description),
+      keynote: F.optText(j.keynote),
+      appointment: F.optText(j.appointment),
+      work_gear: F.optText(j.work_gear),
+      created_at: F.optText(j.created_at),
+      updated_at: F.optText(j.updated_at),
+    };
+    return new JobCategoryDto(w);
   }
 
   toJson(): Record<string, unknown> {

@@ -1,7 +1,11 @@
 import { z } from 'zod';
 
+import * as fastRead from '../common/fast_read';
 import { zInt, zText } from '../common/json';
 import { readDto } from '../job/dto_support';
+
+// Plain properties: a module namespace may read each key through a getter.
+const F = { ...fastRead };
 
 const text = zText.nullish();
 
@@ -36,7 +40,20 @@ export class JobMediaDto {
   }
 
   static fromJson(json: unknown): JobMediaDto {
-    return readDto('JobMediaDto', JobMediaDto.schema, json);
+    return readDto('JobMediaDto', JobMediaDto.schema, json, JobMediaDto.readFit);
+  }
+
+  /** The plain reader of a reply that fits `schema` (see fast_read.ts): the same keys in the same order. */
+  static readFit(json: unknown): JobMediaDto {
+    const j = F.fitObject(json);
+    const w: Required<z.output<typeof wire>> = {
+      id: F.int(j.id),
+      path: F.text(j.path),
+      thumbnail: F.optText(j.thumbnail),
+      name: F.optText(j.name),
+      extension: F.text(j.extension),
+    };
+    return new JobMediaDto(w);
   }
 
   toJson(): Record<string, unknown> {

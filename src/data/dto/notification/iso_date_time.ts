@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { miss } from '../common/fast_read';
 
 // "yyyy-MM-dd", optionally "T" or a blank and "HH:mm" or "HH:mm:ss" (with a
 // fraction), optionally "Z" or a numeric offset after the time.
@@ -50,6 +51,12 @@ export function parseIsoDateTime(text: string): Date | null {
 }
 
 /** A time-stamp key: an ISO-8601 text read into a `Date`; any other text or type rejects the record. */
+/** `zIsoDateTime.nullish()` for the plain readers (see fast_read.ts): a date, null, or a miss. */
+export function fitIsoDateTime(v: unknown): Date | null {
+  if (v === undefined || v === null) return null;
+  return (typeof v === 'string' ? parseIsoDateTime(v) : null) ?? miss();
+}
+
 export const zIsoDateTime = z.string().transform((text, ctx): Date => {
   const date = parseIsoDateTime(text);
   if (date === null) {

@@ -1,10 +1,14 @@
 import { z } from 'zod';
 
+import * as fastRead from '../common/fast_read';
 import { zInt, zText } from '../common/json';
 import { readDto } from '../job/dto_support';
-import { zIsoDateTime } from '../notification/iso_date_time';
+import { fitIsoDateTime, zIsoDateTime } from '../notification/iso_date_time';
 import { reviewTimeText } from './review_time_text';
 import { Reviewer } from './reviewer';
+
+// Plain properties: a module namespace may read each key through a getter.
+const F = { ...fastRead };
 
 const text = zText.nullish();
 const int = zInt.nullish();
@@ -75,7 +79,32 @@ export class OwnReviewDto {
   }
 
   static fromJson(json: unknown): OwnReviewDto {
-    return readDto('OwnReviewDto', OwnReviewDto.schema, json);
+    return readDto('OwnReviewDto', OwnReviewDto.schema, json, OwnReviewDto.readFit);
+  }
+
+  /** The plain reader of a reply that fits `schema` (see fast_read.ts): the same keys in the same order. */
+  static readFit(json: unknown): OwnReviewDto {
+    const j = F.fitObject(json);
+    const w: Required<OwnReviewWire> = {
+      id: F.int(j.id),
+      job_working_id: F.optInt(j.job_working_id),
+      job_id: F.optInt(j.job_id),
+      user_id: F.optInt(j.user_id),
+      company_id: F.optInt(j.company_id),
+      rate: F.optInt(j.rate),
+      description: F.optText(j.description),
+      is_public: F.optInt(j.is_public),
+      created_at: F.optText(j.created_at),
+      is_match_description: F.optInt(j.is_match_description),
+      work_again_id: F.optInt(j.work_again_id),
+      apply_reason_id: F.optInt(j.apply_reason_id),
+      public_date: F.optText(j.public_date),
+      expected_public_date: F.optText(j.expected_public_date),
+      delete_at: fitIsoDateTime(j.delete_at),
+      updated_at: F.optText(j.updated_at),
+      reviewer: F.optRec(Reviewer.readFit, j.reviewer),
+    };
+    return new OwnReviewDto(w);
   }
 
   toJson(): Record<string, unknown> {

@@ -1,9 +1,13 @@
 import { z } from 'zod';
 
 import { GenderEnum, genderFromText, genderTitle } from '@/utils/enums/gender_enum';
+import * as fastRead from '../common/fast_read';
 import { zInt, zText } from '../common/json';
 import { readDto } from '../job/dto_support';
 import { parseIsoDateTime } from '../notification/iso_date_time';
+
+// Plain properties: a module namespace may read each key through a getter.
+const F = { ...fastRead };
 
 const wire = z.object({
   id: zInt,
@@ -41,7 +45,19 @@ export class Reviewer {
   ) {}
 
   static fromJson(json: unknown): Reviewer {
-    return readDto('Reviewer', Reviewer.schema, json);
+    return readDto('Reviewer', Reviewer.schema, json, Reviewer.readFit);
+  }
+
+  /** The plain reader of a reply that fits `schema` (see fast_read.ts). */
+  static readFit(json: unknown): Reviewer {
+    const j = F.fitObject(json);
+    return new Reviewer(
+      F.int(j.id),
+      F.optText(j.avatar),
+      F.optText(j.name),
+      genderFromText(F.optText(j.gender)),
+      F.optText(j.dob),
+    );
   }
 
   toJson(): Record<string, unknown> {

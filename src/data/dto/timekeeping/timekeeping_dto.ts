@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { JobWorkingStatusEnum } from '@/utils/enums/job_working_status_enum';
+import * as fastRead from '../common/fast_read';
 import { zDecimal, zInt, zText } from '../common/json';
 import { CompanyDto } from '../company/company_dto';
 import { readDto } from '../job/dto_support';
@@ -14,6 +15,9 @@ import {
   readDateTime,
   readDay,
 } from './wall_clock';
+
+// Plain properties: a module namespace may read each key through a getter.
+const F = { ...fastRead };
 
 const text = zText.nullish();
 const int = zInt.nullish();
@@ -39,13 +43,16 @@ function timeOrDashes(t: string | null): string {
 }
 
 // The job, company and user are read lazily: a job nests its attendance record in turn.
+const status = z.enum(JobWorkingStatusEnum);
+const STATUSES: ReadonlySet<JobWorkingStatusEnum> = new Set(status.options);
+
 const wire = z.object({
   id: int,
   job_id: int,
   company_id: int,
   user_id: int,
   job_working_id: int,
-  status: z.enum(JobWorkingStatusEnum).nullish(),
+  status: status.nullish(),
   working_date: text,
   start_working_time: text,
   end_working_time: text,
@@ -268,7 +275,82 @@ export class TimekeepingDto {
   }
 
   static fromJson(json: unknown): TimekeepingDto {
-    return readDto('TimekeepingDto', TimekeepingDto.schema, json);
+    return readDto('TimekeepingDto', TimekeepingDto.schema, json, TimekeepingDto.readFit);
+  }
+
+  /** The plain reader of a reply that fits `schema` (see fast_read.ts): the same keys in the same order. */
+  static readFit(json: unknown): TimekeepingDto {
+    const j = F.fitObject(json);
+    const w: Required<z.output<typeof wire>> = {
+      id: F.optInt(j.id),
+      job_id: F.optInt(j.job_id),
+      company_id: F.optInt(j.company_id),
+      user_id: F.optInt(j.user_id),
+      job_working_id: F.optInt(j.job_working_id),
+      status: F.optOneOf(STATUSES, j.status),
+      working_date: F.optText(j.working_date),
+      start_working_time: F.optText(j.start_working_time),
+      end_working_time: F.optText(j.end_working_time),
+      working_minutes: F.optInt(j.working_minutes),
+      night_working_minutes: F.optInt(j.night_working_minutes),
+      overtime_working_minutes: F.optInt(j.overtime_working_minutes),
+      night_overtime_working_minutes: F.optInt(j.night_overtime_working_minutes),
+      start_break_time_1: F.optText(j.start_break_time_1),
+      start_break_time_2: F.optText(j.start_break_time_2),
+      start_break_time_3: F.optText(j.start_break_time_3),
+      end_break_time_1: F.optText(j.end_break_time_1),
+      end_break_time_2: F.optText(j.end_break_time_2),
+      end_break_time_3: F.optText(j.end_break_time_3),
+      billing_payment_date: F.optText(j.billing_payment_date),
+      overtime_minutes: F.optInt(j.overtime_minutes),
+      night_overtime_minutes: F.optInt(j.night_overtime_minutes),
+      break_minutes_1: F.optInt(j.break_minutes_1),
+      break_minutes_2: F.optInt(j.break_minutes_2),
+      break_minutes_3: F.optInt(j.break_minutes_3),
+      income_after_tax: F.optInt(j.income_after_tax),
+      income_tax: F.optDec(j.income_tax),
+      transport_expenses: F.optDec(j.transport_expenses),
+      overtime_salary: F.optDec(j.overtime_salary),
+      night_overtime_salary: F.optDec(j.night_overtime_salary),
+      night_hourly_salary: F.optDec(j.night_hourly_salary),
+      night_salary: F.optDec(j.night_salary),
+      overtime_hourly_salary: F.optDec(j.overtime_hourly_salary),
+      night_overtime_hourly_salary: F.optDec(j.night_overtime_hourly_salary),
+      hourly_salary: F.optDec(j.hourly_salary),
+      standard_salary: F.optDec(j.standard_salary),
+      cancel_reason: F.optText(j.cancel_reason),
+      income_before_tax: F.optDec(j.income_before_tax),
+      cancel_bonus_income: F.optDec(j.cancel_bonus_income),
+      request_reason: F.optText(j.request_reason),
+      total_time_work: F.optInt(j.total_time_work),
+      total_breaking_minutes: F.optInt(j.total_breaking_minutes),
+      total_working_minutes: F.optInt(j.total_working_minutes),
+      standard_working_minutes: F.optInt(j.standard_working_minutes),
+      actual_total_working_minutes: F.optInt(j.actual_total_working_minutes),
+      adjustment_money: F.optDec(j.adjustment_money),
+      before_working_date: F.optText(j.before_working_date),
+      before_start_working_time: F.optText(j.before_start_working_time),
+      before_end_working_time: F.optText(j.before_end_working_time),
+      before_start_break_time_1: F.optText(j.before_start_break_time_1),
+      before_start_break_time_2: F.optText(j.before_start_break_time_2),
+      before_start_break_time_3: F.optText(j.before_start_break_time_3),
+      before_end_break_time_1: F.optText(j.before_end_break_time_1),
+      before_end_break_time_2: F.optText(j.before_end_break_time_2),
+      before_end_break_time_3: F.optText(j.before_end_break_time_3),
+      before_break_minutes_1: F.optInt(j.before_break_minutes_1),
+      before_break_minutes_2: F.optInt(j.before_break_minutes_2),
+      before_break_minutes_3: F.optInt(j.before_break_minutes_3),
+      before_income_after_tax: F.optInt(j.before_income_after_tax),
+      before_income_tax: F.optDec(j.before_income_tax),
+      before_income_before_tax: F.optDec(j.before_income_before_tax),
+      before_actual_total_working_minutes: F.optInt(j.before_actual_total_working_minutes),
+      note: F.optText(j.note),
+      created_at: F.optText(j.created_at),
+      job: F.optRec(JobDto.readFit, j.job),
+      company: F.optRec(CompanyDto.readFit, j.company),
+      user: F.optByZod(UserDto.schema, j.user),
+    };
+    return new TimekeepingDto(w);
   }
 
   toJson(): Record<string, unknown> {

@@ -1,12 +1,19 @@
 import { z } from 'zod';
 
 import { JobWorkingStatusEnum } from '@/utils/enums/job_working_status_enum';
+import * as fastRead from '../common/fast_read';
 import { zDecimal, zInt, zText } from '../common/json';
 import { readDto } from '../job/dto_support';
+
+// Plain properties: a module namespace may read each key through a getter.
+const F = { ...fastRead };
 
 const text = zText.nullish();
 const int = zInt.nullish();
 const decimal = zDecimal.nullish();
+
+const status = z.enum(JobWorkingStatusEnum);
+const STATUSES: ReadonlySet<JobWorkingStatusEnum> = new Set(status.options);
 
 const wire = z.object({
   id: int,
@@ -14,7 +21,7 @@ const wire = z.object({
   company_id: int,
   user_id: int,
   job_working_id: int,
-  status: z.enum(JobWorkingStatusEnum).nullish(),
+  status: status.nullish(),
   working_date: text,
   start_working_time: text,
   end_working_time: text,
@@ -147,7 +154,59 @@ export class TimekeepingRequestDto {
   }
 
   static fromJson(json: unknown): TimekeepingRequestDto {
-    return readDto('TimekeepingRequestDto', TimekeepingRequestDto.schema, json);
+    return readDto(
+      'TimekeepingRequestDto',
+      TimekeepingRequestDto.schema,
+      json,
+      TimekeepingRequestDto.readFit,
+    );
+  }
+
+  /** The plain reader of a reply that fits `schema` (see fast_read.ts): the same keys in the same order. */
+  static readFit(json: unknown): TimekeepingRequestDto {
+    const j = F.fitObject(json);
+    const w: Required<z.output<typeof wire>> = {
+      id: F.optInt(j.id),
+      job_id: F.optInt(j.job_id),
+      company_id: F.optInt(j.company_id),
+      user_id: F.optInt(j.user_id),
+      job_working_id: F.optInt(j.job_working_id),
+      status: F.optOneOf(STATUSES, j.status),
+      working_date: F.optText(j.working_date),
+      start_working_time: F.optText(j.start_working_time),
+      end_working_time: F.optText(j.end_working_time),
+      night_working_minutes: F.optInt(j.night_working_minutes),
+      start_break_time_1: F.optText(j.start_break_time_1),
+      start_break_time_2: F.optText(j.start_break_time_2),
+      start_break_time_3: F.optText(j.start_break_time_3),
+      end_break_time_1: F.optText(j.end_break_time_1),
+      end_break_time_2: F.optText(j.end_break_time_2),
+      end_break_time_3: F.optText(j.end_break_time_3),
+      overtime_minutes: F.optInt(j.overtime_minutes),
+      night_overtime_minutes: F.optInt(j.night_overtime_minutes),
+      break_minutes_1: F.optInt(j.break_minutes_1),
+      break_minutes_2: F.optInt(j.break_minutes_2),
+      break_minutes_3: F.optInt(j.break_minutes_3),
+      income_after_tax: F.optInt(j.income_after_tax),
+      income_tax: F.optDec(j.income_tax),
+      transport_expenses: F.optDec(j.transport_expenses),
+      overtime_salary: F.optDec(j.overtime_salary),
+      night_overtime_salary: F.optDec(j.night_overtime_salary),
+      night_hourly_salary: F.optDec(j.night_hourly_salary),
+      night_overtime_hourly_salary: F.optDec(j.night_overtime_hourly_salary),
+      hourly_salary: F.optDec(j.hourly_salary),
+      income_before_tax: F.optDec(j.income_before_tax),
+      cancel_bonus_income: F.optDec(j.cancel_bonus_income),
+      request_reason: F.optText(j.request_reason),
+      total_time_work: F.optInt(j.total_time_work),
+      total_breaking_minutes: F.optInt(j.total_breaking_minutes),
+      total_working_minutes: F.optInt(j.total_working_minutes),
+      actual_total_working_minutes: F.optInt(j.actual_total_working_minutes),
+      adjustment_money: F.optDec(j.adjustment_money),
+      created_at: F.optText(j.created_at),
+      note: F.optText(j.note),
+    };
+    return new TimekeepingRequestDto(w);
   }
 
   toJson(): Record<string, unknown> {

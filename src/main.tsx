@@ -40,7 +40,7 @@ const fonts = appFontsReady();
 // waiting for every screen of the app; it is fetched in the background right after, with the
 // repositories its screens find in the registry.
 const loadMainNavigator = () =>
-  Promise.all([import('./ui/pages/main/signed_in_bundle'), loadLaterRepositories()]).then(([area]) => area);
+  Promise.all([import('./ui/pages/main/later_bundle'), loadLaterRepositories()]).then(([area]) => area);
 const MainNavigator = lazy(() => loadMainNavigator().then((m) => ({ default: m.MainNavigator })));
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };

@@ -33,6 +33,12 @@ function applyBundleSettings(config) {
     const options = await transformOptions(...args);
     return { ...options, transform: { ...options.transform, inlineRequires: true } };
   };
+  // Texts stay UTF-8 (a Japanese character takes 3 bytes, not the 6 of a \\u escape); the page and its
+  // scripts are served as UTF-8.
+  config.transformer.minifierConfig = {
+    ...config.transformer.minifierConfig,
+    output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+  };
   return config;
 }
 

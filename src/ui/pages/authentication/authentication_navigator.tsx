@@ -11,8 +11,9 @@ import { WelcomePage } from './welcome_page';
 
 /**
  * A screen fetched on first use: the first screen needs only the welcome page, so on the web the others
- * are their own bundles, drawn once the repositories they find in the registry are there too. A plain
- * white page stands in while one arrives. Elsewhere they load at once.
+ * come with the later bundle (fetched right after the first screen), drawn once the repositories they
+ * find in the registry are registered. A plain white page stands in while it arrives. Elsewhere they
+ * load at once.
  */
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Page = lazy(() =>
@@ -32,32 +33,30 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Comp
 /* eslint-disable @typescript-eslint/no-require-imports */
 const SignInPage =
   process.env.EXPO_OS === 'web'
-    ? lazyPage(() => import('./sign_in_page').then((m) => m.SignInPage))
+    ? lazyPage(() => import('../main/later_bundle').then((m) => m.SignInPage))
     : (require('./sign_in_page') as typeof import('./sign_in_page')).SignInPage;
 const SecurityCodePage =
   process.env.EXPO_OS === 'web'
-    ? lazyPage(() => import('./security_code_page').then((m) => m.SecurityCodePage))
+    ? lazyPage(() => import('../main/later_bundle').then((m) => m.SecurityCodePage))
     : (require('./security_code_page') as typeof import('./security_code_page')).SecurityCodePage;
 const TermOfServicePage =
   process.env.EXPO_OS === 'web'
-    ? lazyPage(() => import('../menu/term_of_service_page').then((m) => m.TermOfServicePage))
+    ? lazyPage(() => import('../main/later_bundle').then((m) => m.TermOfServicePage))
     : (require('../menu/term_of_service_page') as typeof import('../menu/term_of_service_page'))
         .TermOfServicePage;
 const PersonalInfoPage =
   process.env.EXPO_OS === 'web'
-    ? lazyPage(() => import('./personal_info_page').then((m) => m.PersonalInfoPage))
+    ? lazyPage(() => import('../main/later_bundle').then((m) => m.PersonalInfoPage))
     : (require('./personal_info_page') as typeof import('./personal_info_page')).PersonalInfoPage;
 const RequestTransferSuccessPage =
   process.env.EXPO_OS === 'web'
-    ? lazyPage(() =>
-        import('../../widgets/menu/request_transfer_success_page').then((m) => m.RequestTransferSuccessPage),
-      )
+    ? lazyPage(() => import('../main/later_bundle').then((m) => m.RequestTransferSuccessPage))
     : (
         require('../../widgets/menu/request_transfer_success_page') as typeof import('../../widgets/menu/request_transfer_success_page')
       ).RequestTransferSuccessPage;
 const DemoPage =
   process.env.EXPO_OS === 'web'
-    ? lazyPage(() => import('../demo/demo_page').then((m) => m.DemoPage))
+    ? lazyPage(() => import('../main/later_bundle').then((m) => m.DemoPage))
     : (require('../demo/demo_page') as typeof import('../demo/demo_page')).DemoPage;
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -29,7 +29,7 @@ export const shellRegistration = {
   navigatorKeys(registry: ServiceRegistry): void {
     registry.registerLazySingleton(NavigationService, () => new NavigationService());
     // Where the signed-in screens' repositories come from when they are not registered at start.
-    registry.registerSingleton(LaterRepositoriesSourceKey, () => import('./signed_in_bundle'));
+    registry.registerSingleton(LaterRepositoriesSourceKey, () => import('./later_bundle'));
   },
 
   globalStateHolders(registry: ServiceRegistry): void {

@@ -1,0 +1,13 @@
+/**
+ * Everything after the first screen as one bundle on the web, fetched once the welcome screen is up:
+ * the signed-in area, the sign-in area's other pages, and the repositories, services and records they
+ * use. One bundle, because what two fetched bundles share is moved into the first one.
+ */
+export { registerLaterRepositories } from '@/data/later_repositories';
+export { MainNavigator } from './main_navigator';
+export { PersonalInfoPage } from '../authentication/personal_info_page';
+export { SecurityCodePage } from '../authentication/security_code_page';
+export { SignInPage } from '../authentication/sign_in_page';
+export { DemoPage } from '../demo/demo_page';
+export { TermOfServicePage } from '../menu/term_of_service_page';
+export { RequestTransferSuccessPage } from '../../widgets/menu/request_transfer_success_page';

@@ -10,6 +10,7 @@ import type { z } from 'zod';
 import { companyJson, pivotJson } from '@/testing/fixtures/company';
 import {
   fullJobJson,
+  jobDoneJson,
   jobsApplyJson,
   jobTimekeepingJson,
   jobWorkingRequestJson,
@@ -22,6 +23,7 @@ import { CompanyDto } from '../company/company_dto';
 import { Pivot } from '../company/pivot';
 import { DocumentJobDto } from '../job/document_job_dto';
 import { JobContractDto } from '../job/job_contract_dto';
+import { JobDoneDto } from '../job/job_done_dto';
 import { JobDto } from '../job/job_dto';
 import { JobsApplyDto } from '../job/jobs_apply_dto';
 import { LevelJobDto } from '../job/level_job_dto';
@@ -37,6 +39,7 @@ import { mutations, type Json } from './mutations';
 
 const readers: [string, z.ZodType, (json: unknown) => unknown, unknown, number?][] = [
   ['JobDto', JobDto.schema, JobDto.readFit, fullJobJson, 2],
+  ['JobDoneDto', JobDoneDto.schema, JobDoneDto.readFit, jobDoneJson, 2],
   ['CompanyDto', CompanyDto.schema, CompanyDto.readFit, companyJson],
   ['Pivot', Pivot.schema, Pivot.readFit, pivotJson],
   ['OwnReviewDto', OwnReviewDto.schema, OwnReviewDto.readFit, ownReviewJson],

@@ -1,10 +1,14 @@
 import { z } from 'zod';
 
 import { breakTimeConvert, formatDecimalNumber } from '@/utils/extensions/number_extensions';
+import * as fastRead from '../common/fast_read';
 import { zInt, zText } from '../common/json';
 import { readDto } from './dto_support';
 import { JobDto } from './job_dto';
 import { hourMinuteText } from './wall_clock_text';
+
+// Plain properties: a module namespace may read each key through a getter.
+const F = { ...fastRead };
 
 const text = zText.nullish();
 const int = zInt.nullish();
@@ -80,7 +84,31 @@ export class JobDoneDto {
   }
 
   static fromJson(json: unknown): JobDoneDto {
-    return readDto('JobDoneDto', JobDoneDto.schema, json);
+    return readDto('JobDoneDto', JobDoneDto.schema, json, JobDoneDto.readFit);
+  }
+
+  /** The plain reader of a reply that fits `schema` (see fast_read.ts): the same keys in the same order. */
+  static readFit(json: unknown): JobDoneDto {
+    const j = F.fitObject(json);
+    const w: Required<JobDoneWire> = {
+      id: F.int(j.id),
+      job_id: F.int(j.job_id),
+      start_working_time: F.optText(j.start_working_time),
+      end_working_time: F.optText(j.end_working_time),
+      start_break_time_1: F.optText(j.start_break_time_1),
+      end_break_time_1: F.optText(j.end_break_time_1),
+      start_break_time_2: F.optText(j.start_break_time_2),
+      end_break_time_2: F.optText(j.end_break_time_2),
+      start_break_time_3: F.optText(j.start_break_time_3),
+      end_break_time_3: F.optText(j.end_break_time_3),
+      income_tax: F.optText(j.income_tax),
+      income_after_tax: F.optText(j.income_after_tax),
+      break_minutes_1: F.optInt(j.break_minutes_1),
+      break_minutes_2: F.optInt(j.break_minutes_2),
+      break_minutes_3: F.optInt(j.break_minutes_3),
+      job: F.rec(JobDto.readFit, j.job),
+    };
+    return new JobDoneDto(w);
   }
 
   toJson(): Record<string, unknown> {

@@ -125,6 +125,8 @@ test('the history is drawn with its bubbles, large emoji, links and only web ima
   expect(screen.getByTestId('chat-post-p3')).toBeTruthy();
   expect(screen.getByTestId('chat-emoji')).toHaveTextContent('🙂🙂');
   expect(screen.getAllByTestId('chat-link')[0]).toHaveTextContent('example.jp/map');
+  // Screen readers and the keyboard reach each link as one.
+  for (const link of screen.getAllByTestId('chat-link')) expect(link.props.accessibilityRole).toBe('link');
   // p2's relative image takes no room; p1's web image is shown.
   expect(screen.getAllByTestId('chat-image')).toHaveLength(1);
 });

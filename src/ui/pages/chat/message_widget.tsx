@@ -21,7 +21,7 @@ import { AppFonts } from '@/utils/app_typography';
 import { debugLog } from '@/utils/debug_log';
 import { MyUtils } from '@/utils/my_utils';
 import { w } from '@/utils/screen_util';
-import { CommonText, Variant } from '../../widgets/common/common_text';
+import { CommonText, TextSpan, Variant } from '../../widgets/common/common_text';
 import { AppIcon } from '../../widgets/icons/app_icon';
 import { CompanyBadge } from './chat_page';
 import { ChatIcon } from './chat_icons';
@@ -70,13 +70,13 @@ export function BubbleNormalCustom({
   const parts = useMemo(() => (whole ? [] : messageParts(text)), [text, whole]);
   let content: ReactNode;
   if (whole) {
+    // Links are named by their text and reached as links by screen readers and the keyboard.
     content = (
-      <CommonText
-        data={text}
-        style={[textStyle, styles.underline]}
-        onPress={() => void openChatLink(text)}
-        testID="chat-link"
-      />
+      <CommonText data="" style={[textStyle, styles.underline]}>
+        <TextSpan accessibilityRole="link" onPress={() => void openChatLink(text)} testID="chat-link">
+          {text}
+        </TextSpan>
+      </CommonText>
     );
   } else {
     content = (
@@ -85,13 +85,15 @@ export function BubbleNormalCustom({
           part.kind === 'text' ? (
             part.text
           ) : (
-            <CommonText
+            <TextSpan
               key={i}
-              data={part.text}
-              style={[textStyle, linkStyle]}
+              style={linkStyle}
+              accessibilityRole={part.target ? 'link' : undefined}
               onPress={part.target ? () => void openChatLink(part.target!) : undefined}
               testID="chat-link"
-            />
+            >
+              {part.text}
+            </TextSpan>
           ),
         )}
       </CommonText>

@@ -1,7 +1,8 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { w } from '@/utils/screen_util';
+import { rovingKeyProps, rovingTabIndex } from '../a11y/roving';
 import { cellSide, dayTabHeight } from './day_range';
 
 export const STRIP_OUTLINE = 'rgba(0, 0, 0, 0.1)';
@@ -24,6 +25,12 @@ export interface DateWidgetProps {
   selected?: boolean;
   /** Day tabs are tabs of the strip's tab list; the other cells are buttons. */
   role?: 'button' | 'tab';
+  /**
+   * A day tab's keys: the strip is one Tab stop (the selected day), the arrows, Home and End move the
+   * choice; answers whether it took the key.
+   */
+  onKey?: (key: string) => boolean;
+  viewRef?: Ref<View>;
   testID?: string;
 }
 
@@ -41,6 +48,8 @@ export const DateWidget = memo(function DateWidget({
   accessibilityHint,
   selected,
   role = 'button',
+  onKey,
+  viewRef,
   testID,
 }: DateWidgetProps) {
   const { width } = useWindowDimensions();
@@ -56,12 +65,15 @@ export const DateWidget = memo(function DateWidget({
   const slop = Math.max(0, (44 - side) / 2);
   return (
     <Pressable
+      ref={viewRef}
       onPress={onTap}
       hitSlop={slop}
       accessibilityRole={role}
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       aria-selected={selected}
+      {...(role === 'tab' ? { tabIndex: rovingTabIndex(selected === true) } : null)}
+      {...(onKey ? rovingKeyProps(onKey) : null)}
       style={[styles.cell, box]}
       testID={testID}
     >

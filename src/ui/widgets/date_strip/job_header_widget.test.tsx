@@ -126,4 +126,52 @@ describe('JobHeaderWidget', () => {
     expect(spy).toHaveBeenCalledWith('2026-09-01', 0);
     expect(screen.getByTestId('job-header-notification-off')).toBeTruthy();
   });
+
+  describe('by keyboard the day tabs are one Tab stop', () => {
+    const stops = () =>
+      screen
+        .getAllByRole('tab')
+        .filter((tab) => tab.props.tabIndex === 0)
+        .map((tab) => tab.props.testID);
+    const key = (tab: number, k: string) =>
+      fireEvent(screen.getByTestId(`job-header-day-${tab}`), 'keyDown', {
+        nativeEvent: { key: k },
+        preventDefault: () => undefined,
+      });
+
+    it('only the selected day is reached by Tab, and it says it is selected', () => {
+      harness.show(<Host onPick={() => undefined} />);
+      expect(stops()).toEqual(['job-header-day-0']);
+      expect(screen.getByTestId('job-header-day-1').props.tabIndex).toBe(-1);
+      expect(screen.getByTestId('job-header-day-0').props.accessibilityState).toEqual({ selected: true });
+      expect(screen.getByTestId('job-header-days').props['aria-label']).toBe('日付');
+    });
+
+    test.each([
+      // from, key, to: 184 days, wrapping round at the ends
+      [0, 'ArrowRight', 1],
+      [5, 'ArrowLeft', 4],
+      [0, 'ArrowLeft', 183],
+      [183, 'ArrowRight', 0],
+      [40, 'Home', 0],
+      [40, 'End', 183],
+    ])('from day %i, %s chooses day %i and moves the Tab stop there', (from, k, to) => {
+      const picks: number[] = [];
+      harness.show(<Host onPick={(_, i) => picks.push(i)} />);
+      if (from !== 0) fireEvent.press(screen.getByTestId(`job-header-day-${from}`));
+      picks.length = 0;
+      key(from, k);
+      expect(picks).toEqual([to]);
+      expect(stops()).toEqual([`job-header-day-${to}`]);
+      expect(screen.getByTestId(`job-header-day-${to}`).props.accessibilityState).toEqual({ selected: true });
+    });
+
+    test.each(['ArrowUp', 'Enter', 'a'])('%s is left to the tab', (k) => {
+      const picks: number[] = [];
+      harness.show(<Host onPick={(_, i) => picks.push(i)} />);
+      key(0, k);
+      expect(picks).toEqual([]);
+      expect(stops()).toEqual(['job-header-day-0']);
+    });
+  });
 });

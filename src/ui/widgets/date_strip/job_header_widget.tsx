@@ -13,9 +13,11 @@ import {
 import { AppColors } from '@/utils/app_colors';
 import { toStringByPattern } from '@/utils/extensions/date_time_extensions';
 import { w } from '@/utils/screen_util';
+import { focusView } from '@/platform/view_focus';
 import { AuthBloc, isOnNotification } from '../../blocs/auth/auth_bloc';
 import { useBloc, useBlocState } from '../../blocs/core';
 import { CommonText, FontStyle, Variant } from '../common/common_text';
+import { rovingTarget } from '../a11y/roving';
 import { showDatePickerCustom } from '../date_picker/show_date_picker_custom';
 import { AppIcon } from '../icons/app_icon';
 import { SearchIcon } from '../icons/search_icons';
@@ -26,6 +28,7 @@ import type { DayTabController } from './day_tab_controller';
 const TODAY = '今日';
 const FILTER = '絞り込み';
 const NOTIFY = 'この日の新しい仕事を通知する';
+const DAYS = '日付';
 /** The calendar of the strip is drawn in orange. */
 export const STRIP_CALENDAR_COLOR = '#FEA800';
 const SWITCH_GREEN = '#34C759';
@@ -101,9 +104,9 @@ export function JobHeaderWidget({
     setOwn(selectedDay);
   }
 
-  const host = useRef({ firstDay, onSelectDate, controller });
+  const host = useRef({ firstDay, onSelectDate, controller, numberOfDays });
   useEffect(() => {
-    host.current = { firstDay, onSelectDate, controller };
+    host.current = { firstDay, onSelectDate, controller, numberOfDays };
   });
 
   const onDayTap = useCallback((index: number) => {
@@ -112,6 +115,23 @@ export function JobHeaderWidget({
     tabs.animateTo(index);
     setOwn(day);
     select(day, index);
+  }, []);
+
+  // The day tabs are one Tab stop: the arrows choose the next day and take the focus along.
+  const tabViews = useRef(new Map<number, View>());
+  const onDayKey = useCallback(
+    (index: number, key: string) => {
+      const target = rovingTarget(key, index, host.current.numberOfDays);
+      if (target === null) return false;
+      onDayTap(target);
+      focusView(tabViews.current.get(target));
+      return true;
+    },
+    [onDayTap],
+  );
+  const keepTabView = useCallback((index: number, view: View | null) => {
+    if (view) tabViews.current.set(index, view);
+    else tabViews.current.delete(index);
   }, []);
 
   const openCalendar = async () => {
@@ -193,6 +213,7 @@ export function JobHeaderWidget({
           style={[styles.tabs, { marginLeft: w(6) }]}
           onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}
           role="tablist"
+          aria-label={DAYS}
           testID="job-header-days"
         >
           {Array.from({ length: numberOfDays }, (_, i) => (
@@ -205,6 +226,8 @@ export function JobHeaderWidget({
               dayVariant={dayVariant}
               weekdayVariant={weekdayVariant}
               onTap={onDayTap}
+              onKey={onDayKey}
+              keepView={keepTabView}
             />
           ))}
         </ScrollView>
@@ -237,6 +260,8 @@ interface DayTabProps {
   dayVariant: Variant;
   weekdayVariant: Variant;
   onTap: (index: number) => void;
+  onKey: (index: number, key: string) => boolean;
+  keepView: (index: number, view: View | null) => void;
 }
 
 const DayTab = memo(function DayTab({
@@ -247,6 +272,8 @@ const DayTab = memo(function DayTab({
   dayVariant,
   weekdayVariant,
   onTap,
+  onKey,
+  keepView,
 }: DayTabProps) {
   const day = new Date(time);
   const number = index === 0 ? TODAY : toStringByPattern(day, 'dd');
@@ -261,6 +288,8 @@ const DayTab = memo(function DayTab({
       selected={selected}
       backgroundColor={selected ? AppColors.mainBlue : null}
       onTap={() => onTap(index)}
+      onKey={(key) => onKey(index, key)}
+      viewRef={(view: View | null) => keepView(index, view)}
       accessibilityLabel={`${number}${weekday}`}
       accessibilityHint={toStringByPattern(day, 'yyyy年M月d日')}
       testID={`job-header-day-${index}`}

@@ -89,6 +89,10 @@ test('the sign-in area by keyboard: the first-start dialog holds the focus, Spac
 
     await pressOn(page, 'welcome-terms-link', 'Enter');
     await last(page, 'term-of-service-page').waitFor();
+    // The pushed screen has the focus on its title; the text is a frame that keeps Tab inside it, so
+    // the walk starts at the top.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+    await last(page, 'app-bar-back').focus();
     await checkTabOrder(page, 'terms');
     await pressOn(page, 'app-bar-back', 'Enter');
     await last(page, 'term-of-service-page').waitFor({ state: 'detached' });

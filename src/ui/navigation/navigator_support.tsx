@@ -4,7 +4,10 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ComponentType, useContext, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { screenOnTop } from '@/platform/view_focus';
 
 import type { NavigatorKey } from './navigator_key';
 import { type RouteEntry, routeArgsStore, type RouteParams, type RouteTable } from './route_table';
@@ -24,14 +27,21 @@ function routeScreen(entry: RouteEntry): ComponentType<NativeStackScreenProps<Pa
   let component = screens.get(entry);
   if (!component) {
     const Screen = entry.screen();
-    component = function RouteScreen({ route }: NativeStackScreenProps<ParamListBase>) {
+    component = function RouteScreen({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
       const [props] = useState<object>(() => {
         const key = (route.params as RouteParams)?.argsKey;
         return (
           (key !== undefined ? routeArgsStore.take(key) : undefined) ?? entry.readArgs(undefined, route.name)
         );
       });
-      return <Screen {...props} />;
+      // The keyboard focus follows the screen on top (a listener, so that no screen redraws for it).
+      const frame = useRef<View>(null);
+      useEffect(() => navigation.addListener('focus', () => screenOnTop(frame.current)), [navigation]);
+      return (
+        <View ref={frame} style={styles.frame} collapsable={false}>
+          <Screen {...props} />
+        </View>
+      );
     };
     screens.set(entry, component);
   }
@@ -74,3 +84,5 @@ export function NavigatorSupport<P extends object>({
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });

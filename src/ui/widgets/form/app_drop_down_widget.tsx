@@ -1,6 +1,7 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { focusView } from '@/platform/view_focus';
 import { AppColors } from '@/utils/app_colors';
 import { r, w } from '@/utils/screen_util';
 import { NOT_FOCUSABLE } from '../a11y/tap_target';
@@ -56,6 +57,8 @@ export function AppDropDownWidget<T>({
   const [selected, setSelected] = useState<T | null>(initialValue);
   const [menu, setMenu] = useState<{ x: number; y: number; width: number } | null>(null);
   const anchor = useRef<View>(null);
+  const firstItem = useRef<View>(null);
+  const menuId = useId();
   const field = useFormField({ value: () => selected, validator, onSaved });
 
   const label = (value: T) => lineBreaks(labelOf?.(value) ?? String(value));
@@ -93,6 +96,8 @@ export function AppDropDownWidget<T>({
         accessibilityValue={{ text: selected === null ? hint : label(selected) }}
         aria-disabled={disabled}
         aria-expanded={menu !== null}
+        // An open combobox names the list it controls.
+        aria-controls={menu !== null ? menuId : undefined}
         aria-haspopup="menu"
         style={[
           styles.box,
@@ -120,11 +125,16 @@ export function AppDropDownWidget<T>({
         transparent
         animationType="none"
         onRequestClose={() => setMenu(null)}
+        // Closed by a choice, Escape or a tap beside it: the box that opened it has the focus again.
+        onDismiss={() => focusView(anchor.current)}
         aria-label={accessibilityLabel ?? title ?? hint}
       >
+        {/* The window puts the focus on its first focusable element, which is this barrier: it hands
+            the focus on to the first value. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => setMenu(null)}
+          onFocus={() => focusView(firstItem.current)}
           {...NOT_FOCUSABLE}
           testID={`${testID}-dismiss`}
         />
@@ -132,6 +142,7 @@ export function AppDropDownWidget<T>({
           <View
             style={[styles.menu, { top: menuTop, left: menu.x, width: menu.width, borderRadius: r(6) }]}
             testID={`${testID}-menu`}
+            nativeID={menuId}
             role="menu"
             aria-label={accessibilityLabel ?? title ?? hint}
           >
@@ -139,6 +150,7 @@ export function AppDropDownWidget<T>({
               {values.map((value, index) => (
                 <Pressable
                   key={index}
+                  ref={index === 0 ? firstItem : undefined}
                   onPress={() => choose(value)}
                   role="menuitem"
                   style={({ pressed }) => [styles.item, pressed && styles.pressed]}

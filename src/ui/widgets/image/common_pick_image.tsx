@@ -9,7 +9,7 @@ import { imagePicker } from '@/platform/image_picker';
 import { AppColors } from '@/utils/app_colors';
 import { debugLog } from '@/utils/debug_log';
 import { r, w } from '@/utils/screen_util';
-import { MIN_TAP, tapBox } from '../a11y/tap_target';
+import { MIN_TAP } from '../a11y/tap_target';
 import { CommonText, Variant } from '../common/common_text';
 import { CommonDialogAndPopup } from '../dialogs/common_dialog_and_popup';
 import { AppIcon } from '../icons/app_icon';
@@ -38,6 +38,9 @@ export interface CommonPickImageProps {
   ref?: Ref<CommonPickImageHandle>;
   testID?: string;
 }
+
+/** How far the remove button stands out of its thumbnail's top right corner. */
+const REMOVE_OUT = 6;
 
 const GALLERY_FAILED = '画像を選択できませんでした。写真へのアクセスを許可してから、もう一度お試しください。';
 
@@ -153,6 +156,7 @@ export function CommonPickImage({
           horizontal
           showsHorizontalScrollIndicator={false}
           style={styles.row}
+          contentContainerStyle={styles.rowContent}
           testID={`${testID}-thumbnails`}
         >
           {files.map((file, index) => (
@@ -173,7 +177,7 @@ export function CommonPickImage({
                 />
               </Pressable>
               <Pressable
-                style={[styles.remove, tapBox(w(15))]}
+                style={styles.remove}
                 onPress={() => remove(file)}
                 accessibilityRole="button"
                 accessibilityLabel={S.current.a11y_remove_photo(String(index + 1))}
@@ -196,11 +200,23 @@ export function CommonPickImage({
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
-  row: { marginTop: 10 },
+  // The row scrolls, and a scroller cuts what sticks out of it: the remove buttons stand out of their
+  // thumbnails' top by REMOVE_OUT, so the row has that room above them, taken back from its margin.
+  row: { marginTop: 10 - REMOVE_OUT },
+  rowContent: { paddingTop: REMOVE_OUT },
   thumb: { marginRight: 10, borderRadius: 5, overflow: 'visible' },
   thumbImage: { borderRadius: 5 },
-  // The drawn dot keeps its size and place on the corner; the hit area around it is 44 × 44.
-  remove: { position: 'absolute', top: -6, right: -6 },
+  // The drawn dot keeps its size and place on the corner; the 44 × 44 hit area hangs from the same
+  // corner into the thumbnail, so that nothing of it lies outside the row.
+  remove: {
+    position: 'absolute',
+    top: -REMOVE_OUT,
+    right: -REMOVE_OUT,
+    width: MIN_TAP,
+    height: MIN_TAP,
+    alignItems: 'flex-end',
+    justifyContent: 'flex-start',
+  },
   removeDot: {
     borderRadius: 20,
     backgroundColor: AppColors.white,

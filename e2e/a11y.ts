@@ -161,6 +161,9 @@ const REACHABLE = `function (mark) {
     if (el.disabled || el.getAttribute('aria-disabled') === 'true') return;
     // A tab list is one stop: its selected tab takes focus and the arrows move between the others.
     if (el.getAttribute('role') === 'tab' && el.getAttribute('aria-selected') !== 'true') return;
+    // So is a radio group whose one radio in the Tab order (the checked one) moves with the arrows.
+    var group = el.getAttribute('role') === 'radio' && el.getAttribute('tabindex') === '-1' && el.closest('[role="radiogroup"]');
+    if (group && group.querySelector('[role="radio"][tabindex="0"]')) return;
     if (el.hasAttribute(mark)) return;
     missed.push(el.getAttribute('data-testid') || el.getAttribute('aria-label') ||
       (el.textContent || '').trim().slice(0, 20) || el.tagName.toLowerCase());

@@ -1,5 +1,13 @@
 import { localDateTime as d } from '@/utils/extensions/date_time_extensions';
-import { cellLook, monthGrid, parseMarkedDays, scheduleRange, tapOutcome } from './calendar_logic';
+import {
+  cellLook,
+  dayByKey,
+  monthGrid,
+  parseMarkedDays,
+  scheduleRange,
+  tabStopDay,
+  tapOutcome,
+} from './calendar_logic';
 
 const text = (x: Date) =>
   `${x.getFullYear()}-${String(x.getMonth() + 1).padStart(2, '0')}-${String(x.getDate()).padStart(2, '0')}`;
@@ -87,5 +95,37 @@ describe('a day cell', () => {
     ['a greyed day of the next month in the range', 'choose', d(2024, 6, 1)],
   ])('a tap on %s: %s', (_, outcome, day) => {
     expect(tapOutcome(day, d(2024, 5, 22, 9), range)).toBe(outcome);
+  });
+});
+
+describe('the days by keyboard', () => {
+  // Opened on Wednesday 15 May 2024: the range is 14 May to 15 November.
+  const range = scheduleRange(d(2024, 5, 15, 10));
+
+  it.each([
+    ['the chosen day of its month', 2024, 5, d(2024, 5, 20), '2024-05-20'],
+    ['the first day of the range in the first month', 2024, 6, d(2024, 5, 20), '2024-06-01'],
+    ['the range’s first day when the month starts before it', 2024, 5, d(2024, 6, 3), '2024-05-14'],
+    ['nothing for a month outside the range', 2024, 12, d(2024, 6, 3), null],
+  ])('Tab reaches %s', (_, year, month, chosen, want) => {
+    const stop = tabStopDay({ year, month }, chosen, range);
+    expect(stop === null ? null : text(stop)).toBe(want);
+  });
+
+  it.each([
+    // key, from (Wednesday 22 May), to
+    ['ArrowRight', d(2024, 5, 22), '2024-05-23'],
+    ['ArrowLeft', d(2024, 5, 22), '2024-05-21'],
+    ['ArrowDown', d(2024, 5, 29), '2024-06-05'],
+    ['ArrowUp', d(2024, 5, 29), '2024-05-22'],
+    ['Home', d(2024, 5, 22), '2024-05-19'],
+    ['End', d(2024, 5, 22), '2024-05-25'],
+    ['ArrowLeft', d(2024, 5, 14), null],
+    ['ArrowUp', d(2024, 5, 20), null],
+    ['ArrowDown', d(2024, 11, 10), null],
+    ['Enter', d(2024, 5, 22), null],
+  ])('%s from %s', (key, from, want) => {
+    const to = dayByKey(key, from, range);
+    expect(to === null ? null : text(to)).toBe(want);
   });
 });

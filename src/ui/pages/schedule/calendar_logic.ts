@@ -96,3 +96,33 @@ export function tapOutcome(day: Date, chosen: Date, range: CalendarRange): 'igno
   if (!inRange(day, range) || isSameDay(day, chosen)) return 'ignore';
   return 'choose';
 }
+
+/**
+ * The day of a month page that Tab reaches (the days are one Tab stop): the chosen day when the month
+ * holds it, else the month's first day of the range; none for a month without one.
+ */
+export function tabStopDay(m: CalendarMonth, chosen: Date, range: CalendarRange): Date | null {
+  if (monthIndex(monthOf(chosen)) === monthIndex(m) && inRange(chosen, range)) return dateOnly(chosen);
+  const days = monthGrid(m).filter((day) => day.getMonth() + 1 === m.month && inRange(day, range));
+  return days[0] ?? null;
+}
+
+/**
+ * The day a key moves the choice to from `day`: a day either way with Left and Right, a week with Up
+ * and Down, the week's Sunday with Home and its Saturday with End; none for other keys, and none when
+ * that day is outside the range (the choice stays).
+ */
+export function dayByKey(key: string, day: Date, range: CalendarRange): Date | null {
+  const shift: Record<string, number> = {
+    ArrowLeft: -1,
+    ArrowRight: 1,
+    ArrowUp: -7,
+    ArrowDown: 7,
+    Home: -day.getDay(),
+    End: 6 - day.getDay(),
+  };
+  const by = shift[key];
+  if (by === undefined) return null;
+  const target = localDateTime(day.getFullYear(), day.getMonth() + 1, day.getDate() + by);
+  return inRange(target, range) ? target : null;
+}

@@ -10,18 +10,22 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { focusView } from '@/platform/view_focus';
 import { AppColors } from '@/utils/app_colors';
 import { h, w } from '@/utils/screen_util';
 import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';
+import { rovingKeyProps, rovingTabIndex } from '../../widgets/a11y/roving';
 import { AppIcon } from '../../widgets/icons/app_icon';
 import {
   addMonths,
   cellLook,
+  dayByKey,
   monthGrid,
   monthInRange,
   monthOf,
   parseMarkedDays,
   scheduleRange,
+  tabStopDay,
   tapOutcome,
   type CalendarMonth,
   type CalendarRange,
@@ -55,14 +59,27 @@ const sameMonth = (a: CalendarMonth, b: CalendarMonth) => a.year === b.year && a
 
 const dayLabel = (d: Date) => `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`;
 
+const dayKey = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+
+/** The keyboard of the days: which day is the Tab stop, what a key does, where each day's cell is. */
+interface DayKeys {
+  onKey: (day: Date, key: string) => boolean;
+  keepCell: (key: string, view: View | null) => void;
+}
+
 const DayCell = memo(function DayCell({
   day,
   look,
   onTap,
+  stop,
+  keys,
 }: {
   day: Date;
   look: CellLook;
   onTap: (day: Date) => void;
+  /** The one day of the shown month that Tab reaches. */
+  stop: boolean;
+  keys: DayKeys;
 }) {
   const numberColour = look.chosen ? AppColors.white : AppColors.black;
   const faded = !look.chosen && !look.today && (look.disabled || look.outside);
@@ -75,6 +92,9 @@ const DayCell = memo(function DayCell({
       aria-label={`${dayLabel(day)}${look.dot ? ' 予定あり' : ''}`}
       aria-checked={look.chosen}
       aria-disabled={look.disabled}
+      tabIndex={rovingTabIndex(stop)}
+      {...rovingKeyProps((key) => keys.onKey(day, key))}
+      ref={look.outside ? undefined : (view: View | null) => keys.keepCell(dayKey(day), view)}
       testID={`calendar-day-${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}${look.outside ? '-outside' : ''}`}
     >
       <View style={[sized().box, look.today && styles.today, look.chosen && styles.chosen]}>
@@ -97,6 +117,8 @@ const MonthPage = memo(function MonthPage({
   chosen,
   marked,
   onTap,
+  shown,
+  keys,
 }: {
   month: CalendarMonth;
   range: CalendarRange;
@@ -104,8 +126,12 @@ const MonthPage = memo(function MonthPage({
   chosen: Date;
   marked: readonly Date[];
   onTap: (day: Date) => void;
+  shown: boolean;
+  keys: DayKeys;
 }) {
   const days = useMemo(() => monthGrid(month), [month]);
+  // The days are one Tab stop, on the shown month only: the arrows move the choice.
+  const stop = shown ? tabStopDay(month, chosen, range) : null;
   const rows = [0, 1, 2, 3, 4, 5];
   return (
     <View role="radiogroup" aria-label={`${month.year}年${month.month}月`}>
@@ -118,6 +144,8 @@ const MonthPage = memo(function MonthPage({
               day={day}
               look={cellLook(day, month, { now, chosen, range, marked })}
               onTap={onTap}
+              stop={stop !== null && day.getTime() === stop.getTime()}
+              keys={keys}
             />
           ))}
         </View>
@@ -192,6 +220,32 @@ export function CalendarWidget({
   });
   const onTap = useCallback((day: Date) => latestTap.current(day), []);
 
+  // An arrow chooses the day it leads to, as a tap does, and the focus follows onto its cell.
+  const cells = useRef(new Map<string, View>());
+  const focusNext = useRef<string | null>(null);
+  const keys = useMemo<DayKeys>(
+    () => ({
+      onKey: (day, key) => {
+        const target = dayByKey(key, day, range);
+        if (target === null)
+          return ['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Home', 'End'].includes(key);
+        focusNext.current = dayKey(target);
+        latestTap.current(target);
+        return true;
+      },
+      keepCell: (key, view) => {
+        if (view) cells.current.set(key, view);
+        else cells.current.delete(key);
+      },
+    }),
+    [range],
+  );
+  useEffect(() => {
+    if (focusNext.current === null) return;
+    focusView(cells.current.get(focusNext.current));
+    focusNext.current = null;
+  }, [chosen]);
+
   const swipe = {
     onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
       touchStart.current = e.nativeEvent.pageX;
@@ -255,7 +309,16 @@ export function CalendarWidget({
               pointerEvents={i === index ? 'auto' : 'none'}
               testID={`calendar-month-${m.year}-${m.month}`}
             >
-              <MonthPage month={m} range={range} now={now} chosen={chosen} marked={marked} onTap={onTap} />
+              <MonthPage
+                month={m}
+                range={range}
+                now={now}
+                chosen={chosen}
+                marked={marked}
+                onTap={onTap}
+                shown={i === index}
+                keys={keys}
+              />
             </View>
           ))}
         </Animated.View>

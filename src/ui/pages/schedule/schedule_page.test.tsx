@@ -146,4 +146,41 @@ describe('SchedulePage', () => {
     await flush();
     expect(cards()).toEqual([7]);
   });
+
+  describe('the days by keyboard are one Tab stop', () => {
+    const stops = () =>
+      screen
+        .queryAllByTestId(/^calendar-day-/)
+        .filter((c) => c.props.tabIndex === 0)
+        .map((c) => c.props.testID);
+    const press = (c: ReturnType<typeof cell>, key: string) =>
+      fireEvent(c, 'keyDown', { nativeEvent: { key }, preventDefault: () => undefined });
+
+    it('Tab reaches the chosen day only; the arrows choose the next day and the week below', async () => {
+      const h = setUp();
+      await flush();
+      expect(stops()).toEqual(['calendar-day-2024-5-15']);
+      press(cell(2024, 5, 15), 'ArrowRight');
+      expect(stops()).toEqual(['calendar-day-2024-5-16']);
+      expect(cell(2024, 5, 16).props.accessibilityState).toMatchObject({ checked: true });
+      // A week down from the last row of May is June's, which the calendar turns to.
+      press(cell(2024, 5, 16), 'ArrowDown');
+      press(cell(2024, 5, 23), 'ArrowDown');
+      press(cell(2024, 5, 30), 'ArrowDown');
+      expect(screen.getByText('2024年6月')).toBeTruthy();
+      expect(stops()).toEqual(['calendar-day-2024-6-6']);
+      await h.endPause();
+      expect(h.asked.at(-1)).toBe('2024-06-06');
+    });
+
+    it('stays on the first day of the range, and a month turned to offers its first day to Tab', async () => {
+      setUp();
+      await flush();
+      press(cell(2024, 5, 15), 'ArrowLeft');
+      press(cell(2024, 5, 14), 'ArrowLeft');
+      expect(stops()).toEqual(['calendar-day-2024-5-14']);
+      fireEvent.press(screen.getByTestId('calendar-next'));
+      expect(stops()).toEqual(['calendar-day-2024-6-1']);
+    });
+  });
 });

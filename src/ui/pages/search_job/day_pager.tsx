@@ -1,6 +1,8 @@
 import { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { keepOutOfReach } from '@/platform/view_focus';
+
 import type { DayTabController } from '../../widgets/date_strip/day_tab_controller';
 import { offscreenContainment } from './offscreen_containment';
 import { usePagedScroll } from './paged_scroll';
@@ -82,7 +84,7 @@ export function DayPager({ controller, renderPage, testID = 'day-pager' }: DayPa
     >
       {/* Every day has its slot (the web snaps to slots); only built days have content. */}
       {Array.from({ length: controller.length }, (_, i) => (
-        <DayPage key={i} index={i} width={width}>
+        <DayPage key={i} index={i} width={width} hidden={i < shown[0] || i > shown[1]}>
           {built.has(i) ? renderPage(i, i >= shown[0] - 1 && i <= shown[1] + 1) : null}
         </DayPage>
       ))}
@@ -93,14 +95,24 @@ export function DayPager({ controller, renderPage, testID = 'day-pager' }: DayPa
 const DayPage = memo(function DayPage({
   index,
   width,
+  hidden,
   children,
 }: {
   index: number;
   width: number;
+  /** Out of view: Tab and the screen reader pass it by (Tab into it would scroll the pager there). */
+  hidden: boolean;
   children: ReactNode;
 }) {
+  const page = useRef<View>(null);
+  useEffect(() => keepOutOfReach(page.current, hidden), [hidden]);
   return (
-    <View style={[styles.page, offscreenContainment, { width }]} testID={`day-page-${index}`}>
+    <View
+      ref={page}
+      style={[styles.page, offscreenContainment, { width }]}
+      aria-hidden={hidden}
+      testID={`day-page-${index}`}
+    >
       {children}
     </View>
   );

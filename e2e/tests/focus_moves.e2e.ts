@@ -1,0 +1,223 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { checkA11y, checkTabOrder } from '../a11y';
+import { type AppSession, closeShared, openApp, openAsWorker } from '../harness';
+
+/**
+ * Where the keyboard focus goes as a worker moves through the app by keyboard: the date strip is one
+ * Tab stop that the arrows move along, a pushed screen takes the focus on its title and the opener has
+ * it back on the way back, a drop-down's menu takes it on its first value and gives it back to its box,
+ * and the photo picker's remove buttons take a tap across their whole 44-point area.
+ */
+
+after(closeShared);
+
+const top = (page: Page, id: string) => page.getByTestId(id).last();
+
+/** The test id (else the role) of the focused element. */
+const focusedId = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    return el?.getAttribute('data-testid') ?? el?.getAttribute('role') ?? el?.tagName ?? null;
+  });
+
+async function waitFocusOn(page: Page, id: string): Promise<void> {
+  try {
+    await page.waitForFunction((want) => document.activeElement?.getAttribute('data-testid') === want, id, {
+      timeout: 5_000,
+    });
+  } catch {
+    assert.fail(`the focus is on ${await focusedId(page)}, not on ${id}`);
+  }
+}
+
+async function openMyPage(app: AppSession): Promise<Page> {
+  const page = await openAsWorker(app);
+  await page.getByTestId('tab-my-page').click();
+  await top(page, 'menu-page').waitFor();
+  return page;
+}
+
+async function selected(tab: Locator): Promise<string | null> {
+  return tab.getAttribute('aria-selected');
+}
+
+test('the date strip of the search tab is one Tab stop: the arrows, Home and End choose the day', async () => {
+  const app = await openApp();
+  try {
+    const page = await openAsWorker(app);
+    await top(page, 'search-job-page').waitFor();
+    const strip = top(page, 'job-header-days');
+    const days = strip.getByRole('tab');
+    const count = await days.count();
+    assert.ok(count > 100, `the strip holds its days (${count})`);
+    assert.equal(await strip.locator('[tabindex="0"]').count(), 1, 'one day takes Tab');
+    assert.equal(await strip.getAttribute('aria-label'), '日付');
+
+    await top(page, 'job-header-day-0').focus();
+    await page.keyboard.press('ArrowRight');
+    await waitFocusOn(page, 'job-header-day-1');
+    assert.equal(await selected(top(page, 'job-header-day-1')), 'true');
+    assert.equal(await selected(top(page, 'job-header-day-0')), 'false');
+    await top(page, 'job-header-date-label')
+      .getByText(/年.*月.*日/)
+      .waitFor();
+    await page.keyboard.press('End');
+    await waitFocusOn(page, `job-header-day-${count - 1}`);
+    await page.keyboard.press('Home');
+    await waitFocusOn(page, 'job-header-day-0');
+    await page.keyboard.press('ArrowLeft');
+    await waitFocusOn(page, `job-header-day-${count - 1}`);
+    await page.keyboard.press('ArrowRight');
+    await waitFocusOn(page, 'job-header-day-0');
+
+    // Tab leaves the strip at once, and Shift+Tab comes back onto the chosen day.
+    await page.keyboard.press('ArrowRight');
+    await waitFocusOn(page, 'job-header-day-1');
+    await page.keyboard.press('Tab');
+    const next = await focusedId(page);
+    assert.ok(!next?.startsWith('job-header-day-'), `Tab goes past the other days (${next})`);
+    await page.keyboard.press('Shift+Tab');
+    await waitFocusOn(page, 'job-header-day-1');
+
+    // From the chosen day, Tab comes round to it without stopping on another day.
+    const walk = await checkTabOrder(page, 'search tab');
+    assert.deepEqual(
+      walk.order.filter((what) => what.startsWith('job-header-day-')),
+      [],
+    );
+    await checkA11y(page, 'search tab');
+  } finally {
+    await app.close();
+  }
+});
+
+test('a pushed screen takes the focus on its title; back, the control that opened it has it again', async () => {
+  const app = await openApp();
+  try {
+    const page = await openMyPage(app);
+    await top(page, 'menu-inquiry').focus();
+    await page.keyboard.press('Enter');
+    const hub = top(page, 'inquiry-page');
+    await hub.waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.closest('[data-testid="inquiry-page"]') !== null,
+      undefined,
+      { timeout: 5_000 },
+    );
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('role')),
+      'heading',
+      'the title has the focus',
+    );
+
+    // Deeper and back twice: each screen below gives the focus back to its opener.
+    await top(page, 'inquiry-support').focus();
+    await page.keyboard.press('Enter');
+    await top(page, 'contact-page').waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading', undefined, {
+      timeout: 5_000,
+    });
+    await top(page, 'app-bar-back').focus();
+    await page.keyboard.press('Enter');
+    await top(page, 'contact-page').waitFor({ state: 'detached' });
+    await waitFocusOn(page, 'inquiry-support');
+    await top(page, 'app-bar-back').focus();
+    await page.keyboard.press('Enter');
+    await hub.waitFor({ state: 'detached' });
+    await waitFocusOn(page, 'menu-inquiry');
+  } finally {
+    await app.close();
+  }
+});
+
+test('a drop-down’s menu takes the focus on its first value; Escape closes it onto its box', async () => {
+  const app = await openApp();
+  try {
+    const page = await openMyPage(app);
+    await page.getByTestId('menu-review').click();
+    await page.getByTestId('hub-penalty').click();
+    const penaltyPage = top(page, 'penalty-page');
+    const box = penaltyPage.getByTestId('year-drop-down-box');
+    await box.waitFor();
+    await box.focus();
+    await page.keyboard.press('Enter');
+    const menu = page.getByTestId('year-drop-down-menu');
+    await menu.waitFor();
+    await waitFocusOn(page, 'year-drop-down-item-0');
+    assert.equal(await box.getAttribute('aria-expanded'), 'true');
+    // Tab goes round the values, never onto the barrier.
+    const items = await menu.getByRole('menuitem').count();
+    for (let i = 0; i < items + 1; i += 1) {
+      await page.keyboard.press('Tab');
+      assert.match((await focusedId(page)) ?? '', /^year-drop-down-item-/);
+    }
+    await checkA11y(page, 'year menu');
+
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    await waitFocusOn(page, 'year-drop-down-box');
+    assert.equal(await box.getAttribute('aria-expanded'), 'false');
+
+    // A value chosen by keyboard closes the menu onto the box too.
+    await page.keyboard.press('Enter');
+    await waitFocusOn(page, 'year-drop-down-item-0');
+    await page.keyboard.press('Enter');
+    await menu.waitFor({ state: 'detached' });
+    await waitFocusOn(page, 'year-drop-down-box');
+  } finally {
+    await app.close();
+  }
+});
+
+// A 2 × 2 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8Dwn4GBgYGJgYGBAQAkBwIB6m1cJAAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('a thumbnail’s remove button takes a tap anywhere in its 44 × 44 area', async () => {
+  const app = await openApp();
+  try {
+    const page = await openMyPage(app);
+    await page.getByTestId('menu-inquiry').click();
+    await page.getByTestId('inquiry-support').click();
+    await page.getByTestId('contact-open-form').click();
+    const form = top(page, 'contact-form-page');
+    await form.waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByTestId('contact-form-images-button').click();
+    await (
+      await chooser
+    ).setFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: PNG },
+      { name: 'b.png', mimeType: 'image/png', buffer: PNG },
+    ]);
+    const remove = form.getByTestId('contact-form-images-remove-1');
+    await remove.waitFor();
+    const area = (await remove.boundingBox())!;
+    assert.ok(area.width >= 43.5 && area.height >= 43.5, `the area is ${area.width} × ${area.height}`);
+    // Every corner of the area is the button's, not cut off by the scrolling row.
+    const corners = await remove.evaluate((el) => {
+      const b = el.getBoundingClientRect();
+      const points: [number, number][] = [
+        [b.left + 1, b.top + 1],
+        [b.right - 1, b.top + 1],
+        [b.left + 1, b.bottom - 1],
+        [b.right - 1, b.bottom - 1],
+      ];
+      return points.map(([x, y]) => el.contains(document.elementFromPoint(x, y)));
+    });
+    assert.deepEqual(corners, [true, true, true, true]);
+    await checkA11y(page, 'inquiry form with pictures');
+    // A tap at the area's far corner removes the picture.
+    await page.mouse.click(area.x + 2, area.y + area.height - 2);
+    await remove.waitFor({ state: 'detached' });
+    await form.getByTestId('contact-form-images-thumb-0').waitFor();
+  } finally {
+    await app.close();
+  }
+});

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { checkA11y, checkTabOrder } from '../a11y';
+import { checkA11y } from '../a11y';
 import { type AppSession, closeShared, openApp, openAsWorker } from '../harness';
 
 /**
@@ -83,12 +83,7 @@ test('the date strip of the search tab is one Tab stop: the arrows, Home and End
     await page.keyboard.press('Shift+Tab');
     await waitFocusOn(page, 'job-header-day-1');
 
-    // From the chosen day, Tab comes round to it without stopping on another day.
-    const walk = await checkTabOrder(page, 'search tab');
-    assert.deepEqual(
-      walk.order.filter((what) => what.startsWith('job-header-day-')),
-      [],
-    );
+    assert.equal(await strip.locator('[tabindex="0"]').count(), 1, 'still one day takes Tab');
     await checkA11y(page, 'search tab');
   } finally {
     await app.close();

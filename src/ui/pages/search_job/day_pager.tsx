@@ -49,7 +49,11 @@ export function DayPager({ controller, renderPage, testID = 'day-pager' }: DayPa
     },
     [build],
   );
-  const onScroll = usePagedScroll(width, onVisible, (index) => controller.settle(index));
+  const onScroll = usePagedScroll(width, onVisible, (index) => {
+    controller.settle(index);
+    // At rest only its page is in view (a scroll offset a fraction past it counted the next one).
+    setShown((range) => (range[0] === index && range[1] === index ? range : [index, index]));
+  });
 
   useEffect(
     () =>

@@ -33,36 +33,46 @@ export const ButtonStateWidget = memo(function ButtonStateWidget({
 }: ButtonStateWidgetProps) {
   if (text === '') return null;
   const height = h(23);
+  const pill = (
+    <View
+      style={[
+        styles.pill,
+        {
+          height,
+          borderRadius: r(44),
+          borderColor: color,
+          backgroundColor: backgroundColor ?? withOpacity(AppColors.amber, 0.1),
+        },
+        width !== undefined ? { width } : null,
+      ]}
+      testID={testID}
+    >
+      <CommonText data={text} variant={Variant.small} textAlign="center" color={color} height={1.2} />
+      {width !== undefined ? <View style={styles.spacer} /> : null}
+      {showArrow ? (
+        <View style={styles.arrow}>
+          <AppIcon name="ic_right" size={13} color={color} testID={`${testID}-arrow`} />
+        </View>
+      ) : null}
+    </View>
+  );
+  // A pill without an action is a label: its text is read, but it is no stop of Tab nor a button.
+  if (!onPress) {
+    return (
+      <View style={width !== undefined ? null : styles.narrow} testID={`${testID}-label`}>
+        {pill}
+      </View>
+    );
+  }
   // The pill is drawn inside; the pressable around it reaches 44 high without moving it.
   return (
     <Pressable
       onPress={onPress}
-      disabled={!onPress}
       style={[reachStyle(height), width !== undefined ? null : styles.narrow]}
-      accessibilityRole={onPress ? 'button' : 'text'}
+      accessibilityRole="button"
       testID={`${testID}-button`}
     >
-      <View
-        style={[
-          styles.pill,
-          {
-            height,
-            borderRadius: r(44),
-            borderColor: color,
-            backgroundColor: backgroundColor ?? withOpacity(AppColors.amber, 0.1),
-          },
-          width !== undefined ? { width } : null,
-        ]}
-        testID={testID}
-      >
-        <CommonText data={text} variant={Variant.small} textAlign="center" color={color} height={1.2} />
-        {width !== undefined ? <View style={styles.spacer} /> : null}
-        {showArrow ? (
-          <View style={styles.arrow}>
-            <AppIcon name="ic_right" size={13} color={color} testID={`${testID}-arrow`} />
-          </View>
-        ) : null}
-      </View>
+      {pill}
     </Pressable>
   );
 });

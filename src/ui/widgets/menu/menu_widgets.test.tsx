@@ -35,6 +35,28 @@ describe('ButtonStateWidget', () => {
     fireEvent.press(screen.getByText('審査中'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  it('with an action is a button whose hit area reaches 44 high around the drawn pill, in place', () => {
+    render(<ButtonStateWidget text="詳細確認" onPress={() => undefined} />);
+    const button = screen.getByRole('button', { name: '詳細確認' });
+    const reach = StyleSheet.flatten(button.props.style);
+    const drawn = StyleSheet.flatten(screen.getByTestId('state-pill').props.style).height as number;
+    expect(drawn).toBeLessThan(44);
+    expect(drawn + 2 * (reach.paddingVertical as number)).toBeGreaterThanOrEqual(44);
+    expect(reach.marginVertical).toBe(-(reach.paddingVertical as number));
+  });
+
+  it('without an action is a label: no button and no Tab stop', () => {
+    render(<ButtonStateWidget text="確認済み" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText('確認済み')).toBeTruthy();
+    const label = screen.getByTestId('state-pill-label');
+    expect([label.props.onPress, label.props.tabIndex, label.props.accessible]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
 });
 
 describe('ItemMenuWidget', () => {

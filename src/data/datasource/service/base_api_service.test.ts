@@ -67,6 +67,12 @@ const fixtures: Record<string, Fixture> = {
   badRecord: { status: 200, body: { data: { id: '7', name: 'x' } } },
   bare: { status: 200, body: { id: 9, name: 'bare' } },
   command: { status: 200, body: { message: 'ok', success: false } },
+  refusedRecord: {
+    status: 200,
+    body: { success: false, message: '確定できません。', data: { id: 7, name: 'x' } },
+  },
+  refusedNull: { status: 200, body: { success: false, data: null } },
+  doneRecord: { status: 200, body: { success: true, data: { id: 7, name: 'x' } } },
   textBody: { status: 200, body: 'plain', type: 'text/plain' },
   listBody: { status: 200, body: [1, 2] },
 };
@@ -92,6 +98,9 @@ class FixtureService extends BaseApiService {
   }
   async required(name: string): Promise<Item> {
     return this.requiredDataReply(this.req(name), Item.fromJson);
+  }
+  async changed(name: string): Promise<Item> {
+    return this.commandDataReply(this.req(name), Item.fromJson);
   }
   async page(name: string): Promise<BaseDataListDto<Item>> {
     return this.pageReply(this.req(name), Item.fromJson);
@@ -225,6 +234,17 @@ describe('reply forms', () => {
     expect(await service.required('record')).toEqual(new Item(7, 'x'));
     expect(await service.nullable('nullData')).toBeNull();
     expect(await failureOf(() => service.required('nullData'))).toBeInstanceOf(MissingRecordError);
+  });
+
+  it('a command with its record: the record, unless the reply says it was refused', async () => {
+    expect(await service.changed('record')).toEqual(new Item(7, 'x'));
+    expect(await service.changed('doneRecord')).toEqual(new Item(7, 'x'));
+    expect(await failureOf(() => service.changed('nullData'))).toBeInstanceOf(MissingRecordError);
+    expect(await failureOf(() => service.changed('refusedRecord'))).toEqual(
+      new AppErrorDto('確定できません。'),
+    );
+    // No message of its own: the error dialog falls back to the generic text.
+    expect(await failureOf(() => service.changed('refusedNull'))).toEqual(new AppErrorDto(''));
   });
 
   it('reads {"data": []} as an empty last page', async () => {

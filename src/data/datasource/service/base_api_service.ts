@@ -26,6 +26,7 @@ import { MultipartForm } from './multipart';
  * | helper              | body                                  | result                      |
  * | dataReply           | {"data": record}                      | record, or null for none    |
  * | requiredDataReply   | {"data": record}                      | record; none fails the call |
+ * | commandDataReply    | {"data": record, "success"?}          | record; a refusal fails     |
  * | pageReply           | the page envelope itself              | BaseDataListDto             |
  * | nestedPageReply     | {"data": page envelope}               | BaseDataListDto             |
  * | commandReply        | {"message", "success", "data"}        | AppSuccessDto               |
@@ -159,6 +160,22 @@ export abstract class BaseApiService {
 
   protected requiredDataReply<T>(request: ApiRequest, read: JsonReader<T>): Promise<T> {
     return this.objectReply(request, (body) => {
+      const data = BaseDataDto.fromJson(body, read).data;
+      if (data === null) throw new MissingRecordError();
+      return data;
+    });
+  }
+
+  /**
+   * A command whose reply carries the changed record: as `requiredDataReply`, except that a reply
+   * with a "success" that is not true is a refusal, failed with its message whatever it holds (M1).
+   */
+  protected commandDataReply<T>(request: ApiRequest, read: JsonReader<T>): Promise<T> {
+    return this.objectReply(request, (body) => {
+      if ('success' in body) {
+        const command = AppSuccessDto.fromJson(body);
+        if (!command.isSuccess) throw new AppErrorDto(command.message ?? '');
+      }
       const data = BaseDataDto.fromJson(body, read).data;
       if (data === null) throw new MissingRecordError();
       return data;

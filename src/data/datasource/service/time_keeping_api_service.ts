@@ -45,7 +45,7 @@ export class TimeKeepingApiService extends BaseApiService {
 
   /** Confirms the pay of the shift. */
   async confirm(companyId: number, jobId: number): Promise<TimekeepingDto> {
-    return this.requiredDataReply(
+    return this.commandDataReply(
       {
         method: 'POST',
         path: '/timekeeping/confirm',

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { checkA11y } from '../a11y';
+import { checkA11y, checkTabOrder } from '../a11y';
 import { type AppSession, closeShared, openApp, openAsWorker } from '../harness';
 
 /**
@@ -84,6 +84,14 @@ test('the date strip of the search tab is one Tab stop: the arrows, Home and End
     await waitFocusOn(page, 'job-header-day-1');
 
     assert.equal(await strip.locator('[tabindex="0"]').count(), 1, 'still one day takes Tab');
+    // From the chosen day Tab goes round the screen (the other day pages, the pick-up slots out of
+    // view, kept out of its reach) and back to it, without stopping on another day.
+    const walk = await checkTabOrder(page, 'search tab, second day');
+    assert.deepEqual(
+      walk.order.filter((what) => what.startsWith('job-header-day-')),
+      [],
+    );
+    assert.equal(await selected(top(page, 'job-header-day-1')), 'true', 'the walk leaves the day chosen');
     await checkA11y(page, 'search tab');
   } finally {
     await app.close();
@@ -212,6 +220,54 @@ test('a thumbnail’s remove button takes a tap anywhere in its 44 × 44 area', 
     await page.mouse.click(area.x + 2, area.y + area.height - 2);
     await remove.waitFor({ state: 'detached' });
     await form.getByTestId('contact-form-images-thumb-0').waitFor();
+  } finally {
+    await app.close();
+  }
+});
+
+test('by keyboard from a search card to its company’s job list: the list’s strip is one Tab stop too', async () => {
+  const app = await openApp();
+  try {
+    const page = await openAsWorker(app);
+    const search = top(page, 'search-job-page');
+    const card = search.getByTestId('day-page-0').locator('[data-testid^="job-open-"]').first();
+    await card.waitFor({ timeout: 30_000 });
+    await card.focus();
+    await page.keyboard.press('Enter');
+    const detail = top(page, 'job-detail-page');
+    await detail.getByTestId('job-description').waitFor({ timeout: 30_000 });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading', undefined, {
+      timeout: 5_000,
+    });
+    await checkTabOrder(page, 'job detail');
+    const companyTab = detail.getByTestId('job-detail-tabs-tab-1');
+    await companyTab.focus();
+    await page.keyboard.press('Enter');
+    await detail.getByTestId('job-company-list').waitFor();
+    await detail.getByTestId('job-company-list').focus();
+    await page.keyboard.press('Enter');
+
+    const list = top(page, 'list-job-company-page');
+    await list.waitFor({ timeout: 30_000 });
+    const strip = list.getByTestId('job-header-days');
+    await strip.getByRole('tab').first().waitFor();
+    assert.equal(await strip.locator('[tabindex="0"]').count(), 1, 'one day takes Tab');
+    await list.getByTestId('job-header-day-0').focus();
+    await page.keyboard.press('ArrowRight');
+    await waitFocusOn(page, 'job-header-day-1');
+    assert.equal(await selected(list.getByTestId('job-header-day-1')), 'true');
+    const walk = await checkTabOrder(page, 'company job list');
+    assert.deepEqual(
+      walk.order.filter((what) => what.startsWith('job-header-day-')),
+      [],
+    );
+    await checkA11y(page, 'company job list');
+
+    // Back twice: the company tab's link, then the card, have the focus again.
+    await list.getByTestId('app-bar-back').focus();
+    await page.keyboard.press('Enter');
+    await list.waitFor({ state: 'detached' });
+    await waitFocusOn(page, 'job-company-list');
   } finally {
     await app.close();
   }

@@ -134,6 +134,19 @@ describe('HotJobListWidget', () => {
     expect(scrolls).toHaveLength(1);
     expect(screen.getByTestId('hot-jobs-right').props.accessibilityState).toEqual({ disabled: false });
   });
+
+  it('keeps the slots beside the shown one from the screen reader and Tab', () => {
+    show(<HotJobListWidget jobs={jobs(5)} isSelected />);
+    const hidden = () =>
+      Object.fromEntries(
+        screen
+          .getAllByTestId(/^hot-jobs-slot-/, { includeHiddenElements: true })
+          .map((n) => [n.props.testID, n.props['aria-hidden']]),
+      );
+    expect(hidden()).toEqual({ 'hot-jobs-slot-0': false, 'hot-jobs-slot-1': true });
+    fireEvent.press(screen.getByTestId('hot-jobs-right'));
+    expect(hidden()).toEqual({ 'hot-jobs-slot-0': true, 'hot-jobs-slot-1': false, 'hot-jobs-slot-2': true });
+  });
 });
 
 describe('HotJobWidget', () => {

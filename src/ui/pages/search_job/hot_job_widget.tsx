@@ -11,6 +11,8 @@ import {
 } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { keepOutOfReach } from '@/platform/view_focus';
+
 import type { JobDto } from '@/data/dto/job/job_dto';
 import { S } from '@/generated/l10n';
 import { AppColors } from '@/utils/app_colors';
@@ -210,6 +212,9 @@ function Carousel({ jobs, isSelected }: { jobs: readonly JobDto[]; isSelected: b
             return (
               <View
                 key={slot}
+                // The slots beside the shown one are out of view: Tab and the screen reader pass them by.
+                ref={(view) => keepOutOfReach(view, slot !== index)}
+                aria-hidden={slot !== index}
                 style={[styles.page, { left: slot * width, width, paddingHorizontal: w(15) }]}
                 testID={`hot-jobs-slot-${slot}`}
               >
@@ -253,7 +258,7 @@ function Arrow({ side, active, onPress }: { side: 'left' | 'right'; active: bool
       accessibilityRole="button"
       accessibilityLabel={side === 'left' ? '前のピックアップ' : '次のピックアップ'}
       aria-disabled={!active}
-      style={[styles.arrow, side === 'left' ? { left: -7 } : { right: -7 }]}
+      style={[styles.arrow, side === 'left' ? styles.arrowLeft : styles.arrowRight]}
       testID={`hot-jobs-${side}`}
     >
       <View style={styles.arrowBox}>
@@ -272,16 +277,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  // A 44 × 44 touch area around the drawn 26 × 26 box.
+  // A 44 × 44 touch area about the drawn 26 × 26 box, 2 from the block's edge: the area stays inside
+  // the block (out of it, the day pager would cut it, and focus on it would scroll the pager).
   arrow: {
     position: 'absolute',
     top: '50%',
     width: 44,
     height: 44,
     marginTop: -22,
-    alignItems: 'center',
     justifyContent: 'center',
   },
+  arrowLeft: { left: 0, alignItems: 'flex-start', paddingLeft: 2 },
+  arrowRight: { right: 0, alignItems: 'flex-end', paddingRight: 2 },
   arrowBox: {
     width: 26,
     height: 26,

@@ -88,6 +88,8 @@ describe.each(readers)('%s plain reader', (_name, schema, read, fixture, depth =
     const cases = [
       ...mutations(fixture as Json, depth),
       ...[null, 'text', 42, [], true, {}].map((value) => ({ path: '(root)', what: 'odd', value })),
+      // Keys the record does not know are left out by both.
+      { path: '(root)', what: 'unknown key', value: { ...(fixture as object), unknown_key: 'x' } as Json },
     ];
     const failures: string[] = [];
     for (const m of cases) {

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import type { AppSuccessDto } from '@/data/dto/common/app_success_dto';
 import { UserGuardianDto } from '@/data/dto/user/user_guardian_dto';
 import type { ParentConfirmBody } from '@/data/datasource/service/job_apply_service';
@@ -17,7 +16,7 @@ import { NavigationService } from '../../../navigation/navigation_service';
 import { AppBarWidget } from '../../../widgets/common/app_bar_widget';
 import { CommonButton } from '../../../widgets/common/common_button';
 import { CommonText, FontStyle } from '../../../widgets/common/common_text';
-import { CommonDialogAndPopup, errorHeader, useSubmission } from '../../../widgets/dialogs';
+import { CommonDialogAndPopup, errorHeader, failureMessage, useSubmission } from '../../../widgets/dialogs';
 import { AppForm, useFormController } from '../../../widgets/form/app_form';
 import { CommonTextFormField } from '../../../widgets/form/common_text_form_field';
 import { CommonHeaderPopup } from '../../../widgets/common/common_header_popup';
@@ -70,11 +69,10 @@ export function ApplyJobLess18Page({ name, email, deps: given }: ApplyJobLess18P
     form.save();
     // Sent as typed; only the checks trim.
     const body = { parent_name: values.current.name, parent_email: values.current.email };
-    // A reply whose "success" is not true only ends the sending, so it is no failure here.
-    void submitOnce(async () => (await deps.send(body)).success === true, {
+    // A reply whose "success" is not true is a refusal with its message (M1).
+    void submitOnce(() => deps.send(body), {
       loadingDialog: false,
-      onSuccess: (accepted) => {
-        if (!accepted) return;
+      onSuccess: () => {
         deps.recordGuardian(
           new UserGuardianDto(0, null, body.parent_name, body.parent_email, 0, null, null, null),
         );
@@ -92,10 +90,9 @@ export function ApplyJobLess18Page({ name, email, deps: given }: ApplyJobLess18P
           testID: 'guardian-sent-dialog',
         });
       },
-      // Only the backend's refusal is shown; a lost connection just ends the sending.
+      // Every failure says so: the server's message, else the generic text.
       onError: (error) => {
-        if (!(error instanceof AppErrorDto)) return;
-        CommonDialogAndPopup.showConfirmDialog(error.message, {
+        CommonDialogAndPopup.showConfirmDialog(failureMessage(error), {
           header: errorHeader(),
           leftButtonText: S.current.close_up,
           rightButtonText: S.current.search,

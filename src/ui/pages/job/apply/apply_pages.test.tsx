@@ -7,6 +7,8 @@ import { CommonDialogAndPopup } from '../../../widgets/dialogs';
 import { ApplyJobLess18Page, type GuardianFormDeps } from './apply_job_less18_page';
 import { ReportJobPage } from './report_job_page';
 
+const GENERIC = '不明なエラーが発生しましたので、後でもう一度やり直してください。';
+
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 function typeInto(testID: string, text: string) {
@@ -76,6 +78,32 @@ describe('guardian form', () => {
       expect.objectContaining({ rightButtonText: 'さがす' }),
     );
     expect(deps.goSearch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, GuardianFormDeps['send'], string]>([
+    ['an unreadable reply', () => Promise.reject(new SyntaxError('bad json')), GENERIC],
+    ['a dropped connection', () => Promise.reject(new TypeError('Network request failed')), GENERIC],
+    ['an error without a message', () => Promise.reject(new AppErrorDto('')), GENERIC],
+    [
+      'a refusal with its message (M1)',
+      async () => new AppSuccessDto('登録済みです', false, null),
+      '登録済みです',
+    ],
+    ['a refusal without a message (M1)', async () => new AppSuccessDto(null, false, null), GENERIC],
+  ])('%s shows the error dialog, records nothing and keeps the fields', async (_name, send, message) => {
+    const { deps, recorded } = guardianDeps(send);
+    const confirm = jest.spyOn(CommonDialogAndPopup, 'showConfirmDialog').mockImplementation(() => undefined);
+    const content = jest.spyOn(CommonDialogAndPopup, 'showContentDialog');
+    render(<ApplyJobLess18Page deps={deps} />);
+    typeInto('guardian-name', '山田 花子');
+    typeInto('guardian-email', 'hanako@example.com');
+    fireEvent.press(screen.getByTestId('guardian-send'));
+    await settle();
+    expect(confirm).toHaveBeenCalledWith(message, expect.objectContaining({ rightButtonText: 'さがす' }));
+    expect(content).not.toHaveBeenCalled();
+    expect(recorded).toEqual([]);
+    expect(screen.getByTestId('guardian-email-input').props.value).toBe('hanako@example.com');
+    expect(screen.getByTestId('guardian-email-input').props.editable).not.toBe(false);
   });
 });
 

@@ -83,6 +83,16 @@ describe('CancelJobPage', () => {
     ],
     ['a failed request', () => Promise.reject(new AppErrorDto('通信に失敗しました')), '通信に失敗しました'],
     [
+      'a refusal without a message',
+      () => Promise.resolve(new AppSuccessDto(null, false, null)),
+      '不明なエラーが発生しましたので、後でもう一度やり直してください。',
+    ],
+    [
+      'an error body without a message',
+      () => Promise.reject(new AppErrorDto('')),
+      '不明なエラーが発生しましたので、後でもう一度やり直してください。',
+    ],
+    [
       'an unreadable reply',
       () => Promise.reject(new Error('bad')),
       '不明なエラーが発生しましたので、後でもう一度やり直してください。',

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import type { AppSuccessDto } from '@/data/dto/common/app_success_dto';
 import type { JobDto } from '@/data/dto/job/job_dto';
 import { TimekeepingRepository } from '@/data/repositories/timekeeping_repository';
@@ -17,7 +16,7 @@ import { CommonButton } from '../../../widgets/common/common_button';
 import { CommonHeaderPopup } from '../../../widgets/common/common_header_popup';
 import { FontStyle } from '../../../widgets/common/common_text';
 import { FormScrollView } from '../../../widgets/common/form_scroll_view';
-import { CommonDialogAndPopup } from '../../../widgets/dialogs';
+import { CommonDialogAndPopup, failureMessage } from '../../../widgets/dialogs';
 import { useSubmission } from '../../../widgets/dialogs/submission';
 import { CommonTextFormField } from '../../../widgets/form/common_text_form_field';
 import { CANCEL_REASON_MAX, cancelIsPenalty, cancelReasonMissing } from './cancel_job_rules';
@@ -75,7 +74,7 @@ export function CancelJobPage({
         });
       },
       // Refusals and failures stand under the field; the typed reason stays.
-      onError: (error) => setErrorText(error instanceof AppErrorDto ? error.message : S.current.server_error),
+      onError: (error) => setErrorText(failureMessage(error)),
     });
 
   const onSend = () => {

@@ -1,10 +1,13 @@
 import { getIt } from '../../injection';
-import { netInfoNetwork } from './netinfo_network';
+import { lazyNetwork } from './lazy_network';
 import { NetworkFacilityToken, type NetworkFacility } from './network_facility';
 
 export * from './network_facility';
 
-export const platformNetwork: NetworkFacility = netInfoNetwork;
+// The web build fetches netinfo at the first question, not with the first screen.
+export const platformNetwork: NetworkFacility = lazyNetwork(() =>
+  import('./netinfo_network').then((m) => m.netInfoNetwork),
+);
 
 /** The registered facility (a fake in tests), else the platform's. */
 export function network(): NetworkFacility {

@@ -2,13 +2,8 @@
 // The machine's zone is not fixed in these tests (jest cannot switch it per file): wall-clock cases are
 // built and read with local getters, zone-carrying cases are compared as instants, so every case holds
 // in any zone.
-import {
-  daysBetween,
-  isSameDay,
-  localDateTime as d,
-  parseDateTime,
-  toStringByPattern,
-} from './date_time_extensions';
+import { daysBetween, isSameDay, localDateTime as d, parseDateTime } from './date_time_extensions';
+import { toStringByPattern } from './date_format';
 
 describe('parseDateTime', () => {
   it.each([

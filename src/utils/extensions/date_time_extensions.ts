@@ -1,6 +1,5 @@
-import { format } from 'date-fns/format';
-import { ja } from 'date-fns/locale/ja';
-
+// Plain date arithmetic, without date-fns (formats with a pattern: date_format.ts), so that modules of
+// the first screen can use it.
 // Date-times from the backend are texts. Those without a zone are wall-clock values of the device's
 // zone; those with one ("Z", "+09:00") are instants, shown in the device's local time.
 
@@ -68,11 +67,3 @@ export function daysBetween(from: Date, to: Date): number {
   const hours = Math.trunc((end.getTime() - start.getTime()) / 3_600_000);
   return Math.round(hours / 24) + 0;
 }
-
-/** The date-time formatted with a date-fns pattern in Japanese ("yyyy年MM月dd日(E)" gives 2024年05月01日(水)). */
-export function toStringByPattern(date: Date, pattern: string): string {
-  return format(date, pattern, { locale: ja });
-}
-
-/** The extension group under one name. */
-export const DateTimeExtension = { isSameDay, daysBetween, toStringByPattern } as const;

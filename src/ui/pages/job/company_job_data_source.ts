@@ -4,7 +4,7 @@ import { positionIn } from '@/data/datasource/service/position_query';
 import type { JobDto } from '@/data/dto/job/job_dto';
 import { CompanyJobRepository } from '@/data/repositories/company_job_repository';
 import { getIt } from '@/injection';
-import { toStringByPattern } from '@/utils/extensions/date_time_extensions';
+import { toStringByPattern } from '@/utils/extensions/date_format';
 import { PageKeyedDataSource, type PageResult } from '../../widgets/paging/page_keyed_data_source';
 
 export const COMPANY_JOB_PAGE_SIZE = 12;

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { CompanyDto } from '@/data/dto/company/company_dto';
 import { S } from '@/generated/l10n';
 import { AppColors } from '@/utils/app_colors';
-import { toStringByPattern } from '@/utils/extensions/date_time_extensions';
+import { toStringByPattern } from '@/utils/extensions/date_format';
 import { AppBarWidget } from '../../widgets/common/app_bar_widget';
 import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';
 import { dayAt, dayCount } from '../../widgets/date_strip/day_range';

@@ -2,7 +2,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { JobDto } from '@/data/dto/job/job_dto';
 import { S } from '@/generated/l10n';
-import { toStringByPattern } from '@/utils/extensions/date_time_extensions';
+import { toStringByPattern } from '@/utils/extensions/date_format';
 import type { ScheduleBloc } from '../../blocs/schedule/schedule_bloc';
 import { scheduleBlocFor } from '../../blocs/schedule/schedule_bloc_factory';
 import { EmptyJobsWidget } from '../../widgets/job/empty_jobs_widget';

@@ -14,7 +14,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { S } from '@/generated/l10n';
 import { AppColors } from '@/utils/app_colors';
-import { toStringByPattern } from '@/utils/extensions/date_time_extensions';
+import { toStringByPattern } from '@/utils/extensions/date_format';
 import { h } from '@/utils/screen_util';
 import { useBlocState } from '../../blocs/core';
 import type { ScheduleBloc } from '../../blocs/schedule/schedule_bloc';

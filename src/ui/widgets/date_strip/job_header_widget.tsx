@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '@/utils/app_colors';
-import { toStringByPattern } from '@/utils/extensions/date_time_extensions';
+import { toStringByPattern } from '@/utils/extensions/date_format';
 import { w } from '@/utils/screen_util';
 import { focusView } from '@/platform/view_focus';
 import { AuthBloc, isOnNotification } from '../../blocs/auth/auth_bloc';

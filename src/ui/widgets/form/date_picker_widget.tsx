@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import { AppColors } from '@/utils/app_colors';
-import { localDateTime, toStringByPattern } from '@/utils/extensions/date_time_extensions';
+import { toStringByPattern } from '@/utils/extensions/date_format';
+import { localDateTime } from '@/utils/extensions/date_time_extensions';
 import { r, w } from '@/utils/screen_util';
 import { useAppTypography } from '../common/use_app_typography';
 import { showDatePickerCustom } from '../date_picker/show_date_picker_custom';

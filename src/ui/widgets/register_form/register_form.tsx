@@ -9,7 +9,7 @@ import { AgeCalculator } from '@/utils/age_calculator';
 import { AppColors } from '@/utils/app_colors';
 import { genderTitle, GenderEnum, genderValues } from '@/utils/enums/gender_enum';
 import { MenuKYCStatusEnum } from '@/utils/enums/menu_kyc_status_enum';
-import { toStringByPattern } from '@/utils/extensions/date_time_extensions';
+import { toStringByPattern } from '@/utils/extensions/date_format';
 import { MyUtils } from '@/utils/my_utils';
 import { h, w } from '@/utils/screen_util';
 import type { RegisterFormValues } from '../../blocs/authentication/register_form_values';

@@ -1,7 +1,6 @@
 // Text lookup machinery behind the generated `S` accessor: catalogs by locale name, the process-wide
 // registry and default locale, and the locale-name resolution rules. Everything runs synchronously.
 import { setDefaultOptions } from 'date-fns/setDefaultOptions';
-import { enUS } from 'date-fns/locale/en-US';
 import { ja } from 'date-fns/locale/ja';
 
 /** A catalog entry with parameters: takes the accessor's parameters in their order. */
@@ -100,7 +99,8 @@ export class MessageRuntime {
   /** Sets the default locale for lookups and for date-fns and Intl formats without their own locale. */
   setDefaultLocale(name: string): void {
     this.defaultLocale = name;
-    setDefaultOptions({ locale: shortLocale(name) === 'ja' ? ja : enUS });
+    // No locale of its own is date-fns' own default, en-US (kept out of the first bundle this way).
+    setDefaultOptions({ locale: shortLocale(name) === 'ja' ? ja : undefined });
   }
 
   /** The Intl locale that number and date formats follow ("ja-JP" for the app's fixed locale). */

@@ -27,12 +27,20 @@ export class MoneyTransferCubit extends Cubit<MoneyTransferState> {
     super(MoneyTransferStates.initial);
   }
 
+  private latest = 0;
+
+  /**
+   * Only the latest call answers: a page asked for before a pull-to-refresh would otherwise be taken
+   * for the answer to the first page asked for after it.
+   */
   async getTransactionHistory(page: number): Promise<void> {
+    const call = ++this.latest;
     this.emit(MoneyTransferStates.loading);
     try {
-      this.emit(MoneyTransferStates.success(await this.calls.getTxnHistory(page)));
+      const envelope = await this.calls.getTxnHistory(page);
+      if (call === this.latest) this.emit(MoneyTransferStates.success(envelope));
     } catch (error) {
-      this.emit(MoneyTransferStates.error(error));
+      if (call === this.latest) this.emit(MoneyTransferStates.error(error));
     }
   }
 }

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { BaseDataListDto } from '@/data/dto/common/base_data_list_dto';
 import { TransactionHistoryDto } from '@/data/dto/wallet/transaction_history_dto';
@@ -48,6 +49,32 @@ describe('money transfer page', () => {
     expect(screen.getByText('12,345円')).toBeTruthy();
     expect(pages).toEqual([1, 2]);
     expect(screen.getByText('処理中')).toBeTruthy();
+  });
+
+  it('a pull-to-refresh while a page loads starts again from the first page; the late page is dropped', async () => {
+    const asked: { page: number; answer: (p: BaseDataListDto<TransactionHistoryDto>) => void }[] = [];
+    const getTxnHistory = (page: number) =>
+      new Promise<BaseDataListDto<TransactionHistoryDto>>((answer) => asked.push({ page, answer }));
+    await open({ getTxnHistory }, walletJson);
+    await act(async () =>
+      asked[0]!.answer(new BaseDataListDto([row(1, 'deposit', 'success', 1200)], 3, 3, 1)),
+    );
+    await settle();
+    expect(asked.map((a) => a.page)).toEqual([1, 2]);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 1]);
+    // The page asked for before the refresh answers late, then the new first page.
+    await act(async () =>
+      asked[1]!.answer(new BaseDataListDto([row(2, 'withdraw', 'processing', 500)], 3, 3, 2)),
+    );
+    await act(async () =>
+      asked[2]!.answer(new BaseDataListDto([row(1, 'deposit', 'success', 1200)], 1, 1, 1)),
+    );
+    await settle();
+    expect(screen.getAllByText('+1,200円')).toHaveLength(1);
+    expect(screen.queryByText('-500円')).toBeNull();
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 1]);
   });
 
   it('reads 0円 without a wallet; the menu rows open the request and the bank form', async () => {

@@ -65,14 +65,14 @@ export const HeartJobWidget = memo(function HeartJobWidget({
       {...pressedState(favorite)}
       testID={`heart-${job.id}`}
     >
-      {hasBackground ? <View style={styles.background}>{icon}</View> : <View style={styles.pad}>{icon}</View>}
+      {/* Without a box the heart sits centred in the hit area by itself. */}
+      {hasBackground ? <View style={styles.background}>{icon}</View> : icon}
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
   press: { minWidth: 28, minHeight: 28, alignItems: 'center', justifyContent: 'center' },
-  pad: { padding: 4 },
   background: {
     width: 40,
     height: 40,

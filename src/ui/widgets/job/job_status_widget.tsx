@@ -1,6 +1,5 @@
-import { memo, useEffect, useEffectEvent, useId, useState, type ReactNode } from 'react';
+import { memo, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { JobDto } from '@/data/dto/job/job_dto';
 import { S } from '@/generated/l10n';
@@ -10,6 +9,7 @@ import { parseDateTime } from '@/utils/extensions/date_time_extensions';
 import { CommonText, FontStyle, Variant } from '../common/common_text';
 import { MIN_TAP, reachStyle } from '../a11y/tap_target';
 import { AppIcon } from '../icons/app_icon';
+import { BAND_FILL_STYLE, BandFill } from './band_fill';
 import { countdownView, remainingSeconds, subscribeTicker, type CountdownView } from './countdown_ticker';
 import { openJobRoute } from './job_navigation';
 
@@ -21,20 +21,9 @@ export function applicationDeadline(job: Pick<JobDto, 'end_apply_date' | 'end_ap
 
 /** The band of every status label: red fading in from both edges, with white text. */
 export const ExpireWidget = memo(function ExpireWidget({ text }: { text: string }) {
-  const id = useId().replace(/[^a-zA-Z0-9]/g, '');
   return (
-    <View style={styles.band} pointerEvents="none" testID="expire-band">
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id={`band${id}`} x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor={AppColors.red} stopOpacity={0} />
-            <Stop offset="0.3" stopColor={AppColors.red} stopOpacity={1} />
-            <Stop offset="0.7" stopColor={AppColors.red} stopOpacity={1} />
-            <Stop offset="1" stopColor={AppColors.red} stopOpacity={0} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" rx={3} fill={`url(#band${id})`} />
-      </Svg>
+    <View style={[styles.band, BAND_FILL_STYLE]} pointerEvents="none" testID="expire-band">
+      <BandFill />
       <CommonText
         data={text}
         variant={Variant.small}
@@ -97,7 +86,6 @@ function Countdown({ endMs, onEnd }: { endMs: number; onEnd?: () => void }) {
   return (
     <View style={styles.countdownRow} testID="job-countdown">
       <AppIcon name="ic_countdown" size={10} height={12} color={colour} />
-      <View style={{ width: 2 }} />
       <View style={[styles.countdownBox, { backgroundColor: colour }]} testID="job-countdown-box">
         <CommonText
           data={view.text}
@@ -205,7 +193,6 @@ export const JobStatusWidget = memo(function JobStatusWidget({ job, child }: Job
     overlay = (
       <View style={[StyleSheet.absoluteFill, styles.todo]} pointerEvents="box-none" testID="job-todo-overlay">
         <ExpireWidget text={S.current.todo_list} />
-        <View style={{ height: 15 }} />
         <Pressable
           style={[styles.todoReach, reachStyle(TODO_HEIGHT)]}
           onPress={() => openJobRoute('/todo', job.id)}
@@ -249,7 +236,7 @@ const styles = StyleSheet.create({
   band: { height: 25, alignSelf: 'stretch', justifyContent: 'center', borderRadius: 3, overflow: 'hidden' },
   centred: { justifyContent: 'center' },
   countdown: { position: 'absolute', left: 10, top: 10 },
-  countdownRow: { flexDirection: 'row', alignItems: 'center' },
+  countdownRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   countdownBox: { borderRadius: 3, paddingHorizontal: 5, paddingVertical: 4 },
   alert: {
     position: 'absolute',
@@ -262,7 +249,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  todo: { backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center', alignItems: 'stretch' },
+  todo: { backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center', alignItems: 'stretch', gap: 15 },
   // The hit area is 44 × 44 at least; the green box keeps its drawn size inside it.
   todoReach: { alignSelf: 'center', minWidth: MIN_TAP, alignItems: 'center' },
   todoButton: {

@@ -81,23 +81,37 @@ export const JobPicture = memo(function JobPicture({ uri }: { uri: string | null
   );
 });
 
-function IconLine({ icon, text, testID }: { icon: AppIconName; text: string; testID?: string }) {
+// The lines of a card hold as few elements as they can: a grid that scrolls draws whole cards often.
+function IconLine({
+  icon,
+  text,
+  testID,
+  style,
+}: {
+  icon: AppIconName;
+  text: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
-    <View style={styles.iconLine}>
+    <View style={style ? [styles.iconLine, style] : styles.iconLine}>
       <AppIcon name={icon} size={12} color={AppColors.black80} />
-      <View style={styles.iconGap} />
-      <View style={styles.fill}>
-        <CommonText data={text} variant={Variant.xsmall} opacity={0.8} maxLines={1} testID={testID} />
-      </View>
+      <CommonText
+        data={text}
+        variant={Variant.xsmall}
+        opacity={0.8}
+        maxLines={1}
+        style={styles.fill}
+        testID={testID}
+      />
     </View>
   );
 }
 
 function Distance({ km }: { km: number }) {
   return (
-    <View style={styles.distance}>
+    <View style={styles.iconLine}>
       <AppIcon name="ic_distance" size={12} color={AppColors.black80} />
-      <View style={styles.iconGap} />
       <CommonText data={distanceText(km)} variant={Variant.xsmall} opacity={0.8} testID="job-distance" />
     </View>
   );
@@ -166,33 +180,29 @@ export const JobWidget = memo(function JobWidget({ job }: { job: JobDto }) {
         accessibilityLabel={jobCardLabel(job)}
         testID={`job-open-${job.id}`}
       />
-      <View pointerEvents="box-none">
-        <JobStatusWidget job={job} child={<JobPicture uri={job.thumbnail} />} />
-        <View style={styles.body} pointerEvents="box-none">
-          <Drawn style={styles.lines}>
-            <CommonText data={job.name} variant={Variant.small} fontStyle={FontStyle.bold} maxLines={1} />
-            <IconLine icon="ic_clock" text={job.workingTimeConvert()} />
-            <View style={styles.iconLine} testID="job-address-row">
-              <View style={styles.fill}>
-                <IconLine icon="ic_marker" text={job.shortAddress} testID="job-address" />
-              </View>
-              {job.distance !== null && job.is_onsite ? <Distance km={job.distance} /> : null}
-            </View>
-            {job.distance !== null && !job.is_onsite ? <Distance km={job.distance} /> : null}
-            <View style={styles.divider} />
-          </Drawn>
-          <View style={styles.payRow} pointerEvents="box-none">
-            <Drawn style={styles.fill}>
-              <CommonText
-                data={`${formatNumber(job.income_after_tax)}円`}
-                variant={Variant.h7}
-                fontStyle={FontStyle.bold}
-                maxLines={1}
-              />
-            </Drawn>
-            {showChat && channel !== null ? <ChatButton job={job} channelId={channel} /> : null}
-            <HeartJobWidget job={job} splashRadius={20} />
+      <JobStatusWidget job={job} child={<JobPicture uri={job.thumbnail} />} />
+      <View style={styles.body} pointerEvents="box-none">
+        <Drawn style={styles.lines}>
+          <CommonText data={job.name} variant={Variant.small} fontStyle={FontStyle.bold} maxLines={1} />
+          <IconLine icon="ic_clock" text={job.workingTimeConvert()} />
+          <View style={styles.addressRow} testID="job-address-row">
+            <IconLine icon="ic_marker" text={job.shortAddress} style={styles.fill} testID="job-address" />
+            {job.distance !== null && job.is_onsite ? <Distance km={job.distance} /> : null}
           </View>
+          {job.distance !== null && !job.is_onsite ? <Distance km={job.distance} /> : null}
+          <View style={styles.divider} />
+        </Drawn>
+        <View style={styles.payRow} pointerEvents="box-none">
+          <Drawn style={styles.fill}>
+            <CommonText
+              data={`${formatNumber(job.income_after_tax)}円`}
+              variant={Variant.h7}
+              fontStyle={FontStyle.bold}
+              maxLines={1}
+            />
+          </Drawn>
+          {showChat && channel !== null ? <ChatButton job={job} channelId={channel} /> : null}
+          <HeartJobWidget job={job} splashRadius={20} />
         </View>
       </View>
     </View>
@@ -260,10 +270,10 @@ const styles = StyleSheet.create({
   tapArea: { outlineOffset: -2 },
   body: { paddingHorizontal: 8, paddingTop: 6, paddingBottom: 4, gap: 2 },
   lines: { gap: 2 },
-  iconLine: { flexDirection: 'row', alignItems: 'center' },
-  iconGap: { width: 4 },
+  iconLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  addressRow: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  distance: { flexDirection: 'row', alignItems: 'center' },
+  iconGap: { width: 4 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.1)', marginVertical: 4 },
   payRow: { flexDirection: 'row', alignItems: 'center', minHeight: w(28) },
   chat: { width: 28, height: 28, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },

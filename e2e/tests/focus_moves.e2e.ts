@@ -272,3 +272,131 @@ test('by keyboard from a search card to its company’s job list: the list’s s
     await app.close();
   }
 });
+
+test('my page by keyboard: each entry opens its screen on its title, whole by Tab, and back onto the entry', async () => {
+  const app = await openApp();
+  try {
+    const page = await openMyPage(app);
+    const entries: [entry: string, screen: string][] = [
+      ['menu-bell', 'notification-page'],
+      ['menu-account', 'account-manager-page'],
+      ['menu-job-apply', 'jobs-apply-page'],
+      ['menu-review', 'review-and-penalty-page'],
+      ['menu-payslip', 'payroll-management-page'],
+      ['menu-withholding', 'export-salary-year-page'],
+      ['menu-setting', 'setting-page'],
+      ['menu-terms', 'term-of-service-page'],
+      ['menu-personal-info', 'personal-info-page'],
+      ['menu-inquiry', 'inquiry-page'],
+      ['menu-out-of-app', 'out-of-app-page'],
+    ];
+    const faults: string[] = [];
+    for (const [entry, screen] of entries) {
+      await top(page, entry).focus();
+      await page.keyboard.press('Enter');
+      const opened = top(page, screen);
+      try {
+        await opened.waitFor({ timeout: 15_000 });
+      } catch {
+        faults.push(`${entry} opens no ${screen}`);
+        continue;
+      }
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('role') === 'heading',
+        undefined,
+        {
+          timeout: 5_000,
+        },
+      );
+      // The walk starts at the top: a screen of web text keeps Tab inside its frame.
+      await top(page, 'app-bar-back').focus();
+      try {
+        await checkTabOrder(page, screen);
+        await checkA11y(page, screen);
+      } catch (e) {
+        faults.push((e as Error).message);
+      }
+      await top(page, 'app-bar-back').focus();
+      await page.keyboard.press('Enter');
+      await opened.waitFor({ state: 'detached' });
+      await waitFocusOn(page, entry);
+    }
+    assert.deepEqual(faults, []);
+  } finally {
+    await app.close();
+  }
+});
+
+/** Opens by Enter the control `opener`, walks the screen `screen` it pushes, and comes back onto it. */
+async function roundTrip(page: Page, opener: Locator, screen: string, faults: string[]): Promise<void> {
+  const id = (await opener.getAttribute('data-testid'))!;
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const opened = top(page, screen);
+  await opened.waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading', undefined, {
+    timeout: 5_000,
+  });
+  await top(page, 'app-bar-back').focus();
+  try {
+    await checkTabOrder(page, screen);
+    await checkA11y(page, screen);
+  } catch (e) {
+    faults.push((e as Error).message);
+  }
+  await top(page, 'app-bar-back').focus();
+  await page.keyboard.press('Enter');
+  await opened.waitFor({ state: 'detached' });
+  await waitFocusOn(page, id);
+}
+
+test('the schedule, chat and favourite tabs by keyboard, with the screens their rows open', async () => {
+  const app = await openApp();
+  try {
+    const page = await openAsWorker(app);
+    const faults: string[] = [];
+
+    // Schedule: the calendar's days are one Tab stop; the arrows choose the day.
+    await top(page, 'tab-schedule').focus();
+    await page.keyboard.press('Enter');
+    const schedule = top(page, 'schedule-page');
+    await schedule.getByTestId('calendar').waitFor({ timeout: 30_000 });
+    const shownMonth = schedule.locator('[data-testid^="calendar-month-"]:not([aria-hidden="true"])');
+    const stop = shownMonth.locator('[role="radio"][tabindex="0"]');
+    assert.equal(await stop.count(), 1, 'one day of the shown month takes Tab');
+    assert.equal(await schedule.locator('[role="radio"][tabindex="0"]').count(), 1, 'and no other month');
+    const from = (await stop.getAttribute('data-testid'))!;
+    await stop.focus();
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction(
+      (was) => {
+        const el = document.activeElement;
+        return el?.getAttribute('role') === 'radio' && el.getAttribute('data-testid') !== was;
+      },
+      from,
+      { timeout: 5_000 },
+    );
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-checked')), 'true');
+    await checkTabOrder(page, 'schedule tab');
+    await checkA11y(page, 'schedule tab');
+
+    // Chat: a room and back onto its row.
+    await top(page, 'tab-chat').focus();
+    await page.keyboard.press('Enter');
+    const row = top(page, 'chat-page').locator('[data-testid^="chat-row-"]').first();
+    await row.waitFor({ timeout: 30_000 });
+    await roundTrip(page, row, 'chat-detail-page', faults);
+
+    // Favourites: a kept job's detail and back onto its card.
+    await top(page, 'tab-favorite').focus();
+    await page.keyboard.press('Enter');
+    const favourites = top(page, 'favorite-job-page');
+    await favourites.waitFor({ timeout: 30_000 });
+    await checkTabOrder(page, 'favourites tab');
+    const card = favourites.locator('[data-testid^="job-open-"]').first();
+    if ((await card.count()) > 0) await roundTrip(page, card, 'job-detail-page', faults);
+    assert.deepEqual(faults, []);
+  } finally {
+    await app.close();
+  }
+});

@@ -153,7 +153,7 @@ export function ActionsChatWidget({
         <View style={styles.preview}>
           <Pressable
             onPress={() => setViewing(true)}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={S.current.chat_view_image}
             testID="chat-picked-image"
           >

@@ -128,7 +128,7 @@ function ImageBubble({ url, isSender }: { url: string; isSender: boolean }) {
       <Pressable
         onPress={() => setOpen(true)}
         style={[styles.imageBubble, isSender ? styles.tailRight : styles.tailLeft]}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="画像を拡大"
         testID="chat-image"
       >

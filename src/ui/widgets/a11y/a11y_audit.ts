@@ -32,6 +32,8 @@ export function findUnnamedControls(root: ReactTestInstance): string[] {
     }
     const role = roleOf(p);
     if (!role) faults.push(`${where}: a pressable without a role`);
+    // The web has no such role: it draws a plain element that its name is not even allowed on.
+    else if (WEB_LESS_ROLES.has(role)) faults.push(`${where}: the role ${role}, which the web drops`);
     if (!ownName(p) && !textOf(node)) faults.push(`${where}: a pressable without a name`);
     const state = stateOf(p);
     if ((role === 'checkbox' || role === 'radio' || role === 'switch') && state.checked === undefined) {
@@ -87,6 +89,8 @@ function ownName(p: Record<string, unknown>): boolean {
     !!(p['aria-labelledby'] ?? p.accessibilityLabelledBy)
   );
 }
+
+const WEB_LESS_ROLES = new Set(['imagebutton', 'keyboardkey', 'togglebutton']);
 
 function roleOf(p: Record<string, unknown>): string | undefined {
   const role = p.role ?? p.accessibilityRole;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
-import { AccessibilityInfo, type TextInput } from 'react-native';
+import { AccessibilityInfo, Pressable, type TextInput } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CheckboxListTileWidget } from '../checkbox_list_tile_widget';
@@ -195,5 +195,16 @@ describe('line breaks', () => {
     render(<DialogHost />);
     act(() => CommonDialogAndPopup.showConfirmDialog(text));
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('the audit', () => {
+  it('refuses a role the web does not know, which leaves the control a nameless plain element there', () => {
+    render(
+      <Pressable accessibilityRole="imagebutton" accessibilityLabel="画像を拡大" onPress={() => undefined} />,
+    );
+    expect(findUnnamedControls(screen.root)).toEqual([
+      expect.stringContaining('the role imagebutton, which the web drops'),
+    ]);
   });
 });

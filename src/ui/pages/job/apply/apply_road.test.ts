@@ -32,6 +32,11 @@ const serverError = (key: string | null, message = '応募できません') => (
 });
 const failed = { kind: 'failed' as const };
 const through = { canApply: ok(), confirmed: true };
+// A failure without a message of its own (no reply, unreadable reply, blank message) still says so.
+const generic: ApplyStep = {
+  kind: 'error',
+  message: '不明なエラーが発生しましたので、後でもう一度やり直してください。',
+};
 
 describe('the apply road', () => {
   it.each<[string, Partial<ApplyInputs>, ApplyStep]>([
@@ -76,7 +81,12 @@ describe('the apply road', () => {
       { dob: '2009-05-01', guardian: serverError(null, '保護者情報を確認できません') },
       { kind: 'error', message: '保護者情報を確認できません' },
     ],
-    ['17, guardian check without answer', { dob: '2009-05-01', guardian: failed }, { kind: 'nothing' }],
+    ['17, guardian check without answer', { dob: '2009-05-01', guardian: failed }, generic],
+    [
+      '17, guardian check refused without a message',
+      { dob: '2009-05-01', guardian: serverError(null, '') },
+      generic,
+    ],
     // On-site jobs need the declaration before the server is asked.
     ['on-site without declaration', { isOnsiteJob: true }, { kind: 'open', route: '/job_onsite_apply_page' }],
     [
@@ -109,9 +119,10 @@ describe('the apply road', () => {
     [
       'server: success false without a message',
       { canApply: replyOf(new AppSuccessDto(null, false, null)) },
-      { kind: 'error', message: '' },
+      generic,
     ],
-    ['server: no answer', { canApply: failed }, { kind: 'nothing' }],
+    ['server: an error body without a message', { canApply: serverError('x', ' ') }, generic],
+    ['server: no answer', { canApply: failed }, generic],
     // Confirmation and the apply itself.
     ['allowed: asks the worker', { canApply: ok() }, { kind: 'ask', call: 'confirm' }],
     ['the worker declines', { canApply: ok(), confirmed: false }, { kind: 'nothing' }],
@@ -128,7 +139,7 @@ describe('the apply road', () => {
       { ...through, applied: serverError('x', '募集は締め切られました') },
       { kind: 'error', message: '募集は締め切られました' },
     ],
-    ['apply without an answer', { ...through, applied: failed }, { kind: 'nothing' }],
+    ['apply without an answer', { ...through, applied: failed }, generic],
   ])('%s', (_name, change, expected) => {
     expect(nextApplyStep({ ...ready, ...change })).toEqual(expected);
   });

@@ -1,6 +1,7 @@
 import { AppErrorDto } from '@/data/dto/common/app_error_dto';
-import type { AppSuccessDto } from '@/data/dto/common/app_success_dto';
+import { AppSuccessDto } from '@/data/dto/common/app_success_dto';
 import { GuardianStatusEnum } from '@/data/dto/user/guardian_status_enum';
+import { S } from '@/generated/l10n';
 import { AgeCalculator } from '@/utils/age_calculator';
 
 /** What a backend call gave: a reply, an error of the backend, or some other failure. */
@@ -67,11 +68,21 @@ function ageOf(dob: string, today: Date): number | null {
   return AgeCalculator.age(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])), today).years;
 }
 
-/** The server's refusal of a command: its own message, or nothing for a failure without an answer. */
-function refused(reply: Reply<AppSuccessDto>): ApplyStep {
-  if (reply.kind === 'reply') return { kind: 'error', message: reply.value.message ?? '' };
-  if (reply.kind === 'error') return { kind: 'error', message: reply.error.message };
-  return { kind: 'nothing' };
+/** The error shown for a failure: the server's own message, else (none, blank, no answer) the generic text. */
+function errorStep(message: string | null): ApplyStep {
+  return {
+    kind: 'error',
+    message: message !== null && message.trim() !== '' ? message : S.current.server_error,
+  };
+}
+
+/** The server's refusal of a command, or a failure without an answer. */
+function refused(reply: Reply<unknown>): ApplyStep {
+  if (reply.kind === 'reply') {
+    const value = reply.value;
+    return errorStep(value instanceof AppSuccessDto ? value.message : null);
+  }
+  return errorStep(reply.kind === 'error' ? reply.error.message : null);
 }
 
 function canApplyStep(input: ApplyInputs): ApplyStep {
@@ -114,8 +125,7 @@ export function nextApplyStep(input: ApplyInputs): ApplyStep {
   if (age !== null && age <= 17) {
     const guardian = input.guardian;
     if (!guardian) return { kind: 'ask', call: 'guardian' };
-    if (guardian.kind === 'error') return { kind: 'error', message: guardian.error.message };
-    if (guardian.kind === 'failed') return { kind: 'nothing' };
+    if (guardian.kind !== 'reply') return refused(guardian);
     if (guardian.value === GuardianStatusEnum.notYet) return { kind: 'openGuardianForm', jobId: input.jobId };
     if (guardian.value === GuardianStatusEnum.unconfirmed)
       return { kind: 'dialog', dialog: 'guardianWaiting' };

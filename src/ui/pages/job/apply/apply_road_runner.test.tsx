@@ -128,10 +128,14 @@ describe('running the apply road', () => {
     expect(applied).toEqual([]);
   });
 
-  it('closes the loading dialog when the server check fails without an answer', async () => {
+  it('closes the loading dialog before the generic error when the server check fails without an answer', async () => {
     const { deps, log } = fakeDeps({ checkUserCanApply: () => Promise.reject(new Error('offline')) });
     await new ApplyRoad(deps).tap(context);
-    expect(log).toEqual(['loading', 'loaded']);
+    expect(log).toEqual([
+      'loading',
+      'loaded',
+      'error 不明なエラーが発生しましたので、後でもう一度やり直してください。',
+    ]);
   });
 
   it('opens the account screen from the emergency dialog of a server refusal', async () => {

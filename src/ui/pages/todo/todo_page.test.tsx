@@ -46,9 +46,9 @@ describe('todoRedirect', () => {
 });
 
 function open(job: JobDto, options: { confirm?: () => Promise<AppSuccessDto> } = {}) {
-  const downloads: { url: string; resolve: (path: string) => void }[] = [];
+  const downloads: { url: string; resolve: (path: string) => void; reject: (e: unknown) => void }[] = [];
   const downloadNotice = jest.fn(
-    (url: string) => new Promise<string>((resolve) => downloads.push({ url, resolve })),
+    (url: string) => new Promise<string>((resolve, reject) => downloads.push({ url, resolve, reject })),
   );
   const confirmNote = jest.fn(
     options.confirm ?? (() => Promise.resolve(AppSuccessDto.fromJson({ success: true }))),
@@ -171,6 +171,19 @@ describe('ToDoPage', () => {
     act(() => page.downloads[0]!.resolve('/docs/労働条件通知書1002'));
     await settle();
     expect(shown.getByTestId('todo-notice-pdf')).toBeTruthy();
+  });
+
+  it('a failed download says so in the open dialog instead of loading for ever', async () => {
+    const page = open(jobOf());
+    await settle();
+    await page.next();
+    fireEvent.press(screen.getByTestId('todo-notice'));
+    const shown = render(page.custom.mock.calls.at(-1)![0] as ReactElement);
+    act(() => page.downloads[0]!.reject(new Error('offline')));
+    await settle();
+    expect(shown.getByText('不明なエラーが発生しましたので、後でもう一度やり直してください。')).toBeTruthy();
+    expect(shown.queryByTestId('todo-notice-pdf')).toBeNull();
+    expect(shown.queryByLabelText('読み込み中')).toBeNull();
   });
 
   it('a download finishing after its step was left is dropped', async () => {

@@ -143,13 +143,13 @@ export function TodoStep1({ job }: { job: JobDto }) {
   );
 }
 
-/** The local path of the notice, empty until it is written; the open dialog follows it. */
-class NoticePath extends Cubit<string> {
+/** The local path of the notice, empty until it is written, null when it could not be fetched; the open dialog follows it. */
+class NoticePath extends Cubit<string | null> {
   constructor() {
     super('');
   }
 
-  set(path: string): void {
+  set(path: string | null): void {
     this.emit(path);
   }
 }
@@ -178,7 +178,11 @@ function NoticeDialog({ notice }: { notice: NoticePath }) {
         </Pressable>
       </View>
       <View style={{ height: height * 0.65 }}>
-        {path === '' ? (
+        {path === null ? (
+          <View style={styles.centre}>
+            <CommonText data={S.current.server_error} textAlign="center" />
+          </View>
+        ) : path === '' ? (
           <ActivityIndicator style={styles.fill} accessibilityLabel="読み込み中" />
         ) : (
           createElement(pdfViewComponent(), { path, page: 1, testID: 'todo-notice-pdf' })
@@ -219,7 +223,9 @@ export function TodoStep2({
         // A download finishing after the step was left is dropped.
         if (shown) notice.set(path);
       },
-      () => undefined,
+      () => {
+        if (shown) notice.set(null);
+      },
     );
     return () => {
       shown = false;

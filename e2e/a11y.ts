@@ -164,6 +164,9 @@ const REACHABLE = `function (mark) {
     // So is a radio group whose one radio in the Tab order (the checked one) moves with the arrows.
     var group = el.getAttribute('role') === 'radio' && el.getAttribute('tabindex') === '-1' && el.closest('[role="radiogroup"]');
     if (group && group.querySelector('[role="radio"][tabindex="0"]')) return;
+    // A tab list whose arrows move the focus without opening a tab keeps its stop on the focused one.
+    var list = el.getAttribute('role') === 'tab' && el.getAttribute('tabindex') === '-1' && el.closest('[role="tablist"]');
+    if (list && list.querySelector('[role="tab"][tabindex="0"]')) return;
     if (el.hasAttribute(mark)) return;
     missed.push(el.getAttribute('data-testid') || el.getAttribute('aria-label') ||
       (el.textContent || '').trim().slice(0, 20) || el.tagName.toLowerCase());

@@ -400,3 +400,44 @@ test('the schedule, chat and favourite tabs by keyboard, with the screens their 
     await app.close();
   }
 });
+
+test('the home tab bar and a screen’s tab pager are one Tab stop each, moved by the arrows', async () => {
+  const app = await openApp();
+  try {
+    const page = await openAsWorker(app);
+    const bar = top(page, 'app-bottom-navigation-bar');
+    assert.equal(await bar.locator('[role="tab"][tabindex="0"]').count(), 1);
+    await top(page, 'tab-search').focus();
+    // The arrows move the focus only: a tab opens on Enter.
+    await page.keyboard.press('ArrowRight');
+    await waitFocusOn(page, 'tab-favorite');
+    assert.equal(await selected(top(page, 'tab-search')), 'true');
+    await page.keyboard.press('End');
+    await waitFocusOn(page, 'tab-my-page');
+    await page.keyboard.press('Enter');
+    await top(page, 'menu-page').waitFor();
+    assert.equal(await selected(top(page, 'tab-my-page')), 'true');
+    const walk = await checkTabOrder(page, 'my page');
+    assert.deepEqual(
+      walk.order.filter((what) => what.startsWith('tab-')),
+      [],
+    );
+
+    // The applied jobs' status tabs: the arrows show the next one.
+    await top(page, 'menu-job-apply').focus();
+    await page.keyboard.press('Enter');
+    const list = top(page, 'jobs-apply-page');
+    await list.waitFor();
+    const tabs = list.locator('[role="tablist"]').first();
+    assert.equal(await tabs.locator('[role="tab"][tabindex="0"]').count(), 1);
+    const first = tabs.locator('[role="tab"]').first();
+    await first.focus();
+    await page.keyboard.press('ArrowRight');
+    const second = tabs.locator('[role="tab"]').nth(1);
+    await page.waitForFunction((el) => el === document.activeElement, await second.elementHandle());
+    assert.equal(await second.getAttribute('aria-selected'), 'true');
+    await checkTabOrder(page, 'applied jobs, second tab');
+  } finally {
+    await app.close();
+  }
+});

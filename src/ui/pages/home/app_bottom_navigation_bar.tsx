@@ -1,12 +1,14 @@
 import * as Haptics from 'expo-haptics';
-import { memo } from 'react';
+import { memo, useCallback, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { focusView } from '@/platform/view_focus';
 import { AppColors } from '@/utils/app_colors';
 import { AppConstants } from '@/utils/app_constants';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { useBloc, useBlocState } from '../../blocs/core';
+import { rovingKeyProps, rovingTabIndex, rovingTarget } from '../../widgets/a11y/roving';
 import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';
 import { homeTabs, TAB_MESSAGES } from './home_tabs';
 import { TabIcon, type TabIconName } from './tab_icons';
@@ -14,6 +16,7 @@ import { TabIcon, type TabIconName } from './tab_icons';
 const BAR_HEIGHT = 61;
 const ICON_SIZE = 24;
 const INACTIVE_TINT = 'rgba(0, 0, 0, 0.5)';
+const UNREAD = '未読あり';
 
 function selectionClick(): void {
   // Some devices and the web have no haptics.
@@ -26,6 +29,11 @@ export interface AppBottomNavItemProps {
   readonly isActive: boolean;
   readonly badgeCount: number;
   readonly onPress: () => void;
+  /** The one tab of the bar that Tab reaches. */
+  readonly tabStop?: boolean;
+  /** Arrow, Home and End keys on the tab; answers whether it took the key. */
+  readonly onKey?: (key: string) => boolean;
+  readonly viewRef?: Ref<View>;
   readonly testID?: string;
 }
 
@@ -36,16 +44,23 @@ export const AppBottomNavItem = memo(function AppBottomNavItem({
   isActive,
   badgeCount,
   onPress,
+  tabStop = isActive,
+  onKey,
+  viewRef,
   testID,
 }: AppBottomNavItemProps) {
   const insets = useSafeAreaInsets();
   return (
     <Pressable
+      ref={viewRef}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
       onPress={onPress}
       role="tab"
       aria-selected={isActive}
-      aria-label={label}
+      // The dot is drawn only: the name says it.
+      aria-label={badgeCount > 0 ? `${label} ${UNREAD}` : label}
+      tabIndex={rovingTabIndex(tabStop)}
+      {...(onKey ? rovingKeyProps(onKey) : null)}
       testID={testID}
     >
       <View style={styles.column}>
@@ -80,6 +95,25 @@ export function AppBottomNavigationBar({ selectedIndex, onTap }: AppBottomNaviga
   const authBloc = useBloc(AuthBloc);
   const unreadChats = useBlocState(authBloc).profile?.chat_unread_count ?? 0;
   const insets = useSafeAreaInsets();
+  // One Tab stop: the arrows, Home and End move the focus along the tabs, Enter or Space opens one (a
+  // tab can ask a guest to sign in first, so moving along opens nothing).
+  const [focusAt, setFocusAt] = useState(selectedIndex);
+  const [seen, setSeen] = useState(selectedIndex);
+  if (seen !== selectedIndex) {
+    setSeen(selectedIndex);
+    setFocusAt(selectedIndex);
+  }
+  const items = useRef<(View | null)[]>([]);
+  const onKey = useCallback((index: number, key: string) => {
+    const target = rovingTarget(key, index, homeTabs.length);
+    if (target === null) return false;
+    setFocusAt(target);
+    focusView(items.current[target]);
+    return true;
+  }, []);
+  const keepItem = useCallback((index: number, view: View | null) => {
+    items.current[index] = view;
+  }, []);
   return (
     <View
       style={[styles.bar, { height: BAR_HEIGHT + insets.bottom }]}
@@ -97,6 +131,9 @@ export function AppBottomNavigationBar({ selectedIndex, onTap }: AppBottomNaviga
             selectionClick();
             onTap(i);
           }}
+          tabStop={i === focusAt}
+          onKey={(key) => onKey(i, key)}
+          viewRef={(view) => keepItem(i, view)}
           testID={`tab-${tab.key}`}
         />
       ))}

@@ -128,6 +128,36 @@ describe('HomePage for a worker', () => {
     showHome();
     expect(screen.queryByTestId('tab-chat-badge') !== null).toBe(dot);
     expect(screen.queryByTestId('tab-search-badge')).toBeNull();
+    // The dot is said in the tab's name.
+    expect(screen.getByTestId('tab-chat').props.accessibilityLabel).toBe(
+      dot ? 'メッセージ 未読あり' : 'メッセージ',
+    );
+  });
+
+  it('the bar is one Tab stop whose arrows move the focus along the tabs without opening them', async () => {
+    await h.signInWith(profileOf());
+    showHome();
+    const stops = () =>
+      screen
+        .getAllByRole('tab')
+        .filter((tab) => tab.props.testID?.startsWith('tab-') && tab.props.tabIndex === 0)
+        .map((tab) => tab.props.testID);
+    const key = (id: string, k: string) =>
+      fireEvent(screen.getByTestId(id), 'keyDown', {
+        nativeEvent: { key: k },
+        preventDefault: () => undefined,
+      });
+    expect(stops()).toEqual(['tab-search']);
+    key('tab-search', 'ArrowRight');
+    expect(stops()).toEqual(['tab-favorite']);
+    expect(selectedTab()).toBe(0);
+    key('tab-favorite', 'End');
+    expect(stops()).toEqual(['tab-my-page']);
+    key('tab-my-page', 'ArrowRight');
+    expect(stops()).toEqual(['tab-search']);
+    // Opening a tab puts the stop on it.
+    fireEvent.press(screen.getByTestId('tab-schedule'));
+    expect(stops()).toEqual(['tab-schedule']);
   });
 
   it('the badge follows the count held by the sign-in state', async () => {

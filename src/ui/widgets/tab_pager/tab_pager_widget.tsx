@@ -1,7 +1,9 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import { focusView } from '@/platform/view_focus';
 import { AppColors } from '@/utils/app_colors';
+import { rovingKeyProps, rovingTabIndex, rovingTarget } from '../a11y/roving';
 import { CommonText, FontStyle, Variant } from '../common/common_text';
 
 /** Index of the tab shown first: the given one when it names a tab, else the first. */
@@ -42,11 +44,30 @@ export function TabPagerWidget({
   // Where the touch began, for telling a sideways swipe from a scroll.
   const touchStart = useRef<{ x: number; y: number } | null>(null);
 
-  const select = (index: number) => {
-    if (index < 0 || index >= count) return;
-    setSelected(index);
-    setBuilt((pages) => (pages.has(index) ? pages : new Set(pages).add(index)));
-  };
+  const select = useCallback(
+    (index: number) => {
+      if (index < 0 || index >= count) return;
+      setSelected(index);
+      setBuilt((pages) => (pages.has(index) ? pages : new Set(pages).add(index)));
+    },
+    [count],
+  );
+
+  // One Tab stop, the shown tab; the arrows, Home and End show another and take the focus there.
+  const tabs = useRef<(View | null)[]>([]);
+  const onTabKey = useCallback(
+    (index: number, key: string) => {
+      const target = rovingTarget(key, index, count);
+      if (target === null) return false;
+      select(target);
+      focusView(tabs.current[target]);
+      return true;
+    },
+    [count, select],
+  );
+  const keepTab = useCallback((index: number, view: View | null) => {
+    tabs.current[index] = view;
+  }, []);
 
   const offset = (e: GestureResponderEvent) => {
     const from = touchStart.current;
@@ -77,24 +98,16 @@ export function TabPagerWidget({
         {titles.map((title, i) => {
           const on = i === selected;
           return (
-            <Pressable
+            <TabButton
               key={title}
-              onPress={() => select(i)}
-              style={styles.tab}
-              role="tab"
-              aria-label={title}
-              aria-selected={on}
+              index={i}
+              title={title}
+              on={on}
+              onPress={select}
+              onKey={onTabKey}
+              viewRef={(view) => keepTab(i, view)}
               testID={`${testID}-tab-${i}`}
-            >
-              <CommonText
-                data={title}
-                variant={Variant.small}
-                fontStyle={FontStyle.bold}
-                color={on ? AppColors.mainBlue : AppColors.black}
-                opacity={on ? 1 : 0.3}
-                textAlign="center"
-              />
-            </Pressable>
+            />
           );
         })}
       </View>
@@ -108,6 +121,47 @@ export function TabPagerWidget({
         )}
       </View>
     </View>
+  );
+}
+
+function TabButton({
+  index,
+  title,
+  on,
+  onPress,
+  onKey,
+  viewRef,
+  testID,
+}: {
+  index: number;
+  title: string;
+  on: boolean;
+  onPress: (index: number) => void;
+  onKey: (index: number, key: string) => boolean;
+  viewRef: Ref<View>;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      ref={viewRef}
+      onPress={() => onPress(index)}
+      style={styles.tab}
+      role="tab"
+      aria-label={title}
+      aria-selected={on}
+      tabIndex={rovingTabIndex(on)}
+      {...rovingKeyProps((key) => onKey(index, key))}
+      testID={testID}
+    >
+      <CommonText
+        data={title}
+        variant={Variant.small}
+        fontStyle={FontStyle.bold}
+        color={on ? AppColors.mainBlue : AppColors.black}
+        opacity={on ? 1 : 0.3}
+        textAlign="center"
+      />
+    </Pressable>
   );
 }
 

@@ -443,7 +443,7 @@ describe('AuthBloc with fake calls', () => {
       expect(bloc.state).toBe(before);
     });
 
-    it('a failed add turns the heart on at once and off again, keeping later edits', async () => {
+    it('a failed add turns the heart on at once and off again, keeping later edits, and says so', async () => {
       await signedIn(profileOf());
       bloc.favoriteJob(job(5));
       expect(isFavoriteJob(bloc.state, job(5))).toBe(true);
@@ -452,7 +452,8 @@ describe('AuthBloc with fake calls', () => {
       await calls.settle('fail');
       expect(bloc.profile?.job_favorites).toEqual([6]);
       expect(bloc.profile?.chat_unread_count).toBe(1);
-      expect(errors).toEqual([]);
+      // No reply of the server's own: the generic text (null) stands in the error dialog.
+      expect(errors).toEqual([null]);
     });
 
     it('a refused add is taken back and its message shown', async () => {

@@ -416,6 +416,10 @@ export class AuthBloc extends Cubit<AuthState> {
       (error: unknown) => {
         debugLog('AuthBloc', `change taken back: ${error instanceof Error ? error.name : typeof error}`);
         this.patch(undo);
+        // The worker saw the change; a lost connection or unreadable reply says why it went back.
+        this.deps.showError(
+          error instanceof AppErrorDto && error.message.trim() !== '' ? error.message : null,
+        );
       },
     );
   }

@@ -68,8 +68,9 @@ describe('FollowCompanyButton', () => {
 
   it.each([
     ['refused', ['既に登録されています。']],
-    ['fail', []],
-  ] as const)('turns back an unfollow the server %s, keeping other companies', async (outcome, errors) => {
+    // No answer: the error dialog's generic text.
+    ['fail', [null]],
+  ] as const)('turns back an unfollow the server %s, keeping other companies, and says so', async (outcome, errors) => {
     const view = await showButton(profileOf({ company_favorites: [12, 40] }));
     expect(view.followed()).toBe(true);
     fireEvent.press(view.button());

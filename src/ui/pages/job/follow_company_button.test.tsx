@@ -70,16 +70,19 @@ describe('FollowCompanyButton', () => {
     ['refused', ['既に登録されています。']],
     // No answer: the error dialog's generic text.
     ['fail', [null]],
-  ] as const)('turns back an unfollow the server %s, keeping other companies, and says so', async (outcome, errors) => {
-    const view = await showButton(profileOf({ company_favorites: [12, 40] }));
-    expect(view.followed()).toBe(true);
-    fireEvent.press(view.button());
-    expect(view.followed()).toBe(false);
-    await view.settle(outcome);
-    expect(view.followed()).toBe(true);
-    expect(view.bloc.profile?.company_favorites).toEqual([40, 12]);
-    expect(view.errors).toEqual(errors);
-  });
+  ] as const)(
+    'turns back an unfollow the server %s, keeping other companies, and says so',
+    async (outcome, errors) => {
+      const view = await showButton(profileOf({ company_favorites: [12, 40] }));
+      expect(view.followed()).toBe(true);
+      fireEvent.press(view.button());
+      expect(view.followed()).toBe(false);
+      await view.settle(outcome);
+      expect(view.followed()).toBe(true);
+      expect(view.bloc.profile?.company_favorites).toEqual([40, 12]);
+      expect(view.errors).toEqual(errors);
+    },
+  );
 
   it('sends nothing for a second tap while the first has no answer yet', async () => {
     const view = await showButton(profileOf());

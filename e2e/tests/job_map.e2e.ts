@@ -100,11 +100,11 @@ test('a worker opens the map from the area page, follows cards and markers, chan
     await page.getByTestId('current-location-map').click();
     await page.getByTestId('job-map-page').waitFor();
 
-    // Today: pins and pick-up chips; the first record is selected and its card shown.
+    // Today: pins; the first record is selected and its card shown. (Today's pick-up jobs may be
+    // closed already at this hour, so the chips are checked on a later day.)
     await day(page).locator('[data-testid^="job-map-card-"]').first().waitFor({ timeout: 30_000 });
     await markers(page).first().waitFor();
     assert.ok((await markers(page).count()) >= 5);
-    assert.ok((await page.getByTestId('hot-job-marker').count()) >= 1);
     assert.equal(await selectedId(page), '0');
     assert.equal(await cardInView(page), 0);
     await app.screenshot('job-map-today');
@@ -138,6 +138,8 @@ test('a worker opens the map from the area page, follows cards and markers, chan
     await markers(page).first().waitFor();
     const cards = await day(page).locator('[data-testid^="job-map-page-"]').count();
     assert.ok((await markers(page).count()) < cards);
+    // A pick-up day too: its premium jobs stand among the pins as chips.
+    await page.getByTestId('hot-job-marker').first().waitFor();
     assert.equal(await selectedId(page), '0');
 
     // Back on the search tab, a keyword no job has: the map shows its chip and no cards; removing the

@@ -26,12 +26,17 @@ beforeEach(() => {
 });
 
 describe('error and content dialogs', () => {
-  it('shows the generic text, the red close badge and OK when the error has no message', () => {
-    open(() => CommonDialogAndPopup.showErrorDialog(null));
-    expect(screen.getByText('不明なエラーが発生しましたので、後でもう一度やり直してください。')).toBeTruthy();
-    expect(screen.getByTestId('header-ic_close')).toBeTruthy();
-    expect(screen.getByText('OK')).toBeTruthy();
-  });
+  it.each([null, '', ' 　'])(
+    'shows the generic text, the red close badge and OK for the message %j',
+    (message) => {
+      open(() => CommonDialogAndPopup.showErrorDialog(message));
+      expect(
+        screen.getByText('不明なエラーが発生しましたので、後でもう一度やり直してください。'),
+      ).toBeTruthy();
+      expect(screen.getByTestId('header-ic_close')).toBeTruthy();
+      expect(screen.getByText('OK')).toBeTruthy();
+    },
+  );
 
   it('closes before running the button action', () => {
     const seen: number[] = [];

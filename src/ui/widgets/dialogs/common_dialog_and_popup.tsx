@@ -226,7 +226,9 @@ export class CommonDialogAndPopup {
 
   /** The message, or the generic server-error text when there is none, under the red close badge. */
   static showErrorDialog(message?: string | null): void {
-    const text = message === undefined || message === null ? S.current.server_error : message;
+    // No message, or only blanks, would draw an empty dialog: the generic text stands in.
+    const text =
+      message === undefined || message === null || message.trim() === '' ? S.current.server_error : message;
     CommonDialogAndPopup.showContentDialog(text, { header: errorHeader() });
   }
 

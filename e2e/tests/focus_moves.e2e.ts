@@ -441,3 +441,61 @@ test('the home tab bar and a screen’s tab pager are one Tab stop each, moved b
     await app.close();
   }
 });
+
+/**
+ * Presses Tab `presses` times and returns the controls whose focus ring does not show whole: none
+ * drawn, or a part of it cut off by a row or scroller around the control.
+ */
+async function ringFaults(page: Page, presses: number): Promise<string[]> {
+  const faults = new Set<string>();
+  for (let i = 0; i < presses; i += 1) {
+    await page.keyboard.press('Tab');
+    const fault = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body || el.tagName === 'IFRAME') return null;
+      const what = el.getAttribute('data-testid') || el.getAttribute('aria-label') || el.tagName;
+      const s = getComputedStyle(el);
+      if (s.outlineStyle === 'none' && s.boxShadow === 'none') return `${what}: no focus ring`;
+      const b = el.getBoundingClientRect();
+      const grow = Math.max(0, parseFloat(s.outlineWidth) + parseFloat(s.outlineOffset));
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const ps = getComputedStyle(p);
+        if (ps.overflowX === 'visible' && ps.overflowY === 'visible') continue;
+        const r = p.getBoundingClientRect();
+        const cut =
+          b.left - grow < r.left - 0.5 ||
+          b.right + grow > r.right + 0.5 ||
+          b.top - grow < r.top - 0.5 ||
+          b.bottom + grow > r.bottom + 0.5;
+        if (cut) return `${what}: its ring is cut by ${p.getAttribute('data-testid') || p.tagName}`;
+      }
+      return null;
+    });
+    if (fault) faults.add(fault);
+  }
+  return [...faults];
+}
+
+test('on every home tab the keyboard’s focus ring shows whole on each control', async () => {
+  const app = await openApp();
+  try {
+    const page = await openAsWorker(app);
+    const faults: string[] = [];
+    for (const [tab, screen] of [
+      ['tab-search', 'search-job-page'],
+      ['tab-favorite', 'favorite-job-page'],
+      ['tab-schedule', 'schedule-page'],
+      ['tab-chat', 'chat-page'],
+      ['tab-my-page', 'menu-page'],
+    ] as const) {
+      await top(page, tab).focus();
+      await page.keyboard.press('Enter');
+      await top(page, screen).waitFor({ timeout: 30_000 });
+      await top(page, tab).focus();
+      faults.push(...(await ringFaults(page, 30)).map((f) => `${screen}: ${f}`));
+    }
+    assert.deepEqual(faults, []);
+  } finally {
+    await app.close();
+  }
+});

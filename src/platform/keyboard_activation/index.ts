@@ -22,7 +22,15 @@ function roleOf(target: EventTarget | null): { el: HTMLElement; role: string } |
   return role === null ? null : { el: target, role };
 }
 
+// The keyboard's focus ring is drawn just inside the control: drawn outside it, the row or the
+// scroller a control fills would cut it off (full-width rows, the date strip's days).
+const FOCUS_RING = ':focus-visible{outline-offset:-2px}';
+
 export function installKeyboardActivation(): () => void {
+  const ring = document.createElement('style');
+  ring.setAttribute('data-focus-ring', '');
+  ring.textContent = FOCUS_RING;
+  document.head.appendChild(ring);
   // The control Space went down on: it acts when the key comes up on it, as a browser's own does.
   let spaceOn: HTMLElement | null = null;
   const down = (e: KeyboardEvent) => {
@@ -46,6 +54,7 @@ export function installKeyboardActivation(): () => void {
   document.addEventListener('keydown', down, true);
   document.addEventListener('keyup', up, true);
   return () => {
+    ring.remove();
     document.removeEventListener('keydown', down, true);
     document.removeEventListener('keyup', up, true);
   };

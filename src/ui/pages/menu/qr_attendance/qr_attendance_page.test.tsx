@@ -205,12 +205,13 @@ describe('QRAttendancePage', () => {
     expect(page.camera.openAppSettings).toHaveBeenCalledTimes(1);
   });
 
-  it('no camera to list: nothing is shown and the scanner stays shut', async () => {
+  it('no camera to list: the error dialog says so and the scanner stays shut', async () => {
     const page = open();
     page.camera.camerasFail = true;
     await settle();
     await page.tapQr();
     expect(page.scan).not.toHaveBeenCalled();
+    expect(page.errorDialog).toHaveBeenCalledTimes(1);
     expect(page.content).not.toHaveBeenCalled();
   });
 

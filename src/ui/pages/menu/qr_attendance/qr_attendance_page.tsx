@@ -186,7 +186,8 @@ export function QRAttendancePage({
       try {
         await camera.availableCameras();
       } catch {
-        // No camera can be opened: the scanner stays shut.
+        // No camera can be opened: the scanner stays shut, and the tap is not left without an answer.
+        CommonDialogAndPopup.showErrorDialog(S.current.server_error);
         return;
       }
       const scanned = await scan();

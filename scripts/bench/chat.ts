@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { BenchSection, Figure } from '../bench';
-import { appBuildFor, launchChromium, median, withServer } from './web';
+import { appBuildFor, CPU_SPEEDS, launchChromium, median, withCpuSlowdown, withServer } from './web';
 
 const WEB_PORT = 18_641;
 const BACKEND_PORT = 18_642;
@@ -13,7 +13,8 @@ const PAIR_KEY = 'insecure_secret:key_auth';
 /**
  * The chat room on the web build against the stand-in backend: a conversation of 2,000 posts scrolled
  * from the newest to the oldest (its pages of 20 loading as the list moves) at a steady speed, the share
- * of frames over 17 ms; then 50 posts made at the stand-in backend, each timed until it is drawn in the
+ * of frames over 17 ms, at full speed and on a CPU slowed four times (each in a newly opened room); then,
+ * at full speed, 50 posts made at the stand-in backend, each timed until it is drawn in the
  * open room (loopback).
  */
 export const chatSection: BenchSection = {
@@ -59,16 +60,27 @@ export const chatSection: BenchSection = {
           PAIR_KEY,
           JSON.stringify(pair),
         ] as const);
-        const page = await context.newPage();
-        try {
+        const openRoom = async () => {
+          const page = await context.newPage();
           await page.goto(url);
           await page.getByTestId('home-page').waitFor({ timeout: 60_000 });
           await page.getByTestId('tab-chat').click();
           await page.getByTestId(`chat-row-${channelId}`).click();
           await page.locator('[data-testid^="chat-post-"]').first().waitFor({ timeout: 30_000 });
           await page.waitForTimeout(1000);
-          const figures = await scrollToOldest(page, oldest);
-          figures.push(...(await livePosts(page, (text) => backend.chat.companyPost(channelId, text))));
+          return page;
+        };
+        try {
+          const figures: Figure[] = [];
+          for (const speed of CPU_SPEEDS) {
+            const page = await openRoom();
+            const scrolled = await withCpuSlowdown(page, speed.rate, () => scrollToOldest(page, oldest));
+            figures.push(...scrolled.map((f) => ({ ...f, label: `${speed.label}: ${f.label}` })));
+            if (speed.rate === 1) {
+              figures.push(...(await livePosts(page, (text) => backend.chat.companyPost(channelId, text))));
+            }
+            await page.close();
+          }
           return figures;
         } finally {
           await context.close();

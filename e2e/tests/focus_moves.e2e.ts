@@ -327,27 +327,44 @@ test('my page by keyboard: each entry opens its screen on its title, whole by Ta
   }
 });
 
-/** Opens by Enter the control `opener`, walks the screen `screen` it pushes, and comes back onto it. */
-async function roundTrip(page: Page, opener: Locator, screen: string, faults: string[]): Promise<void> {
-  const id = (await opener.getAttribute('data-testid'))!;
+/** Opens by Enter the control `opener`, waits for the screen `screen` it pushes and walks it. */
+async function openAndWalk(page: Page, opener: Locator, screen: string, faults: string[]): Promise<Locator> {
   await opener.focus();
   await page.keyboard.press('Enter');
   const opened = top(page, screen);
   await opened.waitFor({ timeout: 30_000 });
-  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading', undefined, {
-    timeout: 5_000,
-  });
-  await top(page, 'app-bar-back').focus();
+  try {
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading', undefined, {
+      timeout: 5_000,
+    });
+  } catch {
+    faults.push(`${screen}: the focus is on ${await focusedId(page)}, not on the title`);
+  }
+  // The walk starts at the top: a screen of web text keeps Tab inside its frame.
+  const back = top(page, 'app-bar-back');
+  if ((await back.count()) > 0) await back.focus();
   try {
     await checkTabOrder(page, screen);
     await checkA11y(page, screen);
   } catch (e) {
     faults.push((e as Error).message);
   }
+  return opened;
+}
+
+/** Leaves the screen on top by its back button; the control that opened it has the focus again. */
+async function backOnto(page: Page, opened: Locator, opener: string): Promise<void> {
   await top(page, 'app-bar-back').focus();
   await page.keyboard.press('Enter');
   await opened.waitFor({ state: 'detached' });
-  await waitFocusOn(page, id);
+  await waitFocusOn(page, opener);
+}
+
+/** Opens by Enter the control `opener`, walks the screen `screen` it pushes, and comes back onto it. */
+async function roundTrip(page: Page, opener: Locator, screen: string, faults: string[]): Promise<void> {
+  const id = (await opener.getAttribute('data-testid'))!;
+  const opened = await openAndWalk(page, opener, screen, faults);
+  await backOnto(page, opened, id);
 }
 
 test('the schedule, chat and favourite tabs by keyboard, with the screens their rows open', async () => {
@@ -494,6 +511,75 @@ test('on every home tab the keyboard’s focus ring shows whole on each control'
       await top(page, tab).focus();
       faults.push(...(await ringFaults(page, 30)).map((f) => `${screen}: ${f}`));
     }
+    assert.deepEqual(faults, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the screens a level further by keyboard: filters, areas and the job map, reviews, settings, payslips', async () => {
+  const app = await openApp();
+  try {
+    const page = await openAsWorker(app);
+    const faults: string[] = [];
+    await top(page, 'search-job-page').waitFor({ timeout: 30_000 });
+    await roundTrip(page, top(page, 'search-filter-button'), 'select-filter-page', faults);
+
+    // The area page, and from it the job map, whose strip is one Tab stop as well.
+    const areas = await openAndWalk(page, top(page, 'search-area-button'), 'current-location-page', faults);
+    await top(page, 'current-location-map').focus();
+    await page.keyboard.press('Enter');
+    const map = top(page, 'job-map-page');
+    await map.waitFor({ timeout: 30_000 });
+    const strip = map.getByTestId('job-header-days');
+    await strip.getByRole('tab').first().waitFor({ timeout: 30_000 });
+    assert.equal(await strip.locator('[tabindex="0"]').count(), 1, 'one day of the map takes Tab');
+    await map.getByTestId('job-header-day-0').focus();
+    await page.keyboard.press('ArrowRight');
+    await waitFocusOn(page, 'job-header-day-1');
+    assert.equal(await selected(map.getByTestId('job-header-day-1')), 'true');
+    try {
+      await checkTabOrder(page, 'job map');
+      await checkA11y(page, 'job map');
+    } catch (e) {
+      faults.push((e as Error).message);
+    }
+    await map.getByTestId('job-map-close').focus();
+    await page.keyboard.press('Enter');
+    await map.waitFor({ state: 'detached' });
+    await waitFocusOn(page, 'current-location-map');
+    await backOnto(page, areas, 'search-area-button');
+
+    await top(page, 'tab-my-page').focus();
+    await page.keyboard.press('Enter');
+    await top(page, 'menu-page').waitFor();
+    const hub = await openAndWalk(page, top(page, 'menu-review'), 'review-and-penalty-page', faults);
+    await roundTrip(page, top(page, 'hub-review'), 'user-review-list-page', faults);
+    await roundTrip(page, top(page, 'hub-penalty'), 'penalty-page', faults);
+    await backOnto(page, hub, 'menu-review');
+
+    const settings = await openAndWalk(page, top(page, 'menu-setting'), 'setting-page', faults);
+    await roundTrip(page, top(page, 'setting-email'), 'setting-email-page', faults);
+    // The web cannot open the device's push settings: a dialog says so, and gives the focus back.
+    await top(page, 'setting-notipush').focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByTestId('dialog-content');
+    await dialog.waitFor();
+    await page.getByTestId('dialog-content-button').waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.closest('[data-testid="dialog-content"]') !== null,
+      undefined,
+      { timeout: 5_000 },
+    );
+    await checkA11y(page, 'settings, push settings not opened');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await waitFocusOn(page, 'setting-notipush');
+    await backOnto(page, settings, 'menu-setting');
+
+    const payslips = await openAndWalk(page, top(page, 'menu-payslip'), 'payroll-management-page', faults);
+    await roundTrip(page, top(page, 'payroll-filter'), 'payroll-filter-page', faults);
+    await backOnto(page, payslips, 'menu-payslip');
     assert.deepEqual(faults, []);
   } finally {
     await app.close();

@@ -126,6 +126,19 @@ describe('job report', () => {
     expect(success).toHaveBeenCalledWith(expect.objectContaining({ msg: '通報しました。' }));
   });
 
+  it('sends one report per visit: the success dialog closed by back or outside leaves send off', async () => {
+    const report = jest.fn(async () => new AppSuccessDto('OK', true, null));
+    // The dialog is closed without its OK (the page stays open).
+    jest.spyOn(CommonDialogAndPopup, 'showSuccessDialog').mockImplementation(() => undefined);
+    render(<ReportJobPage jobId={7} report={report} close={jest.fn()} />);
+    typeInto('report-job-content', '連絡先が偽物です');
+    fireEvent.press(screen.getByTestId('report-job-send'));
+    await settle();
+    fireEvent.press(screen.getByTestId('report-job-send'));
+    await settle();
+    expect(report).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, () => Promise<AppSuccessDto>, string]>([
     ['a refused report', async () => new AppSuccessDto('通報済みです', false, null), '通報済みです'],
     ['an error body', () => Promise.reject(new AppErrorDto('送信できませんでした')), '送信できませんでした'],

@@ -33,15 +33,19 @@ export function ReportJobPage({
   const [text, setText] = useState('');
   // Its own flag, set before the request is awaited: a quick second tap sends nothing.
   const { submit, busy: sending } = useSubmission();
+  // One report per visit: a success dialog closed by back or a tap outside offers no second send.
+  const [sent, setSent] = useState(false);
   const content = text.trim();
 
   const send = () => {
-    if (content === '') return;
+    if (content === '' || sent) return;
     // A reply that does not say success is a refused report: its message, not "通報しました。".
     void submit(() => report(content, jobId), {
       loadingDialog: false,
-      onSuccess: () =>
-        CommonDialogAndPopup.showSuccessDialog({ msg: S.current.report_job_done, onClickBtn: close }),
+      onSuccess: () => {
+        setSent(true);
+        CommonDialogAndPopup.showSuccessDialog({ msg: S.current.report_job_done, onClickBtn: close });
+      },
     });
   };
 
@@ -64,7 +68,7 @@ export function ReportJobPage({
         <View style={styles.fill} />
         <CommonButton
           label={S.current.send}
-          enabled={content !== ''}
+          enabled={content !== '' && !sent}
           loading={sending}
           fontStyle={FontStyle.bold}
           onPress={send}

@@ -41,6 +41,8 @@ function Thumbnail({ uri, name }: { uri: string | null; name: string }) {
       onError={() => setFailed(true)}
       accessibilityIgnoresInvertColors
       alt={name}
+      // expo-image's web view gives the loaded picture only this label as its alt.
+      accessibilityLabel={name}
       testID="job-thumbnail"
     />
   );

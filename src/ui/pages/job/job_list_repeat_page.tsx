@@ -69,6 +69,8 @@ function RowPicture({ uri, name }: { uri: string | null; name: string }) {
           transition={200}
           onError={() => setFailed(true)}
           alt={name}
+          // expo-image's web view gives the loaded picture only this label as its alt.
+          accessibilityLabel={name}
         />
       ) : null}
     </View>

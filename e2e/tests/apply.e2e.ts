@@ -32,29 +32,28 @@ async function openApplicableJob(app: AppSession, page: Page): Promise<number> {
       !world.isFull(row)
     );
   };
-  const day = [...world.jobs.values()]
-    .filter(
-      (row) =>
-        row.dayOffset >= 1 &&
-        row.dayOffset <= 10 &&
-        !busy.has(row.json.start_working_date) &&
-        fits(row.json.id as number),
-    )
-    .map((row) => row.dayOffset)
-    .sort((a, b) => a - b)[0];
+  const open = [...world.jobs.values()].filter(
+    (row) =>
+      row.dayOffset >= 1 &&
+      row.dayOffset <= 10 &&
+      !busy.has(row.json.start_working_date) &&
+      fits(row.json.id as number),
+  );
+  const day = open.map((row) => row.dayOffset).sort((a, b) => a - b)[0];
   assert.ok(day !== undefined, 'no free day with an open job');
   await page.getByTestId('tab-search').click();
   await page.getByTestId(`job-header-day-${day}`).click();
-  const cards = page.getByTestId(`day-page-${day}`).locator('[data-testid^="job-card-"]');
-  await cards.first().waitFor({ timeout: 30_000 });
-  for (let i = 0; i < (await cards.count()); i += 1) {
-    const id = Number((await cards.nth(i).getAttribute('data-testid'))!.replace('job-card-', ''));
-    if (!fits(id)) continue;
-    await cards.nth(i).click();
-    await top(page, 'job-apply-button').waitFor();
-    return id;
-  }
-  throw new Error(`no open job card on day ${day}`);
+  // Wait for a card that fits: the day's cards arrive page by page, so the first one shown may not.
+  const fitting = open
+    .filter((row) => row.dayOffset === day)
+    .map((row) => `[data-testid="job-card-${row.json.id as number}"]`)
+    .join(', ');
+  const card = page.getByTestId(`day-page-${day}`).locator(fitting).first();
+  await card.waitFor({ timeout: 20_000 });
+  const id = Number((await card.getAttribute('data-testid'))!.replace('job-card-', ''));
+  await card.click();
+  await top(page, 'job-apply-button').waitFor();
+  return id;
 }
 
 function applications(app: AppSession): number[] {

@@ -25,6 +25,10 @@ const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 module.exports = {
   // Component tests render whole screens; a busy eight-core machine can take longer than jest's 5 s.
   testTimeout: 20_000,
+  // A worker that ends the run with a heap near 1 GB can spend over half a second in one full garbage
+  // collection, longer than jest waits for it to exit ("A worker process has failed to exit gracefully"),
+  // though nothing of the tests is left open. Workers above this size after a test file are replaced.
+  workerIdleMemoryLimit: '600MB',
   projects: [
     {
       displayName: 'node',

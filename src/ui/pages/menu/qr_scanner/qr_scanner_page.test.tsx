@@ -43,6 +43,8 @@ describe('QRScannerPage', () => {
     act(() => page.scanner.show(payload({ company_id: 12 })));
     expect(page.onResult).not.toHaveBeenCalled();
     expect(screen.getByTestId('qr-scanner-close')).toBeTruthy();
+    // The stopped camera is not left without a word.
+    expect(screen.getByText('QRコードが正しくありません。')).toBeTruthy();
   });
 
   it('no permission shows "no Permission" for 4 seconds', () => {

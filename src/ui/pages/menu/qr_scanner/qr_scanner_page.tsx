@@ -62,10 +62,13 @@ function ScannerOverlay() {
   );
 }
 
+/** The attendance screen's own text for a code that is not the employer's. */
+const UNREADABLE = 'QRコードが正しくありません。';
+
 /**
  * Reads the employer's attendance code with the back camera and hands back its company id. The first
- * code that decodes closes the screen; one that does not stops the camera and the worker leaves with
- * the close icon. Codes that arrive after either are ignored.
+ * code that decodes closes the screen; one that does not stops the camera, says so, and the worker
+ * leaves with the close icon. Codes that arrive after either are ignored.
  */
 export function QRScannerPage({ onResult }: QRScannerPageProps) {
   const finish = useRouteResult<string>();
@@ -73,6 +76,7 @@ export function QRScannerPage({ onResult }: QRScannerPageProps) {
   const [active, setActive] = useState(true);
   const settled = useRef(false);
   const [snack, setSnack] = useState(false);
+  const [unreadable, setUnreadable] = useState(false);
   const navigation = useContext(NavigationContext);
 
   const onCode = useCallback(
@@ -82,6 +86,7 @@ export function QRScannerPage({ onResult }: QRScannerPageProps) {
       setActive(false);
       const companyId = decodeQrPayload(text);
       if (companyId !== null) done(companyId);
+      else setUnreadable(true);
     },
     [done],
   );
@@ -112,6 +117,11 @@ export function QRScannerPage({ onResult }: QRScannerPageProps) {
         >
           <AppIcon name="ic_close" size={30} color={AppColors.white} />
         </Pressable>
+        {unreadable ? (
+          <View style={styles.snack} testID="qr-scanner-unreadable" accessibilityLiveRegion="polite">
+            <CommonText data={UNREADABLE} color={AppColors.white} />
+          </View>
+        ) : null}
         {snack ? (
           <View style={styles.snack} testID="qr-scanner-snack" accessibilityLiveRegion="polite">
             <CommonText data="no Permission" color={AppColors.white} />

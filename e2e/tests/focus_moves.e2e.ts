@@ -45,6 +45,27 @@ async function selected(tab: Locator): Promise<string | null> {
   return tab.getAttribute('aria-selected');
 }
 
+/**
+ * Waits until the day pager `pager` in `scope` has come to rest on day `index` (only that page shown)
+ * and the page shows `ready` (its cards, or its empty view): a Tab walk started while the pages still
+ * slide or load would stop in the page leaving view, or pass the cards before they come.
+ */
+async function dayShown(scope: Locator, pager: string, index: number, ready: string): Promise<void> {
+  await scope.page().waitForFunction(
+    ([root, id, i, want]) => {
+      const box = (root as Element).querySelector<HTMLElement>(`[data-testid="${id}"]`);
+      const day = box?.querySelector<HTMLElement>(`[data-testid="day-page-${i}"]`);
+      if (!box || !day || day.getAttribute('aria-hidden') === 'true') return false;
+      if (Math.abs(day.getBoundingClientRect().left - box.getBoundingClientRect().left) > 1) return false;
+      if (box.querySelectorAll('[data-testid^="day-page-"]:not([aria-hidden="true"])').length !== 1)
+        return false;
+      return day.querySelector(want as string) !== null;
+    },
+    [await scope.elementHandle(), pager, index, ready] as const,
+    { timeout: 20_000 },
+  );
+}
+
 test('the date strip of the search tab is one Tab stop: the arrows, Home and End choose the day', async () => {
   const app = await openApp();
   try {
@@ -77,6 +98,7 @@ test('the date strip of the search tab is one Tab stop: the arrows, Home and End
     // Tab leaves the strip at once, and Shift+Tab comes back onto the chosen day.
     await page.keyboard.press('ArrowRight');
     await waitFocusOn(page, 'job-header-day-1');
+    await dayShown(top(page, 'search-job-page'), 'day-pager', 1, '[data-testid^="job-open-"]');
     await page.keyboard.press('Tab');
     const next = await focusedId(page);
     assert.ok(!next?.startsWith('job-header-day-'), `Tab goes past the other days (${next})`);
@@ -256,6 +278,12 @@ test('by keyboard from a search card to its company’s job list: the list’s s
     await page.keyboard.press('ArrowRight');
     await waitFocusOn(page, 'job-header-day-1');
     assert.equal(await selected(list.getByTestId('job-header-day-1')), 'true');
+    await dayShown(
+      list,
+      'list-job-company-days',
+      1,
+      '[data-testid^="job-open-"], [data-testid="company-jobs-empty"]',
+    );
     const walk = await checkTabOrder(page, 'company job list');
     assert.deepEqual(
       walk.order.filter((what) => what.startsWith('job-header-day-')),
@@ -394,6 +422,13 @@ test('the schedule, chat and favourite tabs by keyboard, with the screens their 
       { timeout: 5_000 },
     );
     assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-checked')), 'true');
+    // The chosen day's jobs load into the panel below: the walk waits for them (or for none).
+    const panel = schedule.getByTestId('schedule-panel');
+    await panel
+      .locator('[data-testid^="job-open-"], [data-testid="schedule-empty"]')
+      .first()
+      .waitFor({ timeout: 20_000 });
+    await panel.getByTestId('paging-first-loading').waitFor({ state: 'detached' });
     await checkTabOrder(page, 'schedule tab');
     await checkA11y(page, 'schedule tab');
 
@@ -538,6 +573,12 @@ test('the screens a level further by keyboard: filters, areas and the job map, r
     await page.keyboard.press('ArrowRight');
     await waitFocusOn(page, 'job-header-day-1');
     assert.equal(await selected(map.getByTestId('job-header-day-1')), 'true');
+    // The chosen day's cards (and markers) come with its load: the walk waits for them (or for none).
+    await map
+      .getByTestId('job-map-day')
+      .locator('[data-testid^="job-map-card-open-"], [data-testid="job-map-empty"]')
+      .first()
+      .waitFor({ timeout: 20_000 });
     try {
       await checkTabOrder(page, 'job map');
       await checkA11y(page, 'job map');

@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureRoot } from './platform/gesture_root';
@@ -27,6 +27,7 @@ import { AppSplashPage } from './ui/pages/splash/app_splash_page';
 import { AuthNavigation } from './ui/pages/splash/auth_navigation';
 import { hideLaunchSplash, keepLaunchSplash } from './ui/pages/splash/launch_splash';
 import { DialogHost } from './ui/widgets/dialogs';
+import { lazyScreen } from './ui/widgets/lazy/lazy_screen';
 import { UpgradeAlert } from './ui/widgets/update_prompt/update_prompt';
 import { TextSpan } from './ui/widgets/common/common_text';
 
@@ -41,7 +42,7 @@ const fonts = appFontsReady();
 // repositories its screens find in the registry.
 const loadMainNavigator = () =>
   Promise.all([import('./ui/pages/main/later_bundle'), loadLaterRepositories()]).then(([area]) => area);
-const MainNavigator = lazy(() => loadMainNavigator().then((m) => ({ default: m.MainNavigator })));
+const MainNavigator = lazyScreen(() => loadMainNavigator().then((m) => m.MainNavigator));
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
 
@@ -78,12 +79,9 @@ export function Application({ fontsLoaded = true }: { fontsLoaded?: boolean }) {
             <AuthNavigation
               splash={<AppSplashPage />}
               ready={fontsLoaded}
-              mainArea={() => (
-                // A plain page while the area's bundle arrives: the splash page would run the start-up decision again.
-                <Suspense fallback={<View style={styles.page} />}>
-                  <MainNavigator />
-                </Suspense>
-              )}
+              // The loader's plain page stands in while the area's bundle arrives: the splash page would run
+              // the start-up decision again.
+              mainArea={() => <MainNavigator />}
               authArea={() => <AuthenticationNavigator />}
             />
           </UpgradeAlert>

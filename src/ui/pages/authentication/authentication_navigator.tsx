@@ -1,10 +1,10 @@
-import { type ComponentType, lazy, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ComponentType } from 'react';
 import { loadLaterRepositories } from '@/data/load_later_repositories';
 import { startPath } from '@/platform/start_address';
 import { argsMap, arg, noArgs } from '../../navigation/route_args';
 import { route, type RouteTable } from '../../navigation/route_table';
 import { NavigatorSupport } from '../../navigation/navigator_support';
+import { lazyScreen } from '../../widgets/lazy/lazy_screen';
 
 import { type AuthParamList, authNavigatorKey } from './auth_param_list';
 import { WelcomePage } from './welcome_page';
@@ -12,21 +12,10 @@ import { WelcomePage } from './welcome_page';
 /**
  * A screen fetched on first use: the first screen needs only the welcome page, so on the web the others
  * come with the later bundle (fetched right after the first screen), drawn once the repositories they
- * find in the registry are registered. A plain white page stands in while it arrives. Elsewhere they
- * load at once.
+ * find in the registry are registered. Elsewhere they load at once.
  */
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Page = lazy(() =>
-    Promise.all([load(), loadLaterRepositories()]).then(([screen]) => ({ default: screen })),
-  ) as unknown as ComponentType<P>;
-  function LazyPage(props: P) {
-    return (
-      <Suspense fallback={<View style={styles.page} />}>
-        <Page {...props} />
-      </Suspense>
-    );
-  }
-  return LazyPage;
+  return lazyScreen(() => Promise.all([load(), loadLaterRepositories()]).then(([screen]) => screen));
 }
 
 // The test on the platform is written out at each page so that the web build drops the plain require.
@@ -89,5 +78,3 @@ export function AuthenticationNavigator() {
     <NavigatorSupport navigatorKey={authNavigatorKey} initialRouteName={firstRoute()} routes={authRoutes} />
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });

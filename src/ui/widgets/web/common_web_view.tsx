@@ -3,13 +3,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import { type ResourceErrorInfo, webViewComponent } from '@/platform/webview';
-import { AppColors } from '@/utils/app_colors';
 import { debugLog } from '@/utils/debug_log';
-import { w } from '@/utils/screen_util';
-import { CommonButton } from '../common/common_button';
-import { CommonText } from '../common/common_text';
+import { LoadFailedView } from '../common/load_failed_view';
 import { openOutsideUrl } from '../common/outside_url';
-import { Spacer } from '../common/spacer';
 
 const LOG = 'CommonWebView';
 
@@ -65,20 +61,14 @@ export function CommonWebView({ url }: { url: string }) {
         key: attempt,
       })}
       {failed ? (
-        <View style={[StyleSheet.absoluteFill, styles.failed]} testID="web-view-failed">
-          <CommonText data={S.current.web_page_failed} textAlign="center" />
-          <Spacer size={16} />
-          <CommonButton
-            label={S.current.web_page_retry}
-            width={w(200)}
-            height={Math.max(44, w(44))}
-            onPress={() => {
-              setFailed(false);
-              setAttempt((n) => n + 1);
-            }}
-            testID="web-view-retry"
-          />
-        </View>
+        <LoadFailedView
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+          testID="web-view-failed"
+          retryTestID="web-view-retry"
+        />
       ) : null}
       {progress >= 1 && progress <= 99 ? (
         <View
@@ -96,10 +86,4 @@ export function CommonWebView({ url }: { url: string }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  failed: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: AppColors.white,
-  },
 });

@@ -1,0 +1,46 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { checkA11y } from '../a11y';
+import { closeShared, openApp } from '../harness';
+
+after(closeShared);
+
+// Everything after the welcome screen is one bundle of the web build, fetched on first use.
+const LATER_BUNDLE = /\/later_bundle-[0-9a-f]+\.js(\?|$)/;
+
+test('a later bundle that fails to download shows the connection message, and the retry reaches the sign-in page', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    let blocked = true;
+    let refused = 0;
+    await page.route(LATER_BUNDLE, async (request) => {
+      if (!blocked) return request.continue();
+      refused += 1;
+      return request.abort('internetdisconnected');
+    });
+    await app.context.grantPermissions(['geolocation'], { origin: app.webUrl });
+    await app.context.setGeolocation({ latitude: 35.6812, longitude: 139.7671 });
+    await page.goto(app.webUrl);
+    // The welcome screen comes with the first bundle and stays usable.
+    await page.getByTestId('welcome-page').last().waitFor({ timeout: 30_000 });
+
+    await page.getByTestId('welcome-account').last().click();
+    await page
+      .getByText('ページを読み込めませんでした。通信環境をご確認のうえ、もう一度お試しください。')
+      .waitFor({ timeout: 20_000 });
+    assert.ok(refused > 0, 'the later bundle was asked for and refused');
+    assert.equal(await page.getByTestId('sign-in-page').count(), 0);
+    await checkA11y(page, 'later bundle failed');
+    await app.screenshot('later-bundle-failed');
+
+    // The connection is back: the retry fetches the bundle again and draws the sign-in page.
+    blocked = false;
+    await page.getByRole('button', { name: '再読み込み' }).click();
+    await page.getByTestId('sign-in-page').last().waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('screen-load-failed').count(), 0);
+  } finally {
+    await app.close();
+  }
+});

@@ -137,3 +137,26 @@ export async function openAsWorker(
   await app.page.getByTestId('home-page').waitFor({ timeout: 30_000 });
   return app.page;
 }
+
+/**
+ * Chooses a day on the search tab's strip and waits until the pager rests on its page. A tap into a
+ * page still sliding in would make the browser scroll the pager itself, to another day.
+ */
+export async function openSearchDay(page: Page, day: number): Promise<void> {
+  await page.getByTestId(`job-header-day-${day}`).click();
+  await page.waitForFunction(
+    (index) => {
+      const pageEl = document.querySelector(`[data-testid="day-page-${index}"]`);
+      if (!pageEl || pageEl.getAttribute('aria-hidden') === 'true') return false;
+      // At rest the page's left edge is its horizontal scroller's.
+      let pager = pageEl.parentElement;
+      while (pager && pager.scrollWidth <= pager.clientWidth + 1) pager = pager.parentElement;
+      if (!pager) return false;
+      const a = pageEl.getBoundingClientRect();
+      const b = pager.getBoundingClientRect();
+      return Math.abs(a.left - b.left) < 1;
+    },
+    day,
+    { timeout: 20_000 },
+  );
+}

@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { worldOf } from '../../dev-backend/seed/world';
-import { type AppSession, closeShared, openApp, openAsWorker } from '../harness';
+import { type AppSession, closeShared, openApp, openAsWorker, openSearchDay } from '../harness';
 
 after(closeShared);
 
@@ -42,7 +42,7 @@ async function openApplicableJob(app: AppSession, page: Page): Promise<number> {
   const day = open.map((row) => row.dayOffset).sort((a, b) => a - b)[0];
   assert.ok(day !== undefined, 'no free day with an open job');
   await page.getByTestId('tab-search').click();
-  await page.getByTestId(`job-header-day-${day}`).click();
+  await openSearchDay(page, day);
   // Wait for a card that fits: the day's cards arrive page by page, so the first one shown may not.
   const fitting = open
     .filter((row) => row.dayOffset === day)

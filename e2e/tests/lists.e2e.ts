@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { checkA11y } from '../a11y';
-import { type AppSession, closeShared, openApp, openAsWorker } from '../harness';
+import { type AppSession, closeShared, openApp, openAsWorker, openSearchDay } from '../harness';
 
 after(closeShared);
 
@@ -36,7 +36,7 @@ test('favourites: a job followed from the search tab is under open jobs, unfollo
     const page = await openAsWorker(app);
     // Follow a job from the search tab, two days ahead (its applications still open).
     await page.getByTestId('search-job-page').waitFor({ timeout: 30_000 });
-    await page.getByTestId('job-header-day-2').click();
+    await openSearchDay(page, 2);
     const day = page.getByTestId('day-page-2');
     await day.locator('[data-testid^="heart-"]').first().waitFor({ timeout: 30_000 });
     const followedIds = new Set(app.backend.state.users.get(1)!.profile.job_favorites as number[]);

@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import type { BenchSection, Figure } from '../bench';
-import { appBuildFor, CPU_SPEEDS, launchChromium, median, withCpuSlowdown, withServer } from './web';
+import {
+  appBuildFor,
+  CPU_SPEEDS,
+  launchChromium,
+  longFramesFigure,
+  median,
+  withCpuSlowdown,
+  withServer,
+} from './web';
 
 const WEB_PORT = 18_931;
 const BACKEND_PORT = 18_932;
@@ -176,7 +184,6 @@ async function typeSearch(
   if (state.marks.length !== chars.length)
     throw new Error(`${state.marks.length} input events for ${chars.length} keystrokes`);
   const perKey = state.shown.map((frame, i) => frame - state.marks[i]!);
-  const longFrames = state.deltas.filter((d) => d > 17).length;
   return {
     figures: (label) => [
       {
@@ -193,13 +200,7 @@ async function typeSearch(
         unit: '',
         kind: 'max',
       },
-      {
-        label: `${label}: share of ${state.deltas.length} frames over 17 ms`,
-        value: (100 * longFrames) / state.deltas.length,
-        limit: 5,
-        unit: '%',
-        kind: 'max',
-      },
+      longFramesFigure(`${label}: share of ${state.deltas.length} frames over 17 ms`, state.deltas),
     ],
   };
 }

@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import type { BenchSection, Figure } from '../bench';
-import { appBuildFor, CPU_SPEEDS, launchChromium, median, withCpuSlowdown, withServer } from './web';
+import {
+  appBuildFor,
+  atEachCpuSpeed,
+  launchChromium,
+  longFramesFigure,
+  median,
+  report,
+  withServer,
+} from './web';
 
 const WEB_PORT = 18_641;
 const BACKEND_PORT = 18_642;
@@ -71,17 +79,14 @@ export const chatSection: BenchSection = {
           return page;
         };
         try {
-          const figures: Figure[] = [];
-          for (const speed of CPU_SPEEDS) {
-            const page = await openRoom();
-            const scrolled = await withCpuSlowdown(page, speed.rate, () => scrollToOldest(page, oldest));
-            figures.push(...scrolled.map((f) => ({ ...f, label: `${speed.label}: ${f.label}` })));
+          return await atEachCpuSpeed(openRoom, async (page, speed, slowed) => {
+            const scrolled = await slowed(() => scrollToOldest(page, oldest));
+            const figures = scrolled.map((f) => ({ ...f, label: `${speed.label}: ${f.label}` }));
             if (speed.rate === 1) {
               figures.push(...(await livePosts(page, (text) => backend.chat.companyPost(channelId, text))));
             }
-            await page.close();
-          }
-          return figures;
+            return figures;
+          });
         } finally {
           await context.close();
         }
@@ -138,18 +143,11 @@ async function scrollToOldest(page: Page, oldestId: string): Promise<Figure[]> {
   })()`)) as { deltas: number[]; distance: number; samples: number[] };
   if (!(await page.getByTestId(`chat-post-${oldestId}`).count()))
     throw new Error('the oldest post was not reached');
-  const long = result.deltas.filter((d) => d > 17).length;
   const least = result.samples.length > 0 ? Math.min(...result.samples) : 0;
   return [
-    info(`frames while scrolling ${Math.round(result.distance)} px`, result.deltas.length, ''),
-    info('least of the list covered by posts mid-scroll', least, '%'),
-    {
-      label: 'share of frames over 17 ms',
-      value: (100 * long) / result.deltas.length,
-      limit: 5,
-      unit: '%',
-      kind: 'max',
-    },
+    report(`frames while scrolling ${Math.round(result.distance)} px`, result.deltas.length, ''),
+    report('least of the list covered by posts mid-scroll', least, '%'),
+    longFramesFigure('share of frames over 17 ms', result.deltas),
   ];
 }
 
@@ -193,14 +191,6 @@ async function livePosts(page: Page, post: (text: string) => unknown): Promise<F
       unit: 'ms',
       kind: 'max',
     },
-    info('slowest of them', Math.max(...times), 'ms'),
+    report('slowest of them', Math.max(...times), 'ms'),
   ];
 }
-
-const info = (label: string, value: number, unit: string): Figure => ({
-  label,
-  value,
-  limit: Infinity,
-  unit,
-  kind: 'max',
-});

@@ -2,16 +2,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { BenchSection, Figure } from '../bench';
-import {
-  CPU_SPEEDS,
-  exportWeb,
-  launchChromium,
-  ROOT,
-  scrollFrames,
-  withCpuSlowdown,
-  withServer,
-} from './web';
+import type { BenchSection } from '../bench';
+import { atEachCpuSpeed, exportWeb, launchChromium, ROOT, scrollFrames, withServer } from './web';
 
 const PORT = 18_621;
 
@@ -28,23 +20,22 @@ export const framesSection: BenchSection = {
     exportWeb(join(ROOT, 'scripts', 'bench_grid'), out);
     const browser = await launchChromium();
     try {
-      return await withServer(out, PORT, async (url) => {
-        const figures: Figure[] = [];
-        for (const speed of CPU_SPEEDS) {
-          const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-          try {
+      return await withServer(out, PORT, (url) =>
+        atEachCpuSpeed(
+          async () => {
+            const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
             await page.goto(url);
             await page.getByTestId('grid-cell').first().waitFor();
-            const result = await withCpuSlowdown(page, speed.rate, () =>
+            return page;
+          },
+          async (page, speed, slowed) => {
+            const result = await slowed(() =>
               scrollFrames(page, { cellSelector: '[data-testid="grid-cell"]' }),
             );
-            figures.push(...result.figures(speed.label));
-          } finally {
-            await page.close();
-          }
-        }
-        return figures;
-      });
+            return result.figures(speed.label);
+          },
+        ),
+      );
     } finally {
       await browser.close();
     }

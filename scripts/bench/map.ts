@@ -6,9 +6,11 @@ import type { Page } from 'playwright-core';
 
 import type { BenchSection, Figure } from '../bench';
 import {
-  CPU_SPEEDS,
+  atEachCpuSpeed,
   exportWeb,
   launchChromium,
+  longFramesFigure,
+  report,
   ROOT,
   scrollFrames,
   withCpuSlowdown,
@@ -94,68 +96,52 @@ export const mapSection: BenchSection = {
     exportWeb(join(ROOT, 'scripts', 'bench_map'), out);
     const browser = await launchChromium();
     try {
-      return await withServer(out, PORT, async (url) => {
-        const figures: Figure[] = [];
-        for (const speed of CPU_SPEEDS) {
-          const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-          try {
+      const phonePage = () => browser.newPage({ viewport: { width: 375, height: 812 } });
+      return await withServer(out, PORT, (url) =>
+        atEachCpuSpeed(
+          async () => {
+            const page = await phonePage();
             await openBench(page, url);
-            const { deltas, reached } = (await withCpuSlowdown(page, speed.rate, () =>
-              page.evaluate(SWIPE_SCRIPT),
-            )) as { deltas: number[]; reached: (string | null)[] };
+            return page;
+          },
+          async (page, speed, slowed) => {
+            const { deltas, reached } = (await slowed(() => page.evaluate(SWIPE_SCRIPT))) as {
+              deltas: number[];
+              reached: (string | null)[];
+            };
             const missed = reached.filter((id, s) => id !== `map-marker-${s + 1}`).length;
             if (missed > 0)
               throw new Error(`${missed} of ${SWIPES} swipes did not select their marker (${speed.label})`);
-            const long = deltas.filter((d) => d > 17).length;
-            figures.push(
-              {
-                label: `${speed.label}: frames`,
-                value: deltas.length,
-                limit: Infinity,
-                unit: '',
-                kind: 'max',
-              },
-              {
-                label: `${speed.label}: longest frame`,
-                value: Math.max(...deltas),
-                limit: Infinity,
-                unit: 'ms',
-                kind: 'max',
-              },
-              {
-                label: `${speed.label}: share of frames over 17 ms`,
-                value: (100 * long) / deltas.length,
-                limit: 5,
-                unit: '%',
-                kind: 'max',
-              },
-            );
-          } finally {
+            const figures: Figure[] = [
+              report(`${speed.label}: frames`, deltas.length, ''),
+              report(`${speed.label}: longest frame`, Math.max(...deltas), 'ms'),
+              longFramesFigure(`${speed.label}: share of frames over 17 ms`, deltas),
+            ];
             await page.close();
-          }
-          // The same thirty cards in one continuous drag: the cards must be drawn while they move.
-          const dragPage = await browser.newPage({ viewport: { width: 375, height: 812 } });
-          try {
-            await openBench(dragPage, url);
-            const width = (await dragPage.getByTestId('job-map-carousel').boundingBox())!.width;
-            const step = 40;
-            await freeScrolling(dragPage);
-            const run = await withCpuSlowdown(dragPage, speed.rate, () =>
-              scrollFrames(dragPage, {
-                cellSelector: '[data-testid^="job-map-card-"]',
-                within: '[data-testid="job-map-day"]',
-                horizontal: true,
-                step,
-                maxFrames: Math.ceil((SWIPES * width) / step),
-              }),
-            );
-            figures.push(...run.figures(`${speed.label}, one drag through ${SWIPES} cards`));
-          } finally {
-            await dragPage.close();
-          }
-        }
-        return figures;
-      });
+            // The same thirty cards in one continuous drag: the cards must be drawn while they move.
+            const dragPage = await phonePage();
+            try {
+              await openBench(dragPage, url);
+              const width = (await dragPage.getByTestId('job-map-carousel').boundingBox())!.width;
+              const step = 40;
+              await freeScrolling(dragPage);
+              const run = await withCpuSlowdown(dragPage, speed.rate, () =>
+                scrollFrames(dragPage, {
+                  cellSelector: '[data-testid^="job-map-card-"]',
+                  within: '[data-testid="job-map-day"]',
+                  horizontal: true,
+                  step,
+                  maxFrames: Math.ceil((SWIPES * width) / step),
+                }),
+              );
+              figures.push(...run.figures(`${speed.label}, one drag through ${SWIPES} cards`));
+            } finally {
+              await dragPage.close();
+            }
+            return figures;
+          },
+        ),
+      );
     } finally {
       await browser.close();
     }

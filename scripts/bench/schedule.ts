@@ -4,8 +4,17 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import type { BenchSection, Figure } from '../bench';
-import { CPU_SPEEDS, exportWeb, launchChromium, ROOT, withCpuSlowdown, withServer } from './web';
+import type { BenchSection } from '../bench';
+import {
+  atEachCpuSpeed,
+  exportWeb,
+  launchChromium,
+  longFrameShare,
+  longFramesFigure,
+  report,
+  ROOT,
+  withServer,
+} from './web';
 
 const PORT = 18_627;
 const MONTH_CHANGES = 12;
@@ -58,78 +67,53 @@ export const scheduleSection: BenchSection = {
     exportWeb(join(ROOT, 'scripts', 'bench_schedule'), out);
     const browser = await launchChromium();
     try {
-      return await withServer(out, PORT, async (url) => {
-        const figures: Figure[] = [];
-        for (const speed of CPU_SPEEDS) {
-          const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-          try {
+      return await withServer(out, PORT, (url) =>
+        atEachCpuSpeed(
+          async () => {
+            const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
             await page.goto(url);
             await page.getByTestId('schedule-panel').locator('[data-testid^="job-card-"]').first().waitFor();
+            return page;
+          },
+          async (page, speed, slowed) => {
             const closedTop = await panelTop(page);
-            const { deltas, afterMonths, opened, closed } = await withCpuSlowdown(
-              page,
-              speed.rate,
-              async () => {
-                await page.evaluate(START_RECORDING);
-                for (let i = 0; i < MONTH_CHANGES; i += 1) {
-                  await page
-                    .getByTestId(i < MONTH_CHANGES / 2 ? 'calendar-next' : 'calendar-previous')
-                    .click();
-                  await pause(page, 350);
-                }
-                const afterMonths = (await page.evaluate('window.__frames.deltas.length')) as number;
-                await drag(page, 187, closedTop + 20, 80);
-                const openTop = await panelTop(page);
-                await drag(page, 187, openTop + 20, closedTop + 60);
-                const closedAgain = await panelTop(page);
-                const all = (await page.evaluate(STOP_RECORDING)) as number[];
-                return {
-                  deltas: all,
-                  afterMonths,
-                  opened: openTop < closedTop - 100,
-                  closed: Math.abs(closedAgain - closedTop) < 2,
-                };
-              },
-            );
+            const { deltas, afterMonths, opened, closed } = await slowed(async () => {
+              await page.evaluate(START_RECORDING);
+              for (let i = 0; i < MONTH_CHANGES; i += 1) {
+                await page.getByTestId(i < MONTH_CHANGES / 2 ? 'calendar-next' : 'calendar-previous').click();
+                await pause(page, 350);
+              }
+              const afterMonths = (await page.evaluate('window.__frames.deltas.length')) as number;
+              await drag(page, 187, closedTop + 20, 80);
+              const openTop = await panelTop(page);
+              await drag(page, 187, openTop + 20, closedTop + 60);
+              const closedAgain = await panelTop(page);
+              const all = (await page.evaluate(STOP_RECORDING)) as number[];
+              return {
+                deltas: all,
+                afterMonths,
+                opened: openTop < closedTop - 100,
+                closed: Math.abs(closedAgain - closedTop) < 2,
+              };
+            });
             if (!opened || !closed) throw new Error(`the panel did not follow the drag (${speed.label})`);
-            const share = (part: number[]) => (100 * part.filter((d) => d > 17).length) / part.length;
-            const long = deltas.filter((d) => d > 17).length;
-            figures.push(
-              {
-                label: `${speed.label}: of the month changes, frames over 17 ms`,
-                value: share(deltas.slice(0, afterMonths)),
-                limit: Infinity,
-                unit: '%',
-                kind: 'max',
-              },
-              {
-                label: `${speed.label}: of the panel drag, frames over 17 ms`,
-                value: share(deltas.slice(afterMonths)),
-                limit: Infinity,
-                unit: '%',
-                kind: 'max',
-              },
-              {
-                label: `${speed.label}: frames`,
-                value: deltas.length,
-                limit: Infinity,
-                unit: '',
-                kind: 'max',
-              },
-              {
-                label: `${speed.label}: share of frames over 17 ms`,
-                value: (100 * long) / deltas.length,
-                limit: 5,
-                unit: '%',
-                kind: 'max',
-              },
-            );
-          } finally {
-            await page.close();
-          }
-        }
-        return figures;
-      });
+            return [
+              report(
+                `${speed.label}: of the month changes, frames over 17 ms`,
+                longFrameShare(deltas.slice(0, afterMonths)),
+                '%',
+              ),
+              report(
+                `${speed.label}: of the panel drag, frames over 17 ms`,
+                longFrameShare(deltas.slice(afterMonths)),
+                '%',
+              ),
+              report(`${speed.label}: frames`, deltas.length, ''),
+              longFramesFigure(`${speed.label}: share of frames over 17 ms`, deltas),
+            ];
+          },
+        ),
+      );
     } finally {
       await browser.close();
     }

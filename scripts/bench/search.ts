@@ -2,20 +2,21 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { BenchSection, Figure } from '../bench';
-import { backendEnv, CPU_SPEEDS, exportWeb, launchChromium, ROOT, withCpuSlowdown, withServer } from './web';
+import type { BenchSection } from '../bench';
+import {
+  atEachCpuSpeed,
+  backendEnv,
+  exportWeb,
+  launchChromium,
+  longFramesFigure,
+  report,
+  ROOT,
+  withServer,
+} from './web';
 
 const BACKEND_PORT = 18_871;
 const WEB_PORT = 18_872;
 const DAYS = 30;
-
-const report = (label: string, value: number, unit: string): Figure => ({
-  label,
-  value,
-  limit: Infinity,
-  unit,
-  kind: 'max',
-});
 
 /**
  * The search tab of the web build against the stand-in backend, opened as a guest: the day pages are
@@ -36,36 +37,39 @@ export const searchSection: BenchSection = {
     const backend = await startBackend({ port: BACKEND_PORT, printCodes: false });
     const browser = await launchChromium();
     try {
-      return await withServer(out, WEB_PORT, async (url) => {
-        const figures: Figure[] = [];
-        for (const speed of CPU_SPEEDS) {
-          const context = await browser.newContext({
-            viewport: { width: 375, height: 812 },
-            locale: 'ja-JP',
-          });
-          await context.grantPermissions(['geolocation'], { origin: url });
-          await context.setGeolocation({ latitude: 35.6812, longitude: 139.7671 });
-          const page = await context.newPage();
-          await page.goto(url);
-          await page.getByTestId('welcome-search').click();
-          await page.getByTestId('dialog-confirm-left').click();
-          await page
-            .getByTestId('day-page-0')
-            .locator('[data-testid^="job-card-"]')
-            .first()
-            .waitFor({ timeout: 60_000 });
-          await page.waitForTimeout(1000);
-
-          const cdp = await context.newCDPSession(page);
-          const heap = async () => {
-            await cdp.send('HeapProfiler.collectGarbage');
-            await cdp.send('HeapProfiler.collectGarbage');
-            return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize / 2 ** 20;
-          };
-          const before = await heap();
-          // Sent as text: the TypeScript runner would wrap named functions in helpers the page lacks.
-          const walk = (await withCpuSlowdown(page, speed.rate, () =>
-            page.evaluate(`(async () => {
+      return await withServer(out, WEB_PORT, (url) =>
+        atEachCpuSpeed(
+          async () => {
+            const context = await browser.newContext({
+              viewport: { width: 375, height: 812 },
+              locale: 'ja-JP',
+            });
+            await context.grantPermissions(['geolocation'], { origin: url });
+            await context.setGeolocation({ latitude: 35.6812, longitude: 139.7671 });
+            const page = await context.newPage();
+            await page.goto(url);
+            await page.getByTestId('welcome-search').click();
+            await page.getByTestId('dialog-confirm-left').click();
+            await page
+              .getByTestId('day-page-0')
+              .locator('[data-testid^="job-card-"]')
+              .first()
+              .waitFor({ timeout: 60_000 });
+            await page.waitForTimeout(1000);
+            return page;
+          },
+          async (page, speed, slowed) => {
+            const context = page.context();
+            const cdp = await context.newCDPSession(page);
+            const heap = async () => {
+              await cdp.send('HeapProfiler.collectGarbage');
+              await cdp.send('HeapProfiler.collectGarbage');
+              return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize / 2 ** 20;
+            };
+            const before = await heap();
+            // Sent as text: the TypeScript runner would wrap named functions in helpers the page lacks.
+            const walk = (await slowed(() =>
+              page.evaluate(`(async () => {
           const pager = document.querySelector('[data-testid="day-pager"]');
           if (!pager) throw new Error('no day pager');
           const width = pager.clientWidth;
@@ -105,39 +109,34 @@ export const searchSection: BenchSection = {
           for (let i = 0; i < 30; i += 1) await frame();
           return { deltas: deltas.slice(1), settled };
         })()`),
-          )) as { deltas: number[]; settled: [number, string | null][] };
-          await page.waitForTimeout(1500);
-          const after = await heap();
+            )) as { deltas: number[]; settled: [number, string | null][] };
+            await page.waitForTimeout(1500);
+            const after = await heap();
 
-          const undrawn = walk.settled.filter(([, how]) => how === null).map(([day]) => day);
-          if (undrawn.length > 0) throw new Error(`days not drawn when they settled: ${undrawn.join(', ')}`);
-          const withCards = new Set(walk.settled.filter(([, how]) => how === 'cards').map(([day]) => day));
-          if (withCards.size < 10) throw new Error(`only ${withCards.size} days drew job cards`);
-          const long = walk.deltas.filter((d) => d > 17).length;
-          const at = (label: string) => `${speed.label}: ${label}`;
-          figures.push(
-            report(at('frames of the walk'), walk.deltas.length, ''),
-            report(at('days that drew job cards'), withCards.size, ''),
-            {
-              label: at('share of frames over 17 ms'),
-              value: (100 * long) / walk.deltas.length,
-              limit: 5,
-              unit: '%',
-              kind: 'max',
-            },
-            report(at('JS heap before the walk'), before, 'MB'),
-            {
-              label: at('JS heap growth after the walk'),
-              value: after - before,
-              limit: 10,
-              unit: 'MB',
-              kind: 'max',
-            },
-          );
-          await context.close();
-        }
-        return figures;
-      });
+            const undrawn = walk.settled.filter(([, how]) => how === null).map(([day]) => day);
+            if (undrawn.length > 0)
+              throw new Error(`days not drawn when they settled: ${undrawn.join(', ')}`);
+            const withCards = new Set(walk.settled.filter(([, how]) => how === 'cards').map(([day]) => day));
+            if (withCards.size < 10) throw new Error(`only ${withCards.size} days drew job cards`);
+            const at = (label: string) => `${speed.label}: ${label}`;
+            return [
+              report(at('frames of the walk'), walk.deltas.length, ''),
+              report(at('days that drew job cards'), withCards.size, ''),
+              longFramesFigure(at('share of frames over 17 ms'), walk.deltas),
+              report(at('JS heap before the walk'), before, 'MB'),
+              {
+                label: at('JS heap growth after the walk'),
+                value: after - before,
+                limit: 10,
+                unit: 'MB',
+                kind: 'max',
+              },
+            ];
+          },
+          // Each speed in a fresh browser context.
+          (page) => page.context().close(),
+        ),
+      );
     } finally {
       await browser.close();
       await backend.close();

@@ -99,6 +99,48 @@ export async function withCpuSlowdown<T>(page: Page, rate: number, fn: () => Pro
   }
 }
 
+export type CpuSpeed = (typeof CPU_SPEEDS)[number];
+
+/**
+ * The page loop of the frame figures: for each CPU speed a fresh page from `open` (which waits until
+ * the screen is ready), then `measure`, which runs its timed part through `slowed` (the page's CPU
+ * slowed to that speed) and labels its figures; the page is closed after each speed (`close`, by
+ * default the page itself).
+ */
+export async function atEachCpuSpeed(
+  open: () => Promise<Page>,
+  measure: (
+    page: Page,
+    speed: CpuSpeed,
+    slowed: <T>(fn: () => Promise<T>) => Promise<T>,
+  ) => Promise<Figure[]>,
+  close: (page: Page) => Promise<void> = (page) => page.close(),
+): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  for (const speed of CPU_SPEEDS) {
+    const page = await open();
+    try {
+      figures.push(...(await measure(page, speed, (fn) => withCpuSlowdown(page, speed.rate, fn))));
+    } finally {
+      await close(page);
+    }
+  }
+  return figures;
+}
+
+/** A frame longer than this misses a 60 Hz display's frame. */
+export const LONG_FRAME_MS = 17;
+
+/** Percent of `deltas` (frame lengths) over `LONG_FRAME_MS`. */
+export function longFrameShare(deltas: readonly number[]): number {
+  return (100 * deltas.filter((d) => d > LONG_FRAME_MS).length) / deltas.length;
+}
+
+/** The figure every frame bench is judged by: at most 5 % of its frames over 17 ms. */
+export function longFramesFigure(label: string, deltas: readonly number[]): Figure {
+  return { label, value: longFrameShare(deltas), limit: 5, unit: '%', kind: 'max' };
+}
+
 export interface ScrollResult {
   readonly frames: number;
   readonly longFrames: number;
@@ -125,7 +167,7 @@ export async function scrollFrames(
       `cells covered only ${least.toFixed(1)} % of the viewport mid-scroll (at least ${minCoverage} %)`,
     );
   }
-  const longFrames = result.deltas.filter((d) => d > 17).length;
+  const longFrames = result.deltas.filter((d) => d > LONG_FRAME_MS).length;
   return {
     frames: result.deltas.length,
     longFrames,
@@ -134,18 +176,13 @@ export async function scrollFrames(
     figures: (label) => [
       report(`${label}: frames while scrolling ${Math.round(result.distance)} px`, result.deltas.length, ''),
       report(`${label}: least viewport covered mid-scroll`, least, '%'),
-      {
-        label: `${label}: share of frames over 17 ms`,
-        value: (100 * longFrames) / result.deltas.length,
-        limit: 5,
-        unit: '%',
-        kind: 'max',
-      },
+      longFramesFigure(`${label}: share of frames over 17 ms`, result.deltas),
     ],
   };
 }
 
-const report = (label: string, value: number, unit: string): Figure => ({
+/** A figure shown for reading, with no limit. */
+export const report = (label: string, value: number, unit: string): Figure => ({
   label,
   value,
   limit: Infinity,

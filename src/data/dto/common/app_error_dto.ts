@@ -1,6 +1,8 @@
-import { z } from 'zod';
+import * as fastRead from './fast_read';
+import { readStart } from './start_read';
 
-import { readJson, zMap, zOpt, zText } from './json';
+// Plain properties: a module namespace may read each key through a getter.
+const F = { ...fastRead };
 
 type JsonMap = Record<string, unknown>;
 
@@ -13,14 +15,6 @@ export class AppErrorDto extends Error {
   static readonly NETWORK_MESSAGE = 'ネットワークエラー';
   static readonly MAINTAIN_MESSAGE = '現在メンテナンス中です。しばらくお待ちください。';
   static readonly OTHER_MESSAGE = 'サーバ側の問題が発生しました。';
-
-  static readonly schema = z
-    .object({
-      message: zOpt(zText),
-      error: zOpt(zMap),
-      errors: zOpt(zMap),
-    })
-    .transform((j) => new AppErrorDto(j.message ?? '', j.error, j.errors));
 
   readonly error: JsonMap | null;
   readonly errors: JsonMap | null;
@@ -43,7 +37,16 @@ export class AppErrorDto extends Error {
   }
 
   static fromJson(json: unknown): AppErrorDto {
-    return readJson('AppErrorDto', AppErrorDto.schema, json);
+    return readStart('AppErrorDto', AppErrorDto.readFit, json);
+  }
+
+  /** The plain reader; its zod schema (the fallback) is in common_schemas.ts: the same keys in the same order. */
+  static readFit(json: unknown): AppErrorDto {
+    const j = F.fitObject(json);
+    const message = F.optText(j.message);
+    const error = F.optMap(j.error);
+    const errors = F.optMap(j.errors);
+    return new AppErrorDto(message ?? '', error, errors);
   }
 
   /** No connection, and every other failure without a reply. */

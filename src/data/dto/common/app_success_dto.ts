@@ -1,20 +1,15 @@
-import { z } from 'zod';
+import * as fastRead from './fast_read';
+import { jsonEquals } from './json_read';
+import { readStart } from './start_read';
 
-import { jsonEquals, readJson, zFlag, zOpt, zText } from './json';
+// Plain properties: a module namespace may read each key through a getter.
+const F = { ...fastRead };
 
 /**
  * The command reply. A command counts as done only when `success` is true;
  * otherwise callers show `message` (or the generic error text).
  */
 export class AppSuccessDto {
-  static readonly schema = z
-    .object({
-      message: zOpt(zText),
-      success: zOpt(zFlag),
-      data: z.unknown().optional(),
-    })
-    .transform((j) => new AppSuccessDto(j.message, j.success, j.data ?? null));
-
   constructor(
     readonly message: string | null,
     readonly success: boolean | null,
@@ -22,7 +17,15 @@ export class AppSuccessDto {
   ) {}
 
   static fromJson(json: unknown): AppSuccessDto {
-    return readJson('AppSuccessDto', AppSuccessDto.schema, json);
+    return readStart('AppSuccessDto', AppSuccessDto.readFit, json);
+  }
+
+  /** The plain reader; its zod schema (the fallback) is in common_schemas.ts: the same keys in the same order. */
+  static readFit(json: unknown): AppSuccessDto {
+    const j = F.fitObject(json);
+    const message = F.optText(j.message);
+    const success = F.optFlag(j.success);
+    return new AppSuccessDto(message, success, j.data ?? null);
   }
 
   /** True only for an explicit `"success": true`. */

@@ -1,14 +1,28 @@
-import { z } from 'zod';
-
 import type { JsonReader } from './base_data_dto';
-import { readJson, zDefault, zInt } from './json';
+import * as fastRead from './fast_read';
+import { readStart } from './start_read';
 
-const envelope = z.object({
-  data: z.array(z.unknown()).nullish(),
-  total: zDefault(zInt, 0),
-  last_page: zDefault(zInt, 1),
-  current_page: zDefault(zInt, 1),
-});
+// Plain properties: a module namespace may read each key through a getter.
+const F = { ...fastRead };
+
+/** The page envelope as read, before its items are. */
+export interface PageEnvelope {
+  data?: unknown[] | null;
+  total: number;
+  last_page: number;
+  current_page: number;
+}
+
+/** The plain reader of the page envelope; its zod schema (the fallback) is in common_schemas.ts. */
+export function readPageEnvelope(json: unknown): PageEnvelope {
+  const j = F.fitObject(json);
+  const data = F.optList((item) => item, j.data);
+  const total = F.optInt(j.total) ?? 0;
+  const lastPage = F.optInt(j.last_page) ?? 1;
+  const currentPage = F.optInt(j.current_page) ?? 1;
+  const out: PageEnvelope = { total, last_page: lastPage, current_page: currentPage };
+  return j.data === undefined ? out : { data, ...out };
+}
 
 /**
  * The page envelope. Pages count from 1; with the defaults a reply without
@@ -23,7 +37,7 @@ export class BaseDataListDto<T> {
   ) {}
 
   static fromJson<T>(json: unknown, read: JsonReader<T>): BaseDataListDto<T> {
-    const body = readJson('BaseDataListDto', envelope, json);
+    const body = readStart('BaseDataListDto', readPageEnvelope, json);
     const data = body.data === undefined || body.data === null ? null : body.data.map((item) => read(item));
     return new BaseDataListDto(data, body.total, body.last_page, body.current_page);
   }

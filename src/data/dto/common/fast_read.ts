@@ -105,3 +105,13 @@ export function optByZod<T>(schema: z.ZodType<T>, v: unknown): T | null {
   const result = schema.safeParse(v);
   return result.success ? result.data : miss();
 }
+
+/** `zMap` (a JSON object as a map from text to any value) `.nullish()`: a fresh copy, or null. */
+export function optMap(v: unknown): Record<string, unknown> | null {
+  if (v === undefined || v === null) return null;
+  const j = fitObject(v);
+  const out: Record<string, unknown> = {};
+  // zod leaves "__proto__" out (assigning it would change the copy's prototype).
+  for (const key of Object.keys(j)) if (key !== '__proto__') out[key] = j[key];
+  return out;
+}

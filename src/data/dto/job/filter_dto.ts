@@ -1,4 +1,4 @@
-import { listEquals } from '../common/json';
+import { listEquals } from '../common/json_read';
 import type { JobCategoryDto } from '../masterdata/job_category_dto';
 import type { PrefecturesDto } from '../masterdata/prefectures_dto';
 

@@ -5,6 +5,7 @@ import * as fastRead from '../common/fast_read';
 import { listEquals, zDecimal, zInt, zText } from '../common/json';
 import { CompanyDto } from '../company/company_dto';
 import { JobCategoryDto } from '../masterdata/job_category_dto';
+import { JobCategoryDtoSchema } from '../masterdata/masterdata_schemas';
 import { JobMediaDto } from '../masterdata/job_media_dto';
 import { OwnReviewDto } from '../review/own_review_dto';
 import { TimekeepingDto } from '../timekeeping/timekeeping_dto';
@@ -97,8 +98,8 @@ const wire = z.object({
   user_job_apply: z.lazy(() => JobsApplyDto.schema).nullish(),
   user_job_contract: JobContractDto.schema.nullish(),
   user_job_working_request: z.lazy(() => TimekeepingRequestDto.schema).nullish(),
-  sub_category: z.lazy(() => JobCategoryDto.schema).nullish(),
-  category: z.lazy(() => JobCategoryDto.schema).nullish(),
+  sub_category: z.lazy(() => JobCategoryDtoSchema).nullish(),
+  category: z.lazy(() => JobCategoryDtoSchema).nullish(),
   media: zEmptyAsNull(z.lazy(() => JobMediaDto.schema)),
   crawling_job_id: int,
   crawling_salary: text,

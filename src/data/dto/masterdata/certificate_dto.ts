@@ -1,29 +1,27 @@
-import { z } from 'zod';
-
-import { zInt, zText } from '../common/json';
-import { copyRecord, FieldsOf, readDto } from '../job/dto_support';
+import * as fastRead from '../common/fast_read';
+import { readStart } from '../common/start_read';
+import { copyRecord, type FieldsOf } from '../common/record_helpers';
 import { describeRecord, fieldsEqual } from './record_support';
-
-const text = zText.nullish();
-const int = zInt.nullish();
 
 export type CertificateDtoFields = FieldsOf<CertificateDto>;
 
-const wire = z.object({
-  id: zInt,
-  name: zText,
-  key: text,
-  certificate_id: int,
-  certificate_type_other: text,
-});
+// Plain properties: a module namespace may read each key through a getter.
+const F = { ...fastRead };
+
+/** The record's JSON form as read (its zod schema, the fallback, is in masterdata_schemas.ts). */
+export interface CertificateDtoWire {
+  id: number;
+  name: string;
+  key?: string | null | undefined;
+  certificate_id?: number | null | undefined;
+  certificate_type_other?: string | null | undefined;
+}
 
 /**
  * One qualification: a master row, or the worker's selection inside the
  * profile (then `certificateId` names the master row chosen). Value record.
  */
 export class CertificateDto {
-  static readonly schema: z.ZodType<CertificateDto> = wire.transform((w) => new CertificateDto(w));
-
   readonly id: number;
   readonly name: string;
   /** "other" marks the row that takes free text. */
@@ -33,7 +31,7 @@ export class CertificateDto {
   /** The free text of the row whose key is "other". */
   readonly certificateTypeOther: string | null;
 
-  private constructor(w: z.output<typeof wire>) {
+  private constructor(w: CertificateDtoWire) {
     this.id = w.id;
     this.name = w.name;
     this.key = w.key ?? null;
@@ -42,7 +40,25 @@ export class CertificateDto {
   }
 
   static fromJson(json: unknown): CertificateDto {
-    return readDto('CertificateDto', CertificateDto.schema, json);
+    return readStart('CertificateDto', CertificateDto.readFit, json);
+  }
+
+  /** The plain reader of a reply that fits the zod schema (see fast_read.ts): the same keys in the same order. */
+  static readFit(json: unknown): CertificateDto {
+    const j = F.fitObject(json);
+    const w: Required<CertificateDtoWire> = {
+      id: F.int(j.id),
+      name: F.text(j.name),
+      key: F.optText(j.key),
+      certificate_id: F.optInt(j.certificate_id),
+      certificate_type_other: F.optText(j.certificate_type_other),
+    };
+    return new CertificateDto(w);
+  }
+
+  /** The record of a wire form the zod schema has read. */
+  static fromWire(w: CertificateDtoWire): CertificateDto {
+    return new CertificateDto(w);
   }
 
   toJson(): Record<string, unknown> {

@@ -1,22 +1,20 @@
-import { z } from 'zod';
+import * as fastRead from '../common/fast_read';
+import { readStart } from '../common/start_read';
 
-import { zText } from '../common/json';
-import { readDto } from '../job/dto_support';
+// Plain properties: a module namespace may read each key through a getter.
+const F = { ...fastRead };
 
-const text = zText.nullish();
-
-const wire = z.object({
-  key: text,
-  label: text,
-  option: text,
-  label_preview: text,
-  option_preview: text,
-});
+/** The record's JSON form as read (its zod schema, the fallback, is in masterdata_schemas.ts). */
+export interface DocumentInfoDtoWire {
+  key?: string | null | undefined;
+  label?: string | null | undefined;
+  option?: string | null | undefined;
+  label_preview?: string | null | undefined;
+  option_preview?: string | null | undefined;
+}
 
 /** One generic choice of a master list. */
 export class DocumentInfoDto {
-  static readonly schema: z.ZodType<DocumentInfoDto> = wire.transform((w) => new DocumentInfoDto(w));
-
   /** The value that is stored, sent or compared. */
   readonly key: string | null;
   readonly label: string | null;
@@ -24,7 +22,7 @@ export class DocumentInfoDto {
   readonly labelPreview: string | null;
   readonly optionPreview: string | null;
 
-  private constructor(w: z.output<typeof wire>) {
+  private constructor(w: DocumentInfoDtoWire) {
     this.key = w.key ?? null;
     this.label = w.label ?? null;
     this.option = w.option ?? null;
@@ -33,7 +31,25 @@ export class DocumentInfoDto {
   }
 
   static fromJson(json: unknown): DocumentInfoDto {
-    return readDto('DocumentInfoDto', DocumentInfoDto.schema, json);
+    return readStart('DocumentInfoDto', DocumentInfoDto.readFit, json);
+  }
+
+  /** The plain reader of a reply that fits the zod schema (see fast_read.ts): the same keys in the same order. */
+  static readFit(json: unknown): DocumentInfoDto {
+    const j = F.fitObject(json);
+    const w: Required<DocumentInfoDtoWire> = {
+      key: F.optText(j.key),
+      label: F.optText(j.label),
+      option: F.optText(j.option),
+      label_preview: F.optText(j.label_preview),
+      option_preview: F.optText(j.option_preview),
+    };
+    return new DocumentInfoDto(w);
+  }
+
+  /** The record of a wire form the zod schema has read. */
+  static fromWire(w: DocumentInfoDtoWire): DocumentInfoDto {
+    return new DocumentInfoDto(w);
   }
 
   toJson(): Record<string, unknown> {

@@ -1,34 +1,27 @@
-import { z } from 'zod';
-
 import * as fastRead from '../common/fast_read';
-import { zInt, zText } from '../common/json';
-import { readDto } from '../job/dto_support';
+import { readStart } from '../common/start_read';
 
 // Plain properties: a module namespace may read each key through a getter.
 const F = { ...fastRead };
 
-const text = zText.nullish();
-const int = zInt.nullish();
-
-const wire = z.object({
-  id: zInt,
-  category_id: int,
-  name: zText,
-  belongings: text,
-  transport_note: text,
-  catchphrase: text,
-  description: text,
-  keynote: text,
-  appointment: text,
-  work_gear: text,
-  created_at: text,
-  updated_at: text,
-});
+/** The record's JSON form as read (its zod schema, the fallback, is in masterdata_schemas.ts). */
+export interface JobCategoryDtoWire {
+  id: number;
+  category_id?: number | null | undefined;
+  name: string;
+  belongings?: string | null | undefined;
+  transport_note?: string | null | undefined;
+  catchphrase?: string | null | undefined;
+  description?: string | null | undefined;
+  keynote?: string | null | undefined;
+  appointment?: string | null | undefined;
+  work_gear?: string | null | undefined;
+  created_at?: string | null | undefined;
+  updated_at?: string | null | undefined;
+}
 
 /** A job category of the search filter; also a job's category and sub-category. */
 export class JobCategoryDto {
-  static readonly schema: z.ZodType<JobCategoryDto> = wire.transform((w) => new JobCategoryDto(w));
-
   readonly id: number;
   readonly categoryId: number | null;
   readonly name: string;
@@ -43,7 +36,7 @@ export class JobCategoryDto {
   readonly createdAt: string | null;
   readonly updatedAt: string | null;
 
-  private constructor(w: z.output<typeof wire>) {
+  private constructor(w: JobCategoryDtoWire) {
     this.id = w.id;
     this.categoryId = w.category_id ?? null;
     this.name = w.name;
@@ -59,13 +52,13 @@ export class JobCategoryDto {
   }
 
   static fromJson(json: unknown): JobCategoryDto {
-    return readDto('JobCategoryDto', JobCategoryDto.schema, json, JobCategoryDto.readFit);
+    return readStart('JobCategoryDto', JobCategoryDto.readFit, json);
   }
 
-  /** The plain reader of a reply that fits `schema` (see fast_read.ts): the same keys in the same order. */
+  /** The plain reader of a reply that fits the zod schema (see fast_read.ts): the same keys in the same order. */
   static readFit(json: unknown): JobCategoryDto {
     const j = F.fitObject(json);
-    const w: Required<z.output<typeof wire>> = {
+    const w: Required<JobCategoryDtoWire> = {
       id: F.int(j.id),
       category_id: F.optInt(j.category_id),
       name: F.text(j.name),
@@ -79,6 +72,11 @@ export class JobCategoryDto {
       created_at: F.optText(j.created_at),
       updated_at: F.optText(j.updated_at),
     };
+    return new JobCategoryDto(w);
+  }
+
+  /** The record of a wire form the zod schema has read. */
+  static fromWire(w: JobCategoryDtoWire): JobCategoryDto {
     return new JobCategoryDto(w);
   }
 

@@ -1,32 +1,46 @@
-import { z } from 'zod';
+import * as fastRead from '../common/fast_read';
+import { readStart } from '../common/start_read';
 
-import { zInt, zText } from '../common/json';
-import { readDto } from '../job/dto_support';
+// Plain properties: a module namespace may read each key through a getter.
+const F = { ...fastRead };
 
-const text = zText.nullish();
-
-const wire = z.object({
-  id: zInt,
-  name: zText,
-  key: text,
-});
+/** The record's JSON form as read (its zod schema, the fallback, is in masterdata_schemas.ts). */
+export interface JobTypeDtoWire {
+  id: number;
+  name: string;
+  key?: string | null | undefined;
+}
 
 /** One occupation of the master data. */
 export class JobTypeDto {
-  static readonly schema: z.ZodType<JobTypeDto> = wire.transform((w) => new JobTypeDto(w));
-
   readonly id: number;
   readonly name: string;
   readonly key: string | null;
 
-  private constructor(w: z.output<typeof wire>) {
+  private constructor(w: JobTypeDtoWire) {
     this.id = w.id;
     this.name = w.name;
     this.key = w.key ?? null;
   }
 
   static fromJson(json: unknown): JobTypeDto {
-    return readDto('JobTypeDto', JobTypeDto.schema, json);
+    return readStart('JobTypeDto', JobTypeDto.readFit, json);
+  }
+
+  /** The plain reader of a reply that fits the zod schema (see fast_read.ts): the same keys in the same order. */
+  static readFit(json: unknown): JobTypeDto {
+    const j = F.fitObject(json);
+    const w: Required<JobTypeDtoWire> = {
+      id: F.int(j.id),
+      name: F.text(j.name),
+      key: F.optText(j.key),
+    };
+    return new JobTypeDto(w);
+  }
+
+  /** The record of a wire form the zod schema has read. */
+  static fromWire(w: JobTypeDtoWire): JobTypeDto {
+    return new JobTypeDto(w);
   }
 
   toJson(): Record<string, unknown> {

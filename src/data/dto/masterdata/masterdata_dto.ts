@@ -1,7 +1,6 @@
-import { z } from 'zod';
-
-import { zInt } from '../common/json';
-import { frozen, readDto } from '../job/dto_support';
+import * as fastRead from '../common/fast_read';
+import { frozen } from '../common/record_helpers';
+import { readStart } from '../common/start_read';
 import { CertificateDto } from './certificate_dto';
 import { CountryDto } from './country_dto';
 import { DocumentInfoDto } from './document_info_dto';
@@ -10,31 +9,31 @@ import { JobTypeDto } from './job_type_dto';
 import { PaymentAccountTypeDto } from './payment_account_type_dto';
 import { PrefecturesDto } from './prefectures_dto';
 
-const int = zInt.nullish();
+// Plain properties: a module namespace may read each key through a getter.
+const F = { ...fastRead };
 
-const wire = z.object({
-  m_job_type: z.array(JobTypeDto.schema).nullish(),
-  m_countries: z.array(CountryDto.schema).nullish(),
-  m_job_categories: z.array(JobCategoryDto.schema).nullish(),
-  m_prefectures: z.array(PrefecturesDto.schema).nullish(),
-  m_certificates: z.array(CertificateDto.schema).nullish(),
-  payment_account_type: z.array(PaymentAccountTypeDto.schema).nullish(),
-  documents_student_status: z.array(DocumentInfoDto.schema).nullish(),
-  documents_student_job: z.array(DocumentInfoDto.schema).nullish(),
-  documents_resident_type: z.array(DocumentInfoDto.schema).nullish(),
-  documents_resident_work_limit: z.array(DocumentInfoDto.schema).nullish(),
-  documents_resident_work_outside: z.array(DocumentInfoDto.schema).nullish(),
-  documents_resident_current_status: z.array(DocumentInfoDto.schema).nullish(),
-  quit_app_answers: z.array(DocumentInfoDto.schema).nullish(),
-  user_apply_job_onsite: z.array(DocumentInfoDto.schema).nullish(),
-  reason_job_cancel: z.array(DocumentInfoDto.schema).nullish(),
-  level_point: int,
-});
+/** The master data's JSON form as read (its zod schema, the fallback, is in masterdata_schemas.ts). */
+export interface MasterdataDtoWire {
+  m_job_type?: JobTypeDto[] | null | undefined;
+  m_countries?: CountryDto[] | null | undefined;
+  m_job_categories?: JobCategoryDto[] | null | undefined;
+  m_prefectures?: PrefecturesDto[] | null | undefined;
+  m_certificates?: CertificateDto[] | null | undefined;
+  payment_account_type?: PaymentAccountTypeDto[] | null | undefined;
+  documents_student_status?: DocumentInfoDto[] | null | undefined;
+  documents_student_job?: DocumentInfoDto[] | null | undefined;
+  documents_resident_type?: DocumentInfoDto[] | null | undefined;
+  documents_resident_work_limit?: DocumentInfoDto[] | null | undefined;
+  documents_resident_work_outside?: DocumentInfoDto[] | null | undefined;
+  documents_resident_current_status?: DocumentInfoDto[] | null | undefined;
+  quit_app_answers?: DocumentInfoDto[] | null | undefined;
+  user_apply_job_onsite?: DocumentInfoDto[] | null | undefined;
+  reason_job_cancel?: DocumentInfoDto[] | null | undefined;
+  level_point?: number | null | undefined;
+}
 
 /** The master lists loaded once at start; an absent or null list is empty. */
 export class MasterdataDto {
-  static readonly schema: z.ZodType<MasterdataDto> = wire.transform((w) => new MasterdataDto(w));
-
   readonly mJobType: readonly JobTypeDto[];
   readonly mCountries: readonly CountryDto[];
   readonly mJobCategories: readonly JobCategoryDto[];
@@ -53,7 +52,7 @@ export class MasterdataDto {
   /** Points that make one level. */
   readonly levelPoint: number | null;
 
-  private constructor(w: z.output<typeof wire>) {
+  private constructor(w: MasterdataDtoWire) {
     this.mJobType = frozen(w.m_job_type ?? []);
     this.mCountries = frozen(w.m_countries ?? []);
     this.mJobCategories = frozen(w.m_job_categories ?? []);
@@ -73,7 +72,39 @@ export class MasterdataDto {
   }
 
   static fromJson(json: unknown): MasterdataDto {
-    return readDto('MasterdataDto', MasterdataDto.schema, json);
+    return readStart('MasterdataDto', MasterdataDto.readFit, json);
+  }
+
+  /** The plain reader of a reply that fits the zod schema (see fast_read.ts): the same keys in the same order. */
+  static readFit(json: unknown): MasterdataDto {
+    const j = F.fitObject(json);
+    const w: Required<MasterdataDtoWire> = {
+      m_job_type: F.optList(JobTypeDto.readFit, j.m_job_type),
+      m_countries: F.optList(CountryDto.readFit, j.m_countries),
+      m_job_categories: F.optList(JobCategoryDto.readFit, j.m_job_categories),
+      m_prefectures: F.optList(PrefecturesDto.readFit, j.m_prefectures),
+      m_certificates: F.optList(CertificateDto.readFit, j.m_certificates),
+      payment_account_type: F.optList(PaymentAccountTypeDto.readFit, j.payment_account_type),
+      documents_student_status: F.optList(DocumentInfoDto.readFit, j.documents_student_status),
+      documents_student_job: F.optList(DocumentInfoDto.readFit, j.documents_student_job),
+      documents_resident_type: F.optList(DocumentInfoDto.readFit, j.documents_resident_type),
+      documents_resident_work_limit: F.optList(DocumentInfoDto.readFit, j.documents_resident_work_limit),
+      documents_resident_work_outside: F.optList(DocumentInfoDto.readFit, j.documents_resident_work_outside),
+      documents_resident_current_status: F.optList(
+        DocumentInfoDto.readFit,
+        j.documents_resident_current_status,
+      ),
+      quit_app_answers: F.optList(DocumentInfoDto.readFit, j.quit_app_answers),
+      user_apply_job_onsite: F.optList(DocumentInfoDto.readFit, j.user_apply_job_onsite),
+      reason_job_cancel: F.optList(DocumentInfoDto.readFit, j.reason_job_cancel),
+      level_point: F.optInt(j.level_point),
+    };
+    return new MasterdataDto(w);
+  }
+
+  /** The record of a wire form the zod schema has read. */
+  static fromWire(w: MasterdataDtoWire): MasterdataDto {
+    return new MasterdataDto(w);
   }
 
   toJson(): Record<string, unknown> {

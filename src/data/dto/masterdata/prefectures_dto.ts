@@ -1,24 +1,24 @@
-import { z } from 'zod';
-
-import { zInt, zText } from '../common/json';
-import { readDto } from '../job/dto_support';
+import * as fastRead from '../common/fast_read';
+import { readStart } from '../common/start_read';
 import { fieldsEqual } from './record_support';
 
-const wire = z.object({
-  id: zInt,
-  name: zText,
-  short: zText,
-  kana: zText,
-  en: zText,
-  salary: zText,
-  last_salary: zText,
-  apply_date: zText,
-});
+// Plain properties: a module namespace may read each key through a getter.
+const F = { ...fastRead };
+
+/** The record's JSON form as read (its zod schema, the fallback, is in masterdata_schemas.ts). */
+export interface PrefecturesDtoWire {
+  id: number;
+  name: string;
+  short: string;
+  kana: string;
+  en: string;
+  salary: string;
+  last_salary: string;
+  apply_date: string;
+}
 
 /** One prefecture. Value record: the filter and area screens find a selection in a list by equality. */
 export class PrefecturesDto {
-  static readonly schema: z.ZodType<PrefecturesDto> = wire.transform((w) => new PrefecturesDto(w));
-
   readonly id: number;
   readonly name: string;
   readonly short: string;
@@ -28,7 +28,7 @@ export class PrefecturesDto {
   readonly lastSalary: string;
   readonly applyDate: string;
 
-  private constructor(w: z.output<typeof wire>) {
+  private constructor(w: PrefecturesDtoWire) {
     this.id = w.id;
     this.name = w.name;
     this.short = w.short;
@@ -40,7 +40,28 @@ export class PrefecturesDto {
   }
 
   static fromJson(json: unknown): PrefecturesDto {
-    return readDto('PrefecturesDto', PrefecturesDto.schema, json);
+    return readStart('PrefecturesDto', PrefecturesDto.readFit, json);
+  }
+
+  /** The plain reader of a reply that fits the zod schema (see fast_read.ts): the same keys in the same order. */
+  static readFit(json: unknown): PrefecturesDto {
+    const j = F.fitObject(json);
+    const w: Required<PrefecturesDtoWire> = {
+      id: F.int(j.id),
+      name: F.text(j.name),
+      short: F.text(j.short),
+      kana: F.text(j.kana),
+      en: F.text(j.en),
+      salary: F.text(j.salary),
+      last_salary: F.text(j.last_salary),
+      apply_date: F.text(j.apply_date),
+    };
+    return new PrefecturesDto(w);
+  }
+
+  /** The record of a wire form the zod schema has read. */
+  static fromWire(w: PrefecturesDtoWire): PrefecturesDto {
+    return new PrefecturesDto(w);
   }
 
   toJson(): Record<string, unknown> {

@@ -1,4 +1,4 @@
-import { jsonEquals } from '../common/json';
+import { jsonEquals } from '../common/json_read';
 
 /**
  * Equality and text form shared by the value records of the master-data,

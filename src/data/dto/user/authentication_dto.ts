@@ -1,6 +1,8 @@
-import { z } from 'zod';
+import * as fastRead from '../common/fast_read';
+import { readStart } from '../common/start_read';
 
-import { readJson, zText } from '../common/json';
+// Plain properties: a module namespace may read each key through a getter.
+const F = { ...fastRead };
 
 /** What the token interceptor reads from a token pair. */
 export interface OAuthInfo {
@@ -12,17 +14,21 @@ export interface OAuthInfo {
  * The token pair. Two empty texts are guest mode; no pair at all is signed out.
  */
 export class AuthenticationDto implements OAuthInfo {
-  static readonly schema = z
-    .object({ access_token: zText, refresh_token: zText })
-    .transform((j) => new AuthenticationDto(j.access_token, j.refresh_token));
-
   constructor(
     readonly accessToken: string,
     readonly refreshToken: string,
   ) {}
 
   static fromJson(json: unknown): AuthenticationDto {
-    return readJson('AuthenticationDto', AuthenticationDto.schema, json);
+    return readStart('AuthenticationDto', AuthenticationDto.readFit, json);
+  }
+
+  /** The plain reader; its zod schema (the fallback) is in start_user_schemas.ts: the same keys in the same order. */
+  static readFit(json: unknown): AuthenticationDto {
+    const j = F.fitObject(json);
+    const accessToken = F.text(j.access_token);
+    const refreshToken = F.text(j.refresh_token);
+    return new AuthenticationDto(accessToken, refreshToken);
   }
 
   static guest(): AuthenticationDto {

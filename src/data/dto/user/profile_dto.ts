@@ -9,9 +9,11 @@ import {
 } from '@/utils/enums/menu_kyc_status_enum';
 import { listEquals, zDecimal, zInt, zText } from '../common/json';
 import { copyRecord, FieldsOf, frozen, readDto } from '../job/dto_support';
-import { CertificateDto } from '../masterdata/certificate_dto';
+import type { CertificateDto } from '../masterdata/certificate_dto';
+import { CertificateDtoSchema } from '../masterdata/masterdata_schemas';
 import { UserGuardianDto } from './user_guardian_dto';
-import { UserJobAppliesDto } from './user_job_applies_dto';
+import { UserJobAppliesDtoSchema } from './start_user_schemas';
+import type { UserJobAppliesDto } from './user_job_applies_dto';
 import { WalletDto } from './wallet_dto';
 
 const text = zText.nullish();
@@ -64,11 +66,11 @@ const wire = z.object({
   is_onsite_accept_apply: int,
   user_guardian: UserGuardianDto.schema.nullish(),
   job_favorites: z.array(zInt).nullish(),
-  job_applies: z.array(UserJobAppliesDto.schema).nullish(),
+  job_applies: z.array(UserJobAppliesDtoSchema).nullish(),
   company_favorites: z.array(zInt).nullish(),
   job_notification_setting: z.array(zText).nullish(),
   job_applies_day: z.array(zText).nullish(),
-  certificates: z.array(z.lazy(() => CertificateDto.schema)).nullish(),
+  certificates: z.array(z.lazy(() => CertificateDtoSchema)).nullish(),
 });
 type ProfileWire = z.output<typeof wire>;
 

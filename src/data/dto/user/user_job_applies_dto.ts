@@ -1,16 +1,11 @@
-import { z } from 'zod';
+import * as fastRead from '../common/fast_read';
+import { readStart } from '../common/start_read';
 
-import { zInt, zText } from '../common/json';
-import { readDto } from '../job/dto_support';
-
-const wire = z.object({ job_id: zInt, channel_id: zText.nullish() });
+// Plain properties: a module namespace may read each key through a getter.
+const F = { ...fastRead };
 
 /** One applied job of the profile with the chat channel of its application. Compared by identity. */
 export class UserJobAppliesDto {
-  static readonly schema: z.ZodType<UserJobAppliesDto> = wire.transform(
-    (w) => new UserJobAppliesDto(w.job_id, w.channel_id ?? null),
-  );
-
   constructor(
     readonly job_id: number,
     /** Null while the application has no chat channel yet. */
@@ -18,7 +13,15 @@ export class UserJobAppliesDto {
   ) {}
 
   static fromJson(json: unknown): UserJobAppliesDto {
-    return readDto('UserJobAppliesDto', UserJobAppliesDto.schema, json);
+    return readStart('UserJobAppliesDto', UserJobAppliesDto.readFit, json);
+  }
+
+  /** The plain reader; its zod schema (the fallback) is in start_user_schemas.ts: the same keys in the same order. */
+  static readFit(json: unknown): UserJobAppliesDto {
+    const j = F.fitObject(json);
+    const jobId = F.int(j.job_id);
+    const channelId = F.optText(j.channel_id);
+    return new UserJobAppliesDto(jobId, channelId);
   }
 
   toJson(): { job_id: number; channel_id: string | null } {

@@ -3,6 +3,11 @@
  * the signed-in area, the sign-in area's other pages, and the repositories, services and records they
  * use. One bundle, because what two fetched bundles share is moved into the first one.
  */
+import { registerStartRecordSchemas } from '@/data/dto/start_record_schemas';
+
+// The records read before the first screen read what their plain readers miss with zod from here on.
+registerStartRecordSchemas();
+
 export { registerLaterRepositories } from '@/data/later_repositories';
 export { MainNavigator } from './main_navigator';
 export { PersonalInfoPage } from '../authentication/personal_info_page';

@@ -1,0 +1,85 @@
+/**
+ * The web start path (what src/main.tsx imports before the first screen, dynamic imports and type-only
+ * imports left out) loads no zod: the records it reads have plain readers, and their zod schemas come
+ * with the later bundle. A zod import anywhere on that path puts all of zod back into the first bundle.
+ */
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+
+import ts from 'typescript';
+
+const SRC = resolve(__dirname, '../..');
+// Metro's order on the web: the web file of a facility first.
+const ENDINGS = [
+  '.web.tsx',
+  '.web.ts',
+  '.tsx',
+  '.ts',
+  '/index.web.tsx',
+  '/index.web.ts',
+  '/index.tsx',
+  '/index.ts',
+];
+
+function resolveLocal(from: string, spec: string): string | null {
+  const base = spec.startsWith('@/')
+    ? join(SRC, spec.slice(2))
+    : spec.startsWith('.')
+      ? resolve(dirname(from), spec)
+      : null;
+  if (base === null) return null;
+  for (const ending of ['', ...ENDINGS]) {
+    const file = base + ending;
+    if (existsSync(file) && statSync(file).isFile()) return file;
+  }
+  return null;
+}
+
+/** The modules a file loads as it runs: static imports and re-exports that are not type-only. */
+function runImports(file: string): string[] {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const specs: string[] = [];
+  for (const st of source.statements) {
+    if (ts.isImportDeclaration(st)) {
+      const clause = st.importClause;
+      if (clause?.isTypeOnly) continue;
+      const named = clause?.namedBindings;
+      const onlyTypes =
+        clause !== undefined &&
+        clause.name === undefined &&
+        named !== undefined &&
+        ts.isNamedImports(named) &&
+        named.elements.length > 0 &&
+        named.elements.every((e) => e.isTypeOnly);
+      if (!onlyTypes) specs.push((st.moduleSpecifier as ts.StringLiteral).text);
+    } else if (ts.isExportDeclaration(st) && st.moduleSpecifier && !st.isTypeOnly) {
+      specs.push((st.moduleSpecifier as ts.StringLiteral).text);
+    }
+  }
+  return specs;
+}
+
+it('the web start path imports no zod', () => {
+  const start = join(SRC, 'main.tsx');
+  const from = new Map<string, string | null>([[start, null]]);
+  const queue = [start];
+  const zodUsers: string[] = [];
+  while (queue.length > 0) {
+    const file = queue.shift()!;
+    for (const spec of runImports(file)) {
+      if (spec === 'zod' || spec.startsWith('zod/')) zodUsers.push(file);
+      const next = resolveLocal(file, spec);
+      if (next !== null && !from.has(next)) {
+        from.set(next, file);
+        queue.push(next);
+      }
+    }
+  }
+  const chain = (file: string) => {
+    const names: string[] = [];
+    for (let f: string | null | undefined = file; f; f = from.get(f)) names.unshift(relative(SRC, f));
+    return names.join(' → ');
+  };
+  expect(from.size).toBeGreaterThan(50);
+  expect(zodUsers.map(chain)).toEqual([]);
+});

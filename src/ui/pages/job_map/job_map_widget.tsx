@@ -21,7 +21,8 @@ function Thumbnail({ uri }: { uri: string | null }) {
   const [failed, setFailed] = useState<string | null>(null);
   const ok = uri !== null && uri !== '' && failed !== uri;
   return (
-    <View style={styles.thumb}>
+    // The card's texts name the job: the picture is left to the eye.
+    <View style={styles.thumb} aria-hidden>
       {ok ? (
         <Image
           source={{ uri }}

@@ -37,13 +37,10 @@ function NetworkBox({
   const box = { width, height, borderRadius: radius };
   if (!uri || failed) return <View style={[box, styles.grey]} />;
   return (
-    <Image
-      source={{ uri }}
-      style={box}
-      contentFit="cover"
-      onError={() => setFailed(true)}
-      accessible={false}
-    />
+    // The row's own texts name the job: the picture is left to the eye.
+    <View aria-hidden>
+      <Image source={{ uri }} style={box} contentFit="cover" onError={() => setFailed(true)} />
+    </View>
   );
 }
 

@@ -44,9 +44,10 @@ async function openApplicableJob(app: AppSession, page: Page): Promise<number> {
   await page.getByTestId('tab-search').click();
   await openSearchDay(page, day);
   // Wait for a card that fits: the day's cards arrive page by page, so the first one shown may not.
+  // A card of the grid, not of the pick-up carousel above it, whose slots out of view take no tap.
   const fitting = open
     .filter((row) => row.dayOffset === day)
-    .map((row) => `[data-testid="job-card-${row.json.id as number}"]`)
+    .map((row) => `[data-testid="job-card-${row.json.id as number}"]:not([data-testid="hot-jobs"] *)`)
     .join(', ');
   const card = page.getByTestId(`day-page-${day}`).locator(fitting).first();
   await card.waitFor({ timeout: 20_000 });

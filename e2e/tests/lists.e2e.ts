@@ -38,14 +38,16 @@ test('favourites: a job followed from the search tab is under open jobs, unfollo
     await page.getByTestId('search-job-page').waitFor({ timeout: 30_000 });
     await openSearchDay(page, 2);
     const day = page.getByTestId('day-page-2');
-    await day.locator('[data-testid^="heart-"]').first().waitFor({ timeout: 30_000 });
+    // A heart of the grid, not of the pick-up carousel above it, whose slots come and go as it turns.
+    const gridHearts = day.locator('[data-testid^="heart-"]:not([data-testid="hot-jobs"] *)');
+    await gridHearts.first().waitFor({ timeout: 30_000 });
     const followedIds = new Set(app.backend.state.users.get(1)!.profile.job_favorites as number[]);
-    const hearts = (await day
-      .locator('[data-testid^="heart-"]')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice(6)))) as string[];
+    const hearts = (await gridHearts.evaluateAll((els) =>
+      els.map((e) => e.getAttribute('data-testid')!.slice(6)),
+    )) as string[];
     const picked = hearts.find((id) => !followedIds.has(Number(id)));
     assert.ok(picked, 'a job of that day not followed yet');
-    await day.getByTestId(`heart-${picked}`).click();
+    await day.locator(`[data-testid="heart-${picked}"]:not([data-testid="hot-jobs"] *)`).click();
     // The heart shows at once; the favourites are read once the stand-in has it.
     const followed = () =>
       (app.backend.state.users.get(1)!.profile.job_favorites as number[]).includes(Number(picked));

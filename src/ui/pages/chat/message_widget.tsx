@@ -132,11 +132,13 @@ function ImageBubble({ url, isSender }: { url: string; isSender: boolean }) {
         accessibilityLabel="画像を拡大"
         testID="chat-image"
       >
+        {/* The button's name says what it does; the picture itself is left to the eye. */}
         <Image
           source={{ uri: url }}
           style={styles.image}
           contentFit="cover"
           cachePolicy="disk"
+          alt=""
           onProgress={(e) => setProgress(e.total > 0 ? e.loaded / e.total : null)}
           onLoad={() => setState('done')}
           onError={() => setState('failed')}
@@ -199,6 +201,8 @@ function OwnAvatar({ avatar }: { avatar: string | null }) {
         source={{ uri: avatar }}
         style={styles.avatarImage}
         contentFit="cover"
+        // The worker's own picture beside each post of theirs: left to the eye.
+        alt=""
         testID="chat-avatar-own"
       />
     );

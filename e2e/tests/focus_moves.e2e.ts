@@ -252,7 +252,11 @@ test('by keyboard from a search card to its company’s job list: the list’s s
   try {
     const page = await openAsWorker(app);
     const search = top(page, 'search-job-page');
-    const card = search.getByTestId('day-page-0').locator('[data-testid^="job-open-"]').first();
+    // A card of the grid: the pick-up carousel's slots leave Tab's reach as it turns.
+    const card = search
+      .getByTestId('day-page-0')
+      .locator('[data-testid^="job-open-"]:not([data-testid="hot-jobs"] *)')
+      .first();
     await card.waitFor({ timeout: 30_000 });
     await card.focus();
     await page.keyboard.press('Enter');

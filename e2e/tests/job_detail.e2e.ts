@@ -21,9 +21,13 @@ test('job detail: from the search tab a job’s two tabs, its company’s list a
     const dailyJob = (day: number) =>
       search
         .getByTestId(`day-page-${day}`)
-        .locator('[data-testid^="job-card-"]:not(:has([data-testid^="job-chat-"]))', {
-          hasText: '物流センター',
-        })
+        // A card of the grid: the pick-up carousel's slots out of view take no tap.
+        .locator(
+          '[data-testid^="job-card-"]:not(:has([data-testid^="job-chat-"])):not([data-testid="hot-jobs"] *)',
+          {
+            hasText: '物流センター',
+          },
+        )
         .first();
     let day = 0;
     for (; day < 14; day += 1) {

@@ -147,7 +147,11 @@ test('a guest’s heart asks to sign in in a dialog that holds the focus and giv
     await pressOn(page, 'welcome-search', 'Enter');
     await pressOn(page, 'dialog-confirm-left', 'Enter');
     await last(page, 'search-job-page').waitFor({ timeout: 30_000 });
-    const heart = page.getByTestId('day-page-0').locator('[data-testid^="heart-"]').first();
+    // A heart of the grid: the pick-up carousel's slots leave Tab's reach as it turns.
+    const heart = page
+      .getByTestId('day-page-0')
+      .locator('[data-testid^="heart-"]:not([data-testid="hot-jobs"] *)')
+      .first();
     await heart.waitFor({ timeout: 30_000 });
     const heartId = (await heart.getAttribute('data-testid'))!;
     await focusAndPress(page, heart, 'Enter');

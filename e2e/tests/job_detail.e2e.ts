@@ -121,7 +121,11 @@ test('crawled job: from the search tab its gathered facts and the way to its sou
     const page = await openAsWorker(app);
     const search = page.getByTestId('search-job-page');
     await search.waitFor({ timeout: 30_000 });
-    const crawled = search.getByTestId('day-page-0').locator('[data-testid^="job-crawling-card-"]').first();
+    // A card of the grid: the pick-up carousel's slots out of view take no tap.
+    const crawled = search
+      .getByTestId('day-page-0')
+      .locator('[data-testid^="job-crawling-card-"]:not([data-testid="hot-jobs"] *)')
+      .first();
     await crawled.waitFor({ timeout: 30_000 });
     await crawled.click();
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { checkA11y } from '../a11y';
 import { closeShared, openApp, openAsWorker } from '../harness';
@@ -10,6 +10,24 @@ after(closeShared);
 
 /** The screen on top of the stack: the last one of its kind that is drawn. */
 const top = (page: Page, testID: string) => page.getByTestId(testID).last();
+
+/**
+ * Waits until the day pager `pager` in `scope` has come to rest on day `index`, only that page shown:
+ * a card tapped while the pages still slide is scrolled into view and moves the pager off the day.
+ */
+async function restsOn(scope: Locator, pager: string, index: number): Promise<void> {
+  await scope.page().waitForFunction(
+    ([root, id, i]) => {
+      const box = (root as Element).querySelector<HTMLElement>(`[data-testid="${id}"]`);
+      const day = box?.querySelector<HTMLElement>(`[data-testid="day-page-${i}"]`);
+      if (!box || !day || day.getAttribute('aria-hidden') === 'true') return false;
+      if (Math.abs(day.getBoundingClientRect().left - box.getBoundingClientRect().left) > 1) return false;
+      return box.querySelectorAll('[data-testid^="day-page-"]:not([aria-hidden="true"])').length === 1;
+    },
+    [await scope.elementHandle(), pager, index] as const,
+    { timeout: 20_000 },
+  );
+}
 
 test('job detail: from the search tab a job’s two tabs, its company’s list and following, other dates, and back', async () => {
   const app = await openApp();
@@ -32,6 +50,7 @@ test('job detail: from the search tab a job’s two tabs, its company’s list a
     let day = 0;
     for (; day < 14; day += 1) {
       if (day > 0) await search.getByTestId(`job-header-day-${day}`).click();
+      await restsOn(search, 'day-pager', day);
       await search.getByTestId(`day-page-${day}`).locator('[data-testid^="job-card-"]').first().waitFor();
       if ((await dailyJob(day).count()) > 0) break;
     }

@@ -139,6 +139,8 @@ function ImageBubble({ url, isSender }: { url: string; isSender: boolean }) {
           contentFit="cover"
           cachePolicy="disk"
           alt=""
+          // expo-image's web view writes only this label as the loaded picture's alt.
+          accessibilityLabel=""
           onProgress={(e) => setProgress(e.total > 0 ? e.loaded / e.total : null)}
           onLoad={() => setState('done')}
           onError={() => setState('failed')}
@@ -203,6 +205,7 @@ function OwnAvatar({ avatar }: { avatar: string | null }) {
         contentFit="cover"
         // The worker's own picture beside each post of theirs: left to the eye.
         alt=""
+        accessibilityLabel=""
         testID="chat-avatar-own"
       />
     );

@@ -28,6 +28,8 @@ export function ListPrefecturesWidget({
   return (
     <FlatList
       data={districts}
+      // At most 47 rows: all drawn at once, so Tab and the screen reader find every one from the start.
+      initialNumToRender={districts.length}
       keyExtractor={(p) => String(p.id)}
       ItemSeparatorComponent={Separator}
       renderItem={({ item }) => (

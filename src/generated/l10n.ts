@@ -55,6 +55,8 @@ export interface S {
   readonly a11y_otp: string;
   /** Show photo {number} */
   a11y_photo(number: string): string;
+  /** Photo {number}/{count} */
+  a11y_photo_page(number: string, count: string): string;
   /** Find the address */
   readonly a11y_postal_search: string;
   /** Remove photo {number} */
@@ -1977,6 +1979,7 @@ defineAccessors(
   'a11y_correction_minute',
   'a11y_correction_pick_time',
   'a11y_photo',
+  'a11y_photo_page',
   'a11y_remove_photo',
   'a11y_star',
   'a11y_withholding_download',

@@ -6,19 +6,20 @@ const m0 = (hour: string): string => `${hour}時`;
 const m1 = (minute: string): string => `${minute}分`;
 const m2 = (title: string, time: string): string => `${title} ${time}、時刻を選ぶ`;
 const m3 = (number: string): string => `写真${number}を表示`;
-const m4 = (number: string): string => `写真${number}を削除`;
-const m5 = (count: string): string => `星${count}つ`;
-const m6 = (company: string): string => `${company}の源泉徴収票をダウンロード`;
-const m7 = (user: string): string => `${user} is typing...`;
-const m8 = (time: string): string => `終了時間には、${time} 以前の日付を指定してください。`;
-const m9 = (time: string): string => `開始時間には、${time} 以降の日付を指定してください。`;
-const m10 = (amount: string): string => `交通費　${amount}円`;
-const m11 = (field: string): string => `${field}形式が正しくありません。`;
-const m12 = (field: string): string => `${field}は必須項目です。`;
-const m13 = (hours: string): string => `${hours} 時間`;
-const m14 = (amount: string): string => `${amount}円`;
-const m15 = (points: number): string => `次のレベルまで+${intText(points)}P`;
-const m16 = (range: string, total: number): string => `${range}件表示中/${intText(total)}件中`;
+const m4 = (number: string, count: string): string => `写真 ${number}/${count}`;
+const m5 = (number: string): string => `写真${number}を削除`;
+const m6 = (count: string): string => `星${count}つ`;
+const m7 = (company: string): string => `${company}の源泉徴収票をダウンロード`;
+const m8 = (user: string): string => `${user} is typing...`;
+const m9 = (time: string): string => `終了時間には、${time} 以前の日付を指定してください。`;
+const m10 = (time: string): string => `開始時間には、${time} 以降の日付を指定してください。`;
+const m11 = (amount: string): string => `交通費　${amount}円`;
+const m12 = (field: string): string => `${field}形式が正しくありません。`;
+const m13 = (field: string): string => `${field}は必須項目です。`;
+const m14 = (hours: string): string => `${hours} 時間`;
+const m15 = (amount: string): string => `${amount}円`;
+const m16 = (points: number): string => `次のレベルまで+${intText(points)}P`;
+const m17 = (range: string, total: number): string => `${range}件表示中/${intText(total)}件中`;
 
 export const messagesJa = new MessageLookup('ja', () => ({
   a11y_back: '戻る',
@@ -32,10 +33,11 @@ export const messagesJa = new MessageLookup('ja', () => ({
   a11y_loading: '読み込み中',
   a11y_otp: '認証コード',
   a11y_photo: m3,
+  a11y_photo_page: m4,
   a11y_postal_search: '住所を検索',
-  a11y_remove_photo: m4,
-  a11y_star: m5,
-  a11y_withholding_download: m6,
+  a11y_remove_photo: m5,
+  a11y_star: m6,
+  a11y_withholding_download: m7,
   account_management: 'アカウント管理',
   achievement_title: 'あなたの実績',
   address: '住所',
@@ -107,7 +109,7 @@ export const messagesJa = new MessageLookup('ja', () => ({
   chat_retry: '再読み込み',
   chat_send_failed: '送信できませんでした。',
   chat_sending: '送信中…',
-  chat_typing: m7,
+  chat_typing: m8,
   chat_view_image: '画像を拡大',
   check_on_the_map: 'マップで確認',
   close_up: '閉じる',
@@ -148,7 +150,7 @@ export const messagesJa = new MessageLookup('ja', () => ({
   correction_check_in_time: '出勤時間',
   correction_check_out_time: '退勤時間',
   correction_delete_break: ' 削除',
-  correction_end_limit: m8,
+  correction_end_limit: m9,
   correction_filed_at: '申請日時',
   correction_form_break_end_1: '① 休憩終了時間',
   correction_form_break_end_2: '② 休憩終了時間',
@@ -174,9 +176,9 @@ export const messagesJa = new MessageLookup('ja', () => ({
   correction_reason_title: '修正依頼理由',
   correction_refusal_heading: 'お断りする内容',
   correction_sent: '修正依頼を送りました。就業先の承認をお待ちください。',
-  correction_start_limit: m9,
+  correction_start_limit: m10,
   correction_status_rejected: '承認拒否',
-  correction_transport_expenses: m10,
+  correction_transport_expenses: m11,
   correction_working_time: '勤務時間',
   country: '国籍',
   crop_done: '完了',
@@ -256,8 +258,8 @@ export const messagesJa = new MessageLookup('ja', () => ({
   fail: '失敗',
   favorite: 'フォロー中',
   female: '女',
-  field_charactor_error: m11,
-  field_empty_error: m12,
+  field_charactor_error: m12,
+  field_empty_error: m13,
   find_a_job_on_the_map: 'マップで仕事をさがす',
   find_job: '仕事をさがす',
   first: 'まずは',
@@ -426,8 +428,8 @@ export const messagesJa = new MessageLookup('ja', () => ({
   note_register: '携帯電話番号の入力をお願いします。 ご入力いただいた番号に登録に必要なセキュリティーコードをお送りします。',
   note_security_code: 'ご登録の携帯電話番号にセキュリティーコードをお送りしました。\n携帯電話番号に記載されたコードを入力してください。',
   notice_of_working_conditions: '就業条件通知書',
-  number_hours: m13,
-  number_of_yen: m14,
+  number_hours: m14,
+  number_of_yen: m15,
   number_security: 'セキュリティーコード',
   occupation: '業種',
   ok: 'OK',
@@ -466,7 +468,7 @@ export const messagesJa = new MessageLookup('ja', () => ({
   please_select_filter: '絞込設定画面で企業名と勤務期間を指定して、給与明細をダウンロードしてください。',
   please_specify_the_reason: '修正依頼する理由を具体的に記載してください。\n例文：チェックイン・チェックアウトができなかったため',
   please_upload_an_image: '画像をアップロードしてください',
-  point_to_next_level: m15,
+  point_to_next_level: m16,
   postal_code: '郵便番号',
   prefectures: '都道府県',
   prefectures_hint: '都道府県を選択',
@@ -555,7 +557,7 @@ export const messagesJa = new MessageLookup('ja', () => ({
   shoot_with_a_camera: 'カメラで撮影する',
   show_filter_results: '絞り込み結果を表示',
   show_search_results: '検索する',
-  showing_number_of_search_result: m16,
+  showing_number_of_search_result: m17,
   start_date_before_end_date: '終了時刻を開始時刻より後に設定してください。',
   start_time: '開始時間',
   status_of_residence: '在留資格',

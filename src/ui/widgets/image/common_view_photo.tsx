@@ -5,8 +5,10 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { S } from '@/generated/l10n';
 import { AppColors } from '@/utils/app_colors';
 import { w } from '@/utils/screen_util';
+import { MIN_TAP, tapReach } from '../a11y/tap_target';
 import { AppIcon } from '../icons/app_icon';
 
 export interface PhotoItem {
@@ -42,12 +44,14 @@ const ZoomablePhoto = memo(function ZoomablePhoto({
   item,
   isFile,
   index,
+  count,
   page,
   onZoomed,
 }: {
   item: PhotoItem;
   isFile: boolean;
   index: number;
+  count: number;
   page: Size;
   onZoomed: (zoomed: boolean) => void;
 }) {
@@ -104,6 +108,7 @@ const ZoomablePhoto = memo(function ZoomablePhoto({
           source={sourceOf(item, isFile)}
           style={StyleSheet.absoluteFill}
           contentFit="contain"
+          accessibilityLabel={S.current.a11y_photo_page(String(index + 1), String(count))}
           onLoad={(e) => setNatural({ width: e.source.width, height: e.source.height })}
         />
       </Animated.View>
@@ -151,30 +156,49 @@ export function CommonViewPhoto({
         showsHorizontalScrollIndicator={false}
         windowSize={3}
         renderItem={({ item, index }) => (
-          <ZoomablePhoto item={item} isFile={isFile} index={index} page={size} onZoomed={onZoomed} />
+          <ZoomablePhoto
+            item={item}
+            isFile={isFile}
+            index={index}
+            count={items.length}
+            page={size}
+            onZoomed={onZoomed}
+          />
         )}
         testID="photo-pager"
       />
       {showCloseButton ? (
         <Pressable
           onPress={onClose}
-          style={[styles.close, { top: w(10), right: w(10) }]}
+          // The drawn circle stays its size; the pressable around it is the 44-point hit area.
+          style={[styles.closeHit, { top: w(10) - closeReach, right: w(10) - closeReach }]}
           accessibilityRole="button"
-          accessibilityLabel="閉じる"
+          accessibilityLabel={S.current.close_up}
           testID="photo-close"
         >
-          <AppIcon name="ic_close" size={w(25)} color={AppColors.black} />
+          <View style={styles.close}>
+            <AppIcon name="ic_close" size={w(25)} color={AppColors.black} />
+          </View>
         </Pressable>
       ) : null}
     </View>
   );
 }
 
+const CLOSE_PADDING = 4;
+const closeReach = tapReach(w(25) + 2 * CLOSE_PADDING);
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
-  close: {
+  closeHit: {
     position: 'absolute',
-    padding: 4,
+    minWidth: MIN_TAP,
+    minHeight: MIN_TAP,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  close: {
+    padding: CLOSE_PADDING,
     borderRadius: 100,
     backgroundColor: AppColors.white,
     shadowColor: AppColors.white,

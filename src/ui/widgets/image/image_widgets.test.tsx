@@ -147,4 +147,14 @@ describe('CommonViewPhoto', () => {
     fireEvent.press(screen.getByTestId('photo-close'));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
+
+  it('names each photo by its place for the screen reader and gives the close button a 44-point hit area', () => {
+    const items = ['a', 'b'].map((n) => ({ path: `https://cdn.example.test/${n}.jpg` }));
+    render(<CommonViewPhoto items={items} isFile={false} showCloseButton onClose={() => undefined} />);
+    expect(screen.getByLabelText('写真 1/2')).toBeTruthy();
+    expect(screen.getByLabelText('写真 2/2')).toBeTruthy();
+    const close = StyleSheet.flatten(screen.getByTestId('photo-close').props.style);
+    expect(close.minWidth).toBeGreaterThanOrEqual(44);
+    expect(close.minHeight).toBeGreaterThanOrEqual(44);
+  });
 });

@@ -201,3 +201,37 @@ describe('queries of the pay filter', () => {
     expect(serializeQuery(sent[0]!.params)).toBe('company_id=5&year=2024&page=2&limit=20');
   });
 });
+
+describe('attendance commands refused in the reply fail with its message (M1)', () => {
+  const record = { id: 7, status: 'working', start_working_time: '2024-05-01 09:05:00' };
+  it.each<[string, Call, unknown]>([
+    [
+      'a check-in refused with its record',
+      (c) => new TimeKeepingApiService(c).checkIn('7', '120'),
+      { success: false, message: 'チェックインできません。', data: record },
+    ],
+    [
+      'a check-out confirmation refused without a record',
+      (c) => new TimeKeepingApiService(c).checkIn('7', '120', 1),
+      { success: false, message: 'チェックインできません。', data: null },
+    ],
+    [
+      'a pay confirmation refused with its record',
+      (c) => new TimeKeepingApiService(c).confirm(7, 120),
+      { success: false, message: 'チェックインできません。', data: record },
+    ],
+  ])('%s', async (_name, call, body) => {
+    const { client } = stub(body);
+    const error = await call(client).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(AppErrorDto);
+    expect((error as AppErrorDto).message).toBe('チェックインできません。');
+  });
+
+  it('a check-in accepted with "success" true reads its record', async () => {
+    const { client } = stub({ success: true, data: record });
+    expect((await new TimeKeepingApiService(client).checkIn('7', '120')).id).toBe(7);
+  });
+});

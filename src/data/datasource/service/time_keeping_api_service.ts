@@ -13,13 +13,16 @@ import { intSeg } from './path';
  * every other body as integers.
  */
 export class TimeKeepingApiService extends BaseApiService {
-  /** The same call records check-in and check-out; the reply's check-out time tells which. */
+  /**
+   * The same call records check-in and check-out; the reply's check-out time tells which. A reply
+   * whose "success" is not true is a refusal with its message, not a recorded time (M1).
+   */
   async checkIn(
     companyId: string,
     jobId: string,
     isConfirmCheckout: 1 | null = null,
   ): Promise<TimekeepingDto> {
-    return this.requiredDataReply(
+    return this.commandDataReply(
       {
         method: 'POST',
         path: '/timekeeping',

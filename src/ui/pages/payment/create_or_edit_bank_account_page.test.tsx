@@ -8,6 +8,7 @@ import { AppSuccessDto } from '@/data/dto/common/app_success_dto';
 import { getIt } from '@/injection';
 import type { BankAccountFormCalls } from '@/ui/blocs/bank/bank_account_form_cubit';
 import { NavigationService } from '@/ui/navigation/navigation_service';
+import { dialogStore } from '@/ui/widgets/dialogs';
 import { pushNamedForResult } from '@/ui/navigation/route_result';
 import { bankAccountJson } from '@/testing/fixtures/bank';
 import { profileOf, screenHarness, settle } from '@/testing/screen_harness';
@@ -127,6 +128,20 @@ describe('bank account form: picking', () => {
     expect(boxText('pick-branch')).toBe('110 - 新宿支店');
   });
 
+  it.each(['pick-bank', 'pick-branch'])('a double tap on %s opens one picker', async (box) => {
+    const calls = new FakeForm();
+    calls.stored = account;
+    await open(calls);
+    let answer: (b: BankDto | undefined) => void = () => undefined;
+    picker.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByTestId(box));
+    fireEvent.press(screen.getByTestId(box));
+    expect(picker).toHaveBeenCalledTimes(1);
+    await act(async () => answer(undefined));
+    await pick(box, undefined);
+    expect(picker).toHaveBeenCalledTimes(2);
+  });
+
   it('bank 0034 offers only kind 1 and resets to the first kind; another bank offers every kind again', async () => {
     const calls = new FakeForm();
     calls.stored = BankAccountDto.fromJson({ ...bankAccountJson, bank_account_type: 2 });
@@ -211,6 +226,19 @@ describe('bank account form: saving', () => {
     expect(popped).not.toHaveBeenCalled();
     await act(async () => answer(AppSuccessDto.fromJson({ success: true })));
     await settle();
+    expect(popped).toHaveBeenCalledTimes(1);
+  });
+
+  it('a double tap on "保存" asks once, so the account is sent once', async () => {
+    const calls = new FakeForm();
+    calls.stored = account;
+    await open(calls);
+    fireEvent.press(screen.getByTestId('bank-account-save'));
+    fireEvent.press(screen.getByTestId('bank-account-save'));
+    expect(dialogStore.entries).toHaveLength(1);
+    await press('bank-account-confirm-right');
+    expect(calls.saved).toHaveLength(1);
+    expect(dialogStore.entries).toHaveLength(0);
     expect(popped).toHaveBeenCalledTimes(1);
   });
 

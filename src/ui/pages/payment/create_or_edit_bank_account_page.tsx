@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,7 +22,7 @@ import { CommonButton } from '@/ui/widgets/common/common_button';
 import { CommonHeaderPopup } from '@/ui/widgets/common/common_header_popup';
 import { CommonText, FontStyle, Variant } from '@/ui/widgets/common/common_text';
 import { openOutsideUrl } from '@/ui/widgets/common/outside_url';
-import { CommonDialogAndPopup, failureMessage, useSubmission } from '@/ui/widgets/dialogs';
+import { CommonDialogAndPopup, dialogStore, failureMessage, useSubmission } from '@/ui/widgets/dialogs';
 import { AppDropDownWidget } from '@/ui/widgets/form/app_drop_down_widget';
 import { CommonTextFormField } from '@/ui/widgets/form/common_text_form_field';
 import { FieldTitle } from '@/ui/widgets/form/field_parts';
@@ -186,13 +186,25 @@ function Form({ cubit, account }: { cubit: BankAccountFormCubit; account: BankAc
   const kinds = useBlocState(useBloc(MasterdataBloc)).paymentAccountType;
   const [form, setForm] = useState<BankForm>(() => prefill(account, kinds));
   const [messages, setMessages] = useState<BankFormMessages>(NO_MESSAGES);
-  const { submit } = useSubmission();
+  const { submit, submission } = useSubmission();
+  // One picker at a time: a second tap before the first picker is drawn would stack another one.
+  const picking = useRef(false);
   const s = S.current;
   const link = lookupLink(bankAccountFormDeps.lookupUrl());
   const bankCode = form.bank?.code ?? '';
 
+  const pickOnce = async (open: () => Promise<BankDto | undefined>): Promise<BankDto | undefined> => {
+    if (picking.current) return undefined;
+    picking.current = true;
+    try {
+      return await open();
+    } finally {
+      picking.current = false;
+    }
+  };
+
   const pickBank = async () => {
-    const picked = await pushNamedForResult<BankDto>('/bank_list');
+    const picked = await pickOnce(() => pushNamedForResult<BankDto>('/bank_list'));
     if (!picked) return;
     setForm((f) => ({
       ...f,
@@ -204,7 +216,7 @@ function Form({ cubit, account }: { cubit: BankAccountFormCubit; account: BankAc
   };
 
   const pickBranch = async () => {
-    const picked = await pushNamedForResult<BankDto>('/bank_branch_list', { code: bankCode });
+    const picked = await pickOnce(() => pushNamedForResult<BankDto>('/bank_branch_list', { code: bankCode }));
     if (!picked) return;
     setForm((f) => ({ ...f, branch: picked }));
     setMessages((m) => ({ ...m, branch: '' }));
@@ -216,6 +228,8 @@ function Form({ cubit, account }: { cubit: BankAccountFormCubit; account: BankAc
   };
 
   const save = () => {
+    // A second tap before the first question is drawn must not stack another one: each "はい" sends.
+    if (submission.isRunning || dialogStore.top() !== undefined) return;
     const next = validateBankForm(form);
     setMessages(next);
     if (!formPasses(next)) return;

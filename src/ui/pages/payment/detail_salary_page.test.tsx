@@ -6,6 +6,7 @@ import { TimekeepingDto } from '@/data/dto/timekeeping/timekeeping_dto';
 import { TimekeepingRequestDto } from '@/data/dto/timekeeping/timekeeping_request_dto';
 import { getIt } from '@/injection';
 import { NavigationService } from '@/ui/navigation/navigation_service';
+import { dialogStore } from '@/ui/widgets/dialogs';
 import { fullJobJson } from '@/testing/fixtures/job';
 import { timekeepingJson, timekeepingRequestJson } from '@/testing/fixtures/timekeeping';
 import { profileOf, type ScreenHarness, screenHarness, settle } from '@/testing/screen_harness';
@@ -190,6 +191,18 @@ describe('confirming the pay', () => {
     expect(h.calls.names()).toContain('profile');
     expect(home).toHaveBeenCalledTimes(1);
     expect(pushed).toHaveBeenCalledWith('/completed-job', { income: 9870 });
+  });
+
+  it('a double tap on 確定 asks once, so the pay is confirmed once', async () => {
+    const calls = new FakeCalls();
+    await open(calls);
+    fireEvent.press(screen.getByTestId('confirm-pay-button'));
+    fireEvent.press(screen.getByTestId('confirm-pay-button'));
+    expect(dialogStore.entries).toHaveLength(1);
+    await press('confirm-pay-right');
+    expect(calls.confirmed).toEqual([[12, 3001]]);
+    expect(dialogStore.entries).toHaveLength(0);
+    expect(pushed).toHaveBeenCalledTimes(1);
   });
 
   it('a record without income lands with 0', async () => {

@@ -18,7 +18,13 @@ import { AppBarWidget } from '@/ui/widgets/common/app_bar_widget';
 import { CommonButton } from '@/ui/widgets/common/common_button';
 import { CommonHeaderPopup } from '@/ui/widgets/common/common_header_popup';
 import { CommonText, FontStyle, Variant } from '@/ui/widgets/common/common_text';
-import { CommonDialogAndPopup, errorHeader, failureMessage, useSubmission } from '@/ui/widgets/dialogs';
+import {
+  CommonDialogAndPopup,
+  dialogStore,
+  errorHeader,
+  failureMessage,
+  useSubmission,
+} from '@/ui/widgets/dialogs';
 import { JobDocumentWidget } from '@/ui/widgets/job/job_widget';
 import { ButtonStateWidget } from '@/ui/widgets/menu/button_state_widget';
 import { TimekeepingRepository } from '@/data/repositories/timekeeping_repository';
@@ -101,7 +107,7 @@ function Content({
   calls: DetailSalaryCalls;
 }) {
   const auth = useBloc(AuthBloc);
-  const { submit } = useSubmission();
+  const { submit, submission } = useSubmission();
   const s = S.current;
   const job = shownJob(record, routeJob);
   const documents = job?.documents ?? [];
@@ -128,7 +134,10 @@ function Content({
       },
     );
 
-  const askConfirm = () =>
+  const askConfirm = () => {
+    // A second tap before the first question is drawn must not stack another one: each "はい" would
+    // confirm the pay again, the second over the completed-job screen.
+    if (submission.isRunning || dialogStore.top() !== undefined) return;
     CommonDialogAndPopup.showConfirmDialog(CONFIRM_MESSAGE, {
       header: (
         <CommonHeaderPopup
@@ -144,6 +153,7 @@ function Content({
       onClickBtnRight: confirm,
       testID: 'confirm-pay',
     });
+  };
 
   return (
     <ScrollView contentContainerStyle={styles.scroll} testID="detail-salary-content">

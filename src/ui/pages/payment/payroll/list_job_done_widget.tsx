@@ -17,17 +17,25 @@ import { useJobDonePaging } from './job_done_paging';
 import { PayrollIcon } from './payroll_icons';
 import { canDownloadPayslip, countLine } from './payroll_rules';
 
+// One filter screen at a time: a second one opened by a double tap would come back after the first
+// with the old filter and undo the worker's choice.
+let filterOpen = false;
+
 /** Opens the filter screen; a returned filter goes to `onFilter`, anything else changes nothing. */
 export async function openPayrollFilter(
   filter: UserSalaryFilter,
   onFilter: (filter: UserSalaryFilter) => void,
 ): Promise<void> {
-  const result = await pushNamedForResult<unknown, '/payroll-management-filter'>(
-    '/payroll-management-filter',
-    {
+  if (filterOpen) return;
+  filterOpen = true;
+  let result: unknown;
+  try {
+    result = await pushNamedForResult<unknown, '/payroll-management-filter'>('/payroll-management-filter', {
       filter,
-    },
-  );
+    });
+  } finally {
+    filterOpen = false;
+  }
   if (result instanceof UserSalaryFilter) onFilter(result);
 }
 

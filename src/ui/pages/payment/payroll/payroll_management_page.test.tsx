@@ -134,6 +134,23 @@ describe('the filter round trip', () => {
     expect(calls.asked.slice(before)).toEqual(totalsReloads ? [`total ${thisMonth}`] : []);
   });
 
+  it('a double tap on 絞り込み opens one filter screen, so an old filter cannot come back over the new one', async () => {
+    await open();
+    let answer: (f: UserSalaryFilter) => void = () => undefined;
+    const opened = jest
+      .spyOn(routeResult, 'pushNamedForResult')
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+      .mockResolvedValue(new UserSalaryFilter({ year: now.getFullYear(), month: now.getMonth() + 1 }));
+    fireEvent.press(screen.getByTestId('payroll-filter'));
+    fireEvent.press(screen.getByTestId('payroll-filter'));
+    await act(async () =>
+      answer(new UserSalaryFilter({ companyId: 12, companyName: 'B', year: 2025, month: 3 })),
+    );
+    await settle();
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(calls.asked.slice(-2)).toEqual(['total 12/2025/3', 'jobs 12/2025/3 p1']);
+  });
+
   it('pull to refresh reloads the totals and starts the list again at page 1', async () => {
     calls.jobs = async () => jobPage([1], 1, 1, 1);
     await open();

@@ -26,8 +26,11 @@ describe('TransactionHistoryDto.displayAmount', () => {
     expect(row({ type, amount }).displayAmount).toBe(expected);
   });
 
-  it('shows nothing for a row without an amount', () => {
-    expect(row({ amount: null }).displayAmount).toBe('');
+  it.each([
+    ['deposit', '+0円'],
+    ['withdraw', '-0円'],
+  ])('a %s row without an amount reads as 0: %p', (type, expected) => {
+    expect(row({ type, amount: null }).displayAmount).toBe(expected);
   });
 });
 

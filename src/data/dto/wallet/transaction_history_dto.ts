@@ -81,11 +81,11 @@ export class TransactionHistoryDto {
   /**
    * The signed amount with the yen sign, as the history rows show it: "+" for a
    * deposit, "-" otherwise (the sign follows the type, never the amount's
-   * value). A row without an amount shows nothing rather than a made-up 0.
+   * value). A row without an amount reads as 0, as every absent amount of the
+   * money screens does.
    */
   get displayAmount(): string {
-    if (this.amount === null) return '';
     const sign = this.type === TransactionType.deposit ? '+' : '-';
-    return `${sign}${formatDecimalNumber(this.amount)}${S.current.yen}`;
+    return `${sign}${formatDecimalNumber(this.amount ?? 0)}${S.current.yen}`;
   }
 }

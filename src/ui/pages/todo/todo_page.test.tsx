@@ -11,7 +11,7 @@ import { jobTimekeepingJson, minimalJobJson } from '@/testing/fixtures/job';
 import { UserJobWorkingBloc } from '../../blocs/user_job_working/user_job_working_bloc';
 import { NavigationService } from '../../navigation/navigation_service';
 import { findUnnamedControls } from '../../widgets/a11y/a11y_audit';
-import { CommonDialogAndPopup } from '../../widgets/dialogs';
+import { CommonDialogAndPopup, dialogStore } from '../../widgets/dialogs';
 import { ToDoPage } from './todo_page';
 import { todoRedirect } from './todo_rules';
 
@@ -147,6 +147,18 @@ describe('ToDoPage', () => {
       expect(screen.getByTestId('todo-next')).toBeEnabled();
     },
   );
+
+  it('a double tap on the last step asks once, so the notes are confirmed once', async () => {
+    const page = open(jobOf());
+    await settle();
+    await page.next();
+    await page.next();
+    page.confirm.mockRestore();
+    fireEvent.press(screen.getByTestId('todo-agree'));
+    fireEvent.press(screen.getByTestId('todo-next'));
+    fireEvent.press(screen.getByTestId('todo-next'));
+    expect(dialogStore.entries.map((e) => e.kind)).toEqual(['confirm']);
+  });
 
   it('the arrow steps back to an unticked step 2, which downloads the notice again', async () => {
     const page = open(jobOf());

@@ -27,7 +27,7 @@ import { AppBarWidget } from '../../widgets/common/app_bar_widget';
 import { CommonButton } from '../../widgets/common/common_button';
 import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';
 import { openOutsideUrl } from '../../widgets/common/outside_url';
-import { CommonDialogAndPopup } from '../../widgets/dialogs';
+import { CommonDialogAndPopup, dialogStore } from '../../widgets/dialogs';
 import { useSubmission } from '../../widgets/dialogs/submission';
 import { CommonCheckbox } from '../../widgets/form/common_checkbox';
 import { AppIcon } from '../../widgets/icons/app_icon';
@@ -337,7 +337,7 @@ export function ToDoPage({
 }: ToDoPageProps) {
   const [bloc] = useState(createBloc);
   const [step, setStep] = useState(0);
-  const { submit } = useSubmission();
+  const { submit, submission } = useSubmission();
   const { width } = useWindowDimensions();
   useEffect(() => {
     void bloc.getUserJob(String(jobId));
@@ -370,7 +370,9 @@ export function ToDoPage({
         }),
     });
 
-  const askFinal = (job: JobDto) =>
+  const askFinal = (job: JobDto) => {
+    // A second tap before the question is drawn must not stack another one: each "はい" confirms.
+    if (submission.isRunning || dialogStore.top() !== undefined) return;
     CommonDialogAndPopup.showConfirmDialog('', {
       header: <FinalQuestionHeader width={width} />,
       leftButtonText: S.current.no,
@@ -378,6 +380,7 @@ export function ToDoPage({
       onClickBtnRight: () => confirm(job),
       testID: 'todo-final',
     });
+  };
 
   let body: ReactNode;
   if (state.kind === 'loading' || (redirect !== null && redirect.kind !== 'steps')) {

@@ -4,7 +4,7 @@ import { AppErrorDto } from '@/data/dto/common/app_error_dto';
 import { AppSuccessDto } from '@/data/dto/common/app_success_dto';
 import { JobDto } from '@/data/dto/job/job_dto';
 import { minimalJobJson } from '@/testing/fixtures/job';
-import { CommonDialogAndPopup } from '../../../widgets/dialogs';
+import { CommonDialogAndPopup, dialogStore } from '../../../widgets/dialogs';
 import { CancelJobPage } from './cancel_job_page';
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -55,6 +55,15 @@ describe('CancelJobPage', () => {
     const page = open(jest.fn(), now);
     await page.send('体調不良');
     expect(page.confirm.mock.calls[0]?.[0]).toBe(question);
+  });
+
+  it('a double tap on 送信 asks once, so the job is cancelled once', async () => {
+    const page = open(jest.fn());
+    page.confirm.mockRestore();
+    fireEvent.changeText(screen.getByTestId('cancel-job-reason-input'), '体調不良');
+    fireEvent.press(screen.getByTestId('cancel-job-send'));
+    fireEvent.press(screen.getByTestId('cancel-job-send'));
+    expect(dialogStore.entries.map((e) => e.kind)).toEqual(['confirm']);
   });
 
   it('sends the reason as typed once, records the cancellation and shows the done dialog', async () => {

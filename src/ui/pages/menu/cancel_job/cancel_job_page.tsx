@@ -16,7 +16,7 @@ import { CommonButton } from '../../../widgets/common/common_button';
 import { CommonHeaderPopup } from '../../../widgets/common/common_header_popup';
 import { FontStyle } from '../../../widgets/common/common_text';
 import { FormScrollView } from '../../../widgets/common/form_scroll_view';
-import { CommonDialogAndPopup, failureMessage } from '../../../widgets/dialogs';
+import { CommonDialogAndPopup, dialogStore, failureMessage } from '../../../widgets/dialogs';
 import { useSubmission } from '../../../widgets/dialogs/submission';
 import { CommonTextFormField } from '../../../widgets/form/common_text_form_field';
 import { CANCEL_REASON_MAX, cancelIsPenalty, cancelReasonMissing } from './cancel_job_rules';
@@ -56,7 +56,7 @@ export function CancelJobPage({
 }: CancelJobPageProps) {
   const [reason, setReason] = useState('');
   const [errorText, setErrorText] = useState('');
-  const { submit, busy } = useSubmission();
+  const { submit, busy, submission } = useSubmission();
 
   const sendCancellation = (typed: string) =>
     void submit(() => cancelJob(typed, job), {
@@ -78,6 +78,9 @@ export function CancelJobPage({
     });
 
   const onSend = () => {
+    // A second tap before the first question is drawn must not stack another one: each "OK" cancels,
+    // and the one left over would cancel again over the applied-jobs list.
+    if (submission.isRunning || dialogStore.top() !== undefined) return;
     setErrorText('');
     if (cancelReasonMissing(reason)) {
       setErrorText(S.current.field_empty_error(S.current.cancellation_reason));

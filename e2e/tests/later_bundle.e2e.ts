@@ -23,8 +23,20 @@ test('a later bundle that fails to download shows the connection message, and th
     await app.context.grantPermissions(['geolocation'], { origin: app.webUrl });
     await app.context.setGeolocation({ latitude: 35.6812, longitude: 139.7671 });
     await page.goto(app.webUrl);
-    // The welcome screen comes with the first bundle and stays usable.
+    // The welcome screen comes with the first bundle and stays usable, its texts in Japanese: they
+    // come with the first bundle too, while the rest of the texts wait for the later one.
     await page.getByTestId('welcome-page').last().waitFor({ timeout: 30_000 });
+    const welcome = page.getByTestId('welcome-page').last();
+    for (const text of [
+      'ヴァントリクス',
+      '履歴書なし',
+      'スキマ時間で稼げる',
+      'お給料は当日GET',
+      '会員登録',
+    ]) {
+      await welcome.getByText(text, { exact: true }).waitFor({ timeout: 10_000 });
+    }
+    await welcome.getByRole('checkbox', { name: '利用規約とプライバシーポリシーに同意しました' }).waitFor();
 
     await page.getByTestId('welcome-account').last().click();
     await page
@@ -38,8 +50,11 @@ test('a later bundle that fails to download shows the connection message, and th
     // The connection is back: the retry fetches the bundle again and draws the sign-in page.
     blocked = false;
     await page.getByRole('button', { name: '再読み込み' }).click();
-    await page.getByTestId('sign-in-page').last().waitFor({ timeout: 20_000 });
+    const signIn = page.getByTestId('sign-in-page').last();
+    await signIn.waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('screen-load-failed').count(), 0);
+    // A text of the later bundle's own.
+    await signIn.getByText(/^携帯電話番号の入力をお願いします。/).waitFor({ timeout: 10_000 });
   } finally {
     await app.close();
   }

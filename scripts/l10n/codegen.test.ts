@@ -1,3 +1,4 @@
+import * as React from 'react';
 import ts from 'typescript';
 
 import { CatalogError, generateSources, placeholders, stringLiteral } from './codegen';
@@ -15,6 +16,34 @@ function loadCatalog(source: string, exportName: string): messageLookup.MessageL
   return exports[exportName] as messageLookup.MessageLookup;
 }
 
+/**
+ * Runs the generated modules together, as the app would on `os`: a small module system over the
+ * generated sources, with the lookup machinery and react the app's own.
+ */
+function loadGenerated(files: Record<string, string>, os: string): (name: string) => Record<string, any> {
+  const cache = new Map<string, Record<string, unknown>>();
+  const load = (name: string): Record<string, unknown> => {
+    const cached = cache.get(name);
+    if (cached !== undefined) return cached;
+    const exports: Record<string, unknown> = {};
+    cache.set(name, exports);
+    const source = files[`${name}.ts`];
+    if (source === undefined) throw new Error(`no generated ${name}.ts`);
+    const js = ts.transpileModule(source, {
+      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+    }).outputText;
+    const requireShim = (path: string) => {
+      if (path === '../l10n/message_lookup') return messageLookup;
+      if (path === 'react') return React;
+      if (path.startsWith('./')) return load(path.slice(2));
+      throw new Error(`unexpected import ${path}`);
+    };
+    new Function('require', 'exports', 'process', js)(requireShim, exports, { env: { EXPO_OS: os } });
+    return exports;
+  };
+  return load;
+}
+
 const tricky = {
   quote: "it's",
   backslash: 'a\\b',
@@ -30,9 +59,11 @@ describe('generateSources', () => {
     const files = generateSources({ en: { a: 'A' }, ja: { a: 'あ' } });
     expect(Object.keys(files).sort()).toEqual([
       'l10n.ts',
+      'l10n_later.ts',
       'messages_all.ts',
       'messages_en.ts',
       'messages_ja.ts',
+      'messages_ja_start.ts',
     ]);
   });
 
@@ -78,6 +109,43 @@ describe('generateSources', () => {
   ])('rejects %s', (_name, input, message) => {
     expect(() => generateSources(input)).toThrow(CatalogError);
     expect(() => generateSources(input)).toThrow(message);
+  });
+});
+
+describe("the first bundle's texts", () => {
+  const en = { hello: 'Hello', greet: 'Hi {name}', later: 'Later', later_greet: 'Bye {name}' };
+  const ja = { hello: 'こんにちは', greet: '{name}さん', later: 'あとで', later_greet: '{name}さん、また' };
+  const files = generateSources({ en, ja }, ['greet', 'hello']);
+  const everything = ['こんにちは', '太郎さん', 'あとで', '花子さん、また'];
+  const read = (s: Record<string, any>) => [s.hello, s.greet?.('太郎'), s.later, s.later_greet?.('花子')];
+
+  it('on the web answers the start texts at once and the others once the later bundle adds them', () => {
+    const load = loadGenerated(files, 'web');
+    const { S, completeTexts } = load('l10n');
+    // Before the later bundle: the start texts in Japanese; the others have no accessor yet, which is
+    // why the start keys are every key that a module of the first bundle names.
+    expect(read(S.current)).toEqual(['こんにちは', '太郎さん', undefined, undefined]);
+    completeTexts(load('l10n_later').laterTexts);
+    expect(read(S.current)).toEqual(everything);
+  });
+
+  it('on a phone has every text from the start', () => {
+    const { S } = loadGenerated(files, 'ios')('l10n');
+    expect(read(S.current)).toEqual(everything);
+  });
+
+  it('keeps the later texts and keys out of the code of the first bundle', () => {
+    const code = (name: string) => ts.transpileModule(files[name] as string, {}).outputText;
+    for (const name of ['l10n.ts', 'messages_all.ts', 'messages_ja_start.ts']) {
+      expect(code(name)).not.toMatch(/あとで|'later'|later_greet/);
+    }
+    expect(code('l10n_later.ts')).toMatch(/'later'[\s\S]*'later_greet'/);
+    expect(files['l10n.ts']).toContain('later_greet(name: string): string;');
+  });
+
+  it('puts every text in the first bundle when no start keys are given', () => {
+    const { S } = loadGenerated(generateSources({ en, ja }), 'web')('l10n');
+    expect(read(S.current)).toEqual(everything);
   });
 });
 

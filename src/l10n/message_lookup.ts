@@ -13,7 +13,7 @@ export class MessageLookup {
 
   constructor(
     readonly localeName: string,
-    private readonly build: () => Record<string, Message>,
+    private build: () => Record<string, Message>,
   ) {}
 
   get messages(): ReadonlyMap<string, Message> {
@@ -21,9 +21,26 @@ export class MessageLookup {
     return this.map;
   }
 
+  /**
+   * From now on answers with the entries of `full`, a whole catalog of the same locale: the app
+   * locale's first texts are one such lookup, and keep their place in the registry when the rest come.
+   */
+  completeWith(full: MessageLookup): void {
+    this.build = full.build;
+    this.map = full.map;
+  }
+
   lookup(key: string): Message | undefined {
     return this.messages.get(key);
   }
+}
+
+/** The app locale's texts that the web build's first bundle does not hold, and their accessors' keys. */
+export interface LaterTexts {
+  /** The app locale's whole catalog. */
+  readonly catalog: MessageLookup;
+  readonly fixed: readonly string[];
+  readonly withParameters: readonly string[];
 }
 
 /** A locale as the localisation scope sees it; absent and empty codes are told apart (see `localeName`). */

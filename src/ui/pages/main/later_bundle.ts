@@ -3,6 +3,7 @@
  * the signed-in area, the sign-in area's other pages, and the repositories, services and records they
  * use. One bundle, because what two fetched bundles share is moved into the first one.
  */
+import './later_texts';
 import { registerStartRecordSchemas } from '@/data/dto/start_record_schemas';
 
 // The records read before the first screen read what their plain readers miss with zod from here on.

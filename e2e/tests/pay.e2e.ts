@@ -106,12 +106,21 @@ test('a worker registers a payout account from the bank lists and withdraws the 
     await visible(page, 'bank-search-input').fill('新宿');
     await page.getByRole('button', { name: '110 - 新宿支店' }).click();
     await page.getByRole('button', { name: '振込先支店コード・支店名 110 - 新宿支店' }).waitFor();
+    // A kind chosen from the list hands the focus back to its box.
+    await visible(page, 'account-kind-box').click();
+    await page.getByRole('menuitem', { name: '当座' }).click();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'account-kind-box',
+      undefined,
+      { timeout: 10_000 },
+    );
     await visible(page, 'account-number-input').fill('7654321');
     await visible(page, 'holder-name-input').fill('ﾔﾏﾀﾞ ﾊﾅｺ');
     await visible(page, 'bank-account-save').click();
     await visible(page, 'bank-account-confirm-right').click();
     await visible(page, 'money-transfer-page').waitFor({ timeout: 30_000 });
     assert.equal(worker(app).bankAccount?.bank_account_number, '7654321');
+    assert.equal(worker(app).bankAccount?.bank_account_type, 2);
 
     // The withdrawal of the whole balance.
     await visible(page, 'menu-/request-transfer-page').click();

@@ -142,6 +142,19 @@ describe('bank account form: picking', () => {
     expect(picker).toHaveBeenCalledTimes(2);
   });
 
+  it('choosing a kind keeps the same box, so the focus can come back to it', async () => {
+    const calls = new FakeForm();
+    calls.stored = account;
+    await open(calls);
+    const box = screen.getByTestId('account-kind-box');
+    fireEvent.press(box);
+    fireEvent.press(screen.getByTestId('account-kind-item-1'));
+    await settle();
+    expect(boxText('account-kind-box')).toBe('当座');
+    // A box drawn anew would leave the focus nowhere once the list closes.
+    expect(screen.getByTestId('account-kind-box') === box).toBe(true);
+  });
+
   it('bank 0034 offers only kind 1 and resets to the first kind; another bank offers every kind again', async () => {
     const calls = new FakeForm();
     calls.stored = BankAccountDto.fromJson({ ...bankAccountJson, bank_account_type: 2 });

@@ -186,6 +186,9 @@ function Form({ cubit, account }: { cubit: BankAccountFormCubit; account: BankAc
   const kinds = useBlocState(useBloc(MasterdataBloc)).paymentAccountType;
   const [form, setForm] = useState<BankForm>(() => prefill(account, kinds));
   const [messages, setMessages] = useState<BankFormMessages>(NO_MESSAGES);
+  // Counts the kind resets of bank 0034, which the drop-down must show; a kind the worker chose is
+  // already its own selection, and drawing the box anew then would lose the focus it returns to.
+  const [kindResets, setKindResets] = useState(0);
   const { submit, submission } = useSubmission();
   // One picker at a time: a second tap before the first picker is drawn would stack another one.
   const picking = useRef(false);
@@ -213,6 +216,7 @@ function Form({ cubit, account }: { cubit: BankAccountFormCubit; account: BankAc
       kind: picked.code === SINGLE_KIND_BANK_CODE ? (kinds[0] ?? f.kind) : f.kind,
     }));
     setMessages((m) => ({ ...m, bank: '' }));
+    if (picked.code === SINGLE_KIND_BANK_CODE) setKindResets((n) => n + 1);
   };
 
   const pickBranch = async () => {
@@ -274,7 +278,7 @@ function Form({ cubit, account }: { cubit: BankAccountFormCubit; account: BankAc
         />
         <AppDropDownWidget<PaymentAccountTypeDto>
           // The drop-down keeps its own selection: a new bank or a reset kind starts it afresh.
-          key={`${bankCode}-${form.kind?.key ?? ''}`}
+          key={`${bankCode}-${kindResets}`}
           title={KIND_FIELD}
           isRequire
           hint={s.not_entered}

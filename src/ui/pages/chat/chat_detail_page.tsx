@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,7 +22,8 @@ import { AppFlashList } from '../../widgets/paging/app_flash_list';
 import { LoadMoreWidget } from '../../widgets/paging/load_more_widget';
 import { ActionsChatWidget } from './actions_chat_widget';
 import { jobHeaderDateText } from './chat_formats';
-import { PostItem } from './message_widget';
+import { ChatCell } from './chat_cell';
+import { PostItem, type PostRowData, postRowData, postRowType } from './message_widget';
 import { TYPING_SHOWN_MS, typingUserOf } from './typing_rule';
 
 export interface ChatDetailPageProps {
@@ -37,9 +38,31 @@ type Row =
   | {
       readonly kind: 'post';
       readonly key: string;
-      readonly post: ChatPostsDto;
+      readonly type: string;
       readonly newer: ChatPostsDto | null;
+      readonly ownChatUserId: string | null;
+      readonly data: PostRowData;
     };
+
+type PostRow = Extract<Row, { kind: 'post' }>;
+
+/**
+ * The row of a post, kept while the post and the one below it stay the same: older pages and new posts
+ * then leave the other rows as they were, and the list redraws none of them.
+ */
+function postRow(
+  cache: WeakMap<ChatPostsDto, PostRow>,
+  post: ChatPostsDto,
+  newer: ChatPostsDto | null,
+  ownChatUserId: string | null,
+): PostRow {
+  const kept = cache.get(post);
+  if (kept !== undefined && kept.newer === newer && kept.ownChatUserId === ownChatUserId) return kept;
+  const data = postRowData(post, newer, ownChatUserId);
+  const row: PostRow = { kind: 'post', key: post.id, type: postRowType(data), newer, ownChatUserId, data };
+  cache.set(post, row);
+  return row;
+}
 
 const asConnection = (value: unknown): MattermostWebSocket | null =>
   value instanceof MattermostWebSocket && !value.isDisposed ? value : null;
@@ -133,6 +156,9 @@ function RetryRow({ text, onRetry, testID }: { text: string; onRetry: () => void
   );
 }
 
+const rowKey = (row: Row) => row.key;
+const rowType = (row: Row) => (row.kind === 'post' ? row.type : row.kind);
+
 /** Where the room's calls come from; tests replace it. */
 export const chatDetailPageDeps: { calls: (sendCopy: ChatDetailCalls['sendCopy']) => ChatDetailCalls } = {
   calls: (sendCopy) => chatDetailCallsFromRegistry(sendCopy),
@@ -222,19 +248,34 @@ export function ChatDetailPage({ channelId, companyName, job, socket: given }: C
   };
 
   // Oldest first, the posts still waiting for the backend last.
+  const [rowCache] = useState(() => new WeakMap<ChatPostsDto, PostRow>());
   const rows = useMemo<Row[]>(() => {
     if (state.kind !== 'data' && state.kind !== 'error') return [];
     const out: Row[] = [];
     if (state.kind === 'data') {
       const posts = state.data;
       for (let i = posts.length - 1; i >= 0; i -= 1) {
-        const post = posts[i]!;
-        out.push({ kind: 'post', key: post.id, post, newer: posts[i - 1] ?? null });
+        out.push(postRow(rowCache, posts[i]!, posts[i - 1] ?? null, ownChatUserId));
       }
     }
     for (const entry of state.outbox) out.push({ kind: 'pending', key: `o${entry.key}`, entry });
     return out;
-  }, [state]);
+  }, [state, rowCache, ownChatUserId]);
+
+  const ownAvatarUrl = profile?.avatar ?? null;
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) =>
+      item.kind === 'post' ? (
+        <PostItem row={item.data} ownAvatarUrl={ownAvatarUrl} />
+      ) : (
+        <PendingRow
+          entry={item.entry}
+          onRetry={() => composer.retry(item.entry.key)}
+          onDiscard={() => composer.discard(item.entry.key)}
+        />
+      ),
+    [ownAvatarUrl, composer],
+  );
 
   let list = null;
   if (state.kind === 'error') {
@@ -255,19 +296,10 @@ export function ChatDetailPage({ channelId, companyName, job, socket: given }: C
       <AppFlashList
         style={styles.flex}
         data={rows}
-        keyExtractor={(row) => row.key}
-        getItemType={(row) => row.kind}
-        renderItem={({ item }) =>
-          item.kind === 'post' ? (
-            <PostItem post={item.post} newer={item.newer} profile={profile} />
-          ) : (
-            <PendingRow
-              entry={item.entry}
-              onRetry={() => composer.retry(item.entry.key)}
-              onDiscard={() => composer.discard(item.entry.key)}
-            />
-          )
-        }
+        keyExtractor={rowKey}
+        getItemType={rowType}
+        renderItem={renderItem}
+        CellRendererComponent={ChatCell}
         // Oldest at the top: the room opens at the newest post and keeps its place as older pages arrive.
         maintainVisibleContentPosition={{ autoscrollToBottomThreshold: 0.2, startRenderingFromBottom: true }}
         onStartReached={() => {

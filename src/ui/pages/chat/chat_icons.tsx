@@ -1,5 +1,5 @@
 import { memo, type ReactElement } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from '../../widgets/icons/svg_shapes';
 
 /** The icons of the chat screens, drawn on a 24 × 24 grid in one tint. */
 

@@ -8,6 +8,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -48,9 +49,21 @@ export function openChatRoom(chat: ChatDto, socket: unknown): void {
 }
 
 /** The round company badge of a conversation and of company posts. */
+const badgeSizes = new Map<number, ViewStyle>();
+
+/** One style object per size, shared by every badge of that size. */
+function badgeSize(size: number): ViewStyle {
+  let style = badgeSizes.get(size);
+  if (style === undefined) {
+    style = { width: size, height: size, borderRadius: size / 2 };
+    badgeSizes.set(size, style);
+  }
+  return style;
+}
+
 export function CompanyBadge({ size = 50 }: { size?: number }) {
   return (
-    <View style={[styles.badge, { width: size, height: size, borderRadius: size / 2 }]}>
+    <View style={[styles.badge, badgeSize(size)]}>
       <ChatIcon name="ic_company" size={size * 0.48} color={BLUE} />
     </View>
   );

@@ -1,6 +1,6 @@
 import { ChatPostsDto } from '@/data/dto/chat/chat_posts_dto';
 import { isInsideFolder } from '@/platform/picked_files/picked_files';
-import { linkTarget, messageParts, postLook } from './message_rules';
+import { linkTarget, messageBody, messageParts, postLook } from './message_rules';
 
 const at = (day: number, hour: number, minute: number) => new Date(2024, 4, day, hour, minute, 12).getTime();
 const post = (id: string, user: string | null, time: number | null) =>
@@ -84,6 +84,24 @@ describe('links', () => {
       { kind: 'text', text: 'javascript:alert(1) はリンクではありません' },
     ]);
   });
+
+  test.each([
+    ['', { kind: 'none' }],
+    ['  \n ', { kind: 'none' }],
+    ['😀👍', { kind: 'emoji', text: '😀👍' }],
+    [' https://example.jp/a ', { kind: 'link', text: ' https://example.jp/a ' }],
+    ['了解です😀', { kind: 'text', parts: [{ kind: 'text', text: '了解です😀' }] }],
+    [
+      '地図 https://example.jp',
+      {
+        kind: 'text',
+        parts: [
+          { kind: 'text', text: '地図 ' },
+          { kind: 'link', text: 'https://example.jp', target: 'https://example.jp' },
+        ],
+      },
+    ],
+  ])('the message %j is drawn as %j', (message, body) => expect(messageBody(message)).toEqual(body));
 });
 
 test.each([

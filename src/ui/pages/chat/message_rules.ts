@@ -1,6 +1,7 @@
 import { LinkifyIt } from 'linkify-it';
 
 import type { ChatPostsDto } from '@/data/dto/chat/chat_posts_dto';
+import { MyUtils } from '@/utils/my_utils';
 
 /** How one post of the room is drawn, decided against the next newer post (the one below it). */
 export interface PostLook {
@@ -79,4 +80,19 @@ export function messageParts(message: string): MessagePart[] {
   }
   if (at < message.length) parts.push({ kind: 'text', text: message.slice(at) });
   return parts;
+}
+
+/** What a post's text is drawn as, worked out once per post rather than on every draw of its row. */
+export type MessageBody =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'emoji'; readonly text: string }
+  /** The whole message is one address. */
+  | { readonly kind: 'link'; readonly text: string }
+  | { readonly kind: 'text'; readonly parts: readonly MessagePart[] };
+
+export function messageBody(message: string): MessageBody {
+  if (message.trim() === '') return { kind: 'none' };
+  if (MyUtils.isEmoji(message)) return { kind: 'emoji', text: message };
+  if (MyUtils.isURL(message.trim())) return { kind: 'link', text: message };
+  return { kind: 'text', parts: messageParts(message) };
 }

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { memo, type ReactNode, useMemo, useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import {
   ActivityIndicator,
   Linking,
@@ -15,17 +15,15 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 
 import { S } from '@/generated/l10n';
 import type { ChatPostsDto } from '@/data/dto/chat/chat_posts_dto';
-import type { ProfileDto } from '@/data/dto/user/profile_dto';
 import { AppColors } from '@/utils/app_colors';
 import { AppFonts } from '@/utils/app_typography';
 import { debugLog } from '@/utils/debug_log';
-import { MyUtils } from '@/utils/my_utils';
 import { w } from '@/utils/screen_util';
 import { CommonText, TextSpan, Variant } from '../../widgets/common/common_text';
 import { AppIcon } from '../../widgets/icons/app_icon';
 import { CompanyBadge } from './chat_page';
 import { ChatIcon } from './chat_icons';
-import { linkTarget, messageParts, postLook } from './message_rules';
+import { linkTarget, type MessageBody, messageBody, type PostLook, postLook } from './message_rules';
 
 const OWN_BUBBLE = AppColors.mainBlue;
 const OTHER_BUBBLE = AppColors.lightGrey;
@@ -48,48 +46,39 @@ export async function openChatLink(raw: string): Promise<boolean> {
 }
 
 export interface BubbleNormalCustomProps {
-  text: string;
-  radius: number;
+  /** The message, as a whole address or as text with the addresses found in it. */
+  body: Extract<MessageBody, { kind: 'link' | 'text' }>;
   isSender: boolean;
-  color: string;
-  textStyle: TextStyle;
-  linkStyle: TextStyle;
 }
 
+const openLink = (target: string) => () => void openChatLink(target);
+
 /** A text bubble whose web and e-mail addresses can be tapped. */
-export function BubbleNormalCustom({
-  text,
-  radius,
-  isSender,
-  color,
-  textStyle,
-  linkStyle,
-}: BubbleNormalCustomProps) {
+const BubbleNormalCustom = memo(function BubbleNormalCustom({ body, isSender }: BubbleNormalCustomProps) {
   const { width } = useWindowDimensions();
-  const whole = useMemo(() => MyUtils.isURL(text.trim()), [text]);
-  const parts = useMemo(() => (whole ? [] : messageParts(text)), [text, whole]);
+  const textStyle = isSender ? styles.ownText : styles.otherText;
   let content: ReactNode;
-  if (whole) {
+  if (body.kind === 'link') {
     // Links are named by their text and reached as links by screen readers and the keyboard.
     content = (
-      <CommonText data="" style={[textStyle, styles.underline]}>
-        <TextSpan accessibilityRole="link" onPress={() => void openChatLink(text)} testID="chat-link">
-          {text}
+      <CommonText data="" style={isSender ? styles.ownLinkText : styles.otherLinkText}>
+        <TextSpan accessibilityRole="link" onPress={openLink(body.text)} testID="chat-link">
+          {body.text}
         </TextSpan>
       </CommonText>
     );
   } else {
     content = (
       <CommonText data="" style={textStyle}>
-        {parts.map((part, i) =>
+        {body.parts.map((part, i) =>
           part.kind === 'text' ? (
             part.text
           ) : (
             <TextSpan
               key={i}
-              style={linkStyle}
+              style={styles.underline}
               accessibilityRole={part.target ? 'link' : undefined}
-              onPress={part.target ? () => void openChatLink(part.target!) : undefined}
+              onPress={part.target ? openLink(part.target) : undefined}
               testID="chat-link"
             >
               {part.text}
@@ -104,18 +93,26 @@ export function BubbleNormalCustom({
       <View
         style={[
           styles.bubble,
-          {
-            maxWidth: width * 0.8,
-            backgroundColor: color,
-            borderTopLeftRadius: radius,
-            borderTopRightRadius: radius,
-          },
+          isSender ? styles.ownBubble : styles.otherBubble,
+          // One style object per width, so the rows share it.
+          bubbleWidth(width),
         ]}
       >
         {content}
       </View>
     </View>
   );
+});
+
+const widthStyles = new Map<number, { maxWidth: number }>();
+
+function bubbleWidth(windowWidth: number): { maxWidth: number } {
+  let style = widthStyles.get(windowWidth);
+  if (style === undefined) {
+    style = { maxWidth: windowWidth * 0.8 };
+    widthStyles.set(windowWidth, style);
+  }
+  return style;
 }
 
 /** A network image in a bubble, with its download progress and a full-screen view on tap. */
@@ -217,49 +214,53 @@ function OwnAvatar({ avatar }: { avatar: string | null }) {
   );
 }
 
+const NO_IMAGES: readonly string[] = [];
+
 export interface MessageWidgetProps {
   id: string;
-  avatar: ReactNode | null;
+  /** Whose avatar is drawn beside the post, if any. */
+  avatar: 'own' | 'company' | null;
+  ownAvatarUrl: string | null;
   own: boolean;
-  message: string;
+  body: MessageBody;
   time: string;
-  images: readonly string[] | null;
+  images: readonly string[];
 }
 
 /** One post: avatar, text bubble (or large emoji) and images, the time below. */
 export const MessageWidget = memo(function MessageWidget({
   id,
   avatar,
+  ownAvatarUrl,
   own,
-  message,
+  body,
   time,
   images,
 }: MessageWidgetProps) {
   const text =
-    message.trim() === '' ? null : MyUtils.isEmoji(message) ? (
-      <CommonText
-        data={message}
-        style={[styles.emoji, { textAlign: own ? 'right' : 'left' }]}
-        testID="chat-emoji"
-      />
+    body.kind === 'none' ? null : body.kind === 'emoji' ? (
+      <CommonText data={body.text} style={own ? styles.emojiOwn : styles.emojiOther} testID="chat-emoji" />
     ) : (
-      <BubbleNormalCustom
-        text={message}
-        radius={15}
-        isSender={own}
-        color={own ? OWN_BUBBLE : OTHER_BUBBLE}
-        textStyle={own ? styles.ownText : styles.otherText}
-        linkStyle={styles.underline}
-      />
+      <BubbleNormalCustom body={body} isSender={own} />
     );
-  const slot = <View style={styles.avatarSlot}>{avatar}</View>;
+  const slot = (
+    <View style={styles.avatarSlot}>
+      {avatar === 'own' ? (
+        <OwnAvatar avatar={ownAvatarUrl} />
+      ) : avatar === 'company' ? (
+        <View testID="chat-avatar-company">
+          <CompanyBadge size={AVATAR} />
+        </View>
+      ) : null}
+    </View>
+  );
   return (
     <View style={time ? styles.spaced : null} testID={`chat-post-${id}`}>
       <View style={[styles.row, own ? styles.rowOwn : styles.rowOther]}>
         {own ? null : slot}
         <View style={[styles.content, own ? styles.shiftRight : styles.shiftLeft]}>
           {text}
-          {(images ?? []).map((url, i) => (
+          {images.map((url, i) => (
             <ImageBubble key={`${i}-${url}`} url={url} isSender={own} />
           ))}
         </View>
@@ -270,7 +271,7 @@ export const MessageWidget = memo(function MessageWidget({
           data={time}
           variant={Variant.xxsmall}
           opacity={0.8}
-          style={[styles.time, own ? styles.timeOwn : styles.timeOther]}
+          style={own ? styles.timeOwn : styles.timeOther}
           testID="chat-post-time"
         />
       ) : null}
@@ -278,35 +279,51 @@ export const MessageWidget = memo(function MessageWidget({
   );
 });
 
+/** A post of the room with what its row shows, worked out once per post and neighbour. */
+export interface PostRowData {
+  readonly post: ChatPostsDto;
+  readonly look: PostLook;
+  readonly body: MessageBody;
+  readonly images: readonly string[];
+}
+
+export function postRowData(
+  post: ChatPostsDto,
+  newer: ChatPostsDto | null,
+  ownChatUserId: string | null,
+): PostRowData {
+  const images = post.props?.imageUrls ?? [];
+  return {
+    post,
+    look: postLook(post, newer, ownChatUserId),
+    body: messageBody(post.message ?? ''),
+    images: images.length > 0 ? images : NO_IMAGES,
+  };
+}
+
+/** What kind of row a post needs, so that the list reuses rows of the same shape and sizes them well. */
+export function postRowType({ look, body, images }: PostRowData): string {
+  return `post-${look.own ? 'o' : 'c'}${look.time ? 't' : ''}${look.showAvatar ? 'a' : ''}-${body.kind}${images.length}`;
+}
+
 /** The post at one position of the room, laid out against the post below it. */
 export const PostItem = memo(function PostItem({
-  post,
-  newer,
-  profile,
+  row,
+  ownAvatarUrl,
 }: {
-  post: ChatPostsDto;
-  newer: ChatPostsDto | null;
-  profile: ProfileDto | null;
+  row: PostRowData;
+  ownAvatarUrl: string | null;
 }) {
-  const look = postLook(post, newer, profile?.chat_user_id ?? null);
-  const avatar = look.showAvatar ? (
-    look.own ? (
-      <OwnAvatar avatar={profile?.avatar ?? null} />
-    ) : (
-      <View testID="chat-avatar-company">
-        <CompanyBadge size={AVATAR} />
-      </View>
-    )
-  ) : null;
-  const images = post.props?.imageUrls ?? [];
+  const { post, look, body, images } = row;
   return (
     <MessageWidget
       id={post.id}
-      avatar={avatar}
+      avatar={look.showAvatar ? (look.own ? 'own' : 'company') : null}
+      ownAvatarUrl={ownAvatarUrl}
       own={look.own}
-      message={post.message ?? ''}
+      body={body}
       time={look.time}
-      images={images.length > 0 ? images : null}
+      images={images}
     />
   );
 });
@@ -334,10 +351,15 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 16,
     borderBottomRightRadius: 16,
   },
+  ownBubble: { backgroundColor: OWN_BUBBLE, borderTopLeftRadius: 15, borderTopRightRadius: 15 },
+  otherBubble: { backgroundColor: OTHER_BUBBLE, borderTopLeftRadius: 15, borderTopRightRadius: 15 },
   ownText: { ...textBase, color: AppColors.white },
   otherText: { ...textBase, color: AppColors.black },
+  ownLinkText: { ...textBase, color: AppColors.white, textDecorationLine: 'underline' },
+  otherLinkText: { ...textBase, color: AppColors.black, textDecorationLine: 'underline' },
   underline: { textDecorationLine: 'underline' },
-  emoji: { fontSize: 28, lineHeight: 36, marginHorizontal: 16 },
+  emojiOwn: { fontSize: 28, lineHeight: 36, marginHorizontal: 16, textAlign: 'right' },
+  emojiOther: { fontSize: 28, lineHeight: 36, marginHorizontal: 16, textAlign: 'left' },
   imageBubble: {
     marginHorizontal: 16,
     marginVertical: 2,
@@ -359,9 +381,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 4,
   },
-  time: { marginTop: 2 },
-  timeOwn: { textAlign: 'right', marginRight: w(47) },
-  timeOther: { textAlign: 'left', marginLeft: w(47) },
+  timeOwn: { marginTop: 2, textAlign: 'right', marginRight: w(47) },
+  timeOther: { marginTop: 2, textAlign: 'left', marginLeft: w(47) },
   sheet: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.9)' },
   sheetBody: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   full: { width: '100%', height: '100%' },

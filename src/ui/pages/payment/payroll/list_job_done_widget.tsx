@@ -10,7 +10,7 @@ import { ListJobDoneCubit } from '@/ui/blocs/payroll/payroll_cubits';
 import { SalaryExportCubit } from '@/ui/blocs/payroll/salary_export_cubit';
 import { pushNamedForResult } from '@/ui/navigation/route_result';
 import { CommonText, FontStyle, Variant } from '@/ui/widgets/common/common_text';
-import { CommonDialogAndPopup } from '@/ui/widgets/dialogs';
+import { CommonDialogAndPopup, dialogStore } from '@/ui/widgets/dialogs';
 import { CustomListViewSeparated } from '@/ui/widgets/paging/custom_list_view';
 import { ItemJobCompleted } from './item_job_completed';
 import { useJobDonePaging } from './job_done_paging';
@@ -63,6 +63,8 @@ export function ListJobDoneWidget({
   const { controller, total, loaded } = useJobDonePaging(cubit, filter);
 
   const download = () => {
+    // A second tap before the first dialog is drawn opens nothing more.
+    if (dialogStore.top() !== undefined) return;
     if (!canDownloadPayslip(filter)) {
       CommonDialogAndPopup.showConfirmDialog(S.current.please_select_filter, {
         leftButtonText: S.current.no,

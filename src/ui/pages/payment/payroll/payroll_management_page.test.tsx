@@ -10,6 +10,7 @@ import { FakePayrollCalls, jobPage } from '@/testing/payroll_fakes';
 import { profileOf, screenHarness, settle } from '@/testing/screen_harness';
 import { NavigationService } from '@/ui/navigation/navigation_service';
 import * as routeResult from '@/ui/navigation/route_result';
+import { dialogStore } from '@/ui/widgets/dialogs';
 import { payrollDeps } from './payroll_deps';
 import { PayrollManagementPage } from './payroll_management_page';
 
@@ -180,6 +181,13 @@ describe('the payslip download', () => {
     fireEvent.press(screen.getByTestId('payslip-download'));
     await settle();
     expect(calls.asked.at(-1)).toBe('payslip 0/2025/1');
+  });
+
+  it('a double tap before a company is chosen shows one reminder', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('payslip-download'));
+    fireEvent.press(screen.getByTestId('payslip-download'));
+    expect(dialogStore.entries.map((e) => e.kind)).toEqual(['confirm']);
   });
 
   it('a saved payslip: the success dialog, whose button offers the file to the share sheet', async () => {

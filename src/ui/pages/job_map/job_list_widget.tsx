@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JobDto } from '@/data/dto/job/job_dto';
@@ -24,6 +24,33 @@ export interface JobListWidgetProps {
 const NEAR = 2;
 
 /**
+ * The pages in view, heard by each page on its own: a move to new pages redraws only the pages that
+ * start or stop drawing their card, not the carousel (the web's paging scroller wraps every page
+ * again on each of its renders).
+ */
+class ShownPages {
+  private range: readonly [number, number] = [0, 0];
+  private readonly listeners = new Set<() => void>();
+
+  set(first: number, last: number): void {
+    if (this.range[0] === first && this.range[1] === last) return;
+    this.range = [first, last];
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  isNear(index: number): boolean {
+    return index >= this.range[0] - NEAR && index <= this.range[1] + NEAR;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+}
+
+/**
  * One day's cards, one to a page. A move to follow the selection is remembered, so the page it lands
  * on is reported as the controller's and starts no selection of its own.
  */
@@ -35,7 +62,7 @@ export const JobListWidget = memo(function JobListWidget({
 }: JobListWidgetProps) {
   const [width, setWidth] = useState(0);
   const [height, setHeight] = useState(0);
-  const [shown, setShown] = useState<readonly [number, number]>([0, 0]);
+  const [shown] = useState(() => new ShownPages());
   const scroller = useRef<ScrollView>(null);
   const page = useRef(0);
   // The page a controller move heads for; null while none is under way.
@@ -45,9 +72,7 @@ export const JobListWidget = memo(function JobListWidget({
     live.current = { width, onPageChanged, jobs };
   });
 
-  const onVisible = useCallback((first: number, last: number) => {
-    setShown((range) => (range[0] === first && range[1] === last ? range : [first, last]));
-  }, []);
+  const onVisible = useCallback((first: number, last: number) => shown.set(first, last), [shown]);
   const onSettle = useCallback((settled: number) => {
     const target = expected.current;
     expected.current = null;
@@ -64,12 +89,12 @@ export const JobListWidget = memo(function JobListWidget({
       const w = live.current.width;
       if (target === null || w <= 0 || target === page.current) return;
       expected.current = target;
-      setShown([target, target]);
+      shown.set(target, target);
       scroller.current?.scrollTo({ x: target * w, animated: true });
     };
     follow();
     return selectedMarkerNotifier.addListener(follow);
-  }, [active, selectedMarkerNotifier, width]);
+  }, [active, selectedMarkerNotifier, width, shown]);
 
   const cardHeight = Math.min(height, (width * 9) / 16);
   // The measured box stays whether there are cards or not, so its size is known when cards arrive.
@@ -106,7 +131,7 @@ export const JobListWidget = memo(function JobListWidget({
               index={i}
               width={width}
               height={cardHeight}
-              drawn={i >= shown[0] - NEAR && i <= shown[1] + NEAR}
+              shown={shown}
             />
           ))}
         </ScrollView>
@@ -121,14 +146,16 @@ const CardPage = memo(function CardPage({
   index,
   width,
   height,
-  drawn,
+  shown,
 }: {
   job: JobDto;
   index: number;
   width: number;
   height: number;
-  drawn: boolean;
+  shown: ShownPages;
 }) {
+  const near = () => shown.isNear(index);
+  const drawn = useSyncExternalStore(shown.subscribe, near, near);
   return (
     <View style={{ width, height }} testID={`job-map-page-${index}`}>
       {drawn ? <JobMapWidget job={job} /> : null}

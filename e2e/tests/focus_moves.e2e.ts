@@ -120,6 +120,53 @@ test('the date strip of the search tab is one Tab stop: the arrows, Home and End
   }
 });
 
+test('the search tab’s calendar: its days are one Tab stop, the arrows move along them, Enter picks', async () => {
+  const app = await openApp();
+  try {
+    const page = await openAsWorker(app);
+    await top(page, 'search-job-page').waitFor();
+    await top(page, 'job-header-calendar').focus();
+    await page.keyboard.press('Enter');
+    const picker = page.getByTestId('date-picker');
+    await picker.waitFor();
+    // The dialog takes the focus onto its first control.
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="date-picker"]')?.contains(document.activeElement),
+    );
+    // Only the shown month's page is in reach, and of it one day.
+    const grid = picker.locator('[data-testid^="day-grid-"]:not([aria-hidden="true"])');
+    assert.equal(await grid.count(), 1, 'one month page is in reach');
+    const stop = grid.locator('[tabindex="0"]');
+    assert.equal(await stop.count(), 1, 'one day takes Tab');
+    await checkA11y(page, 'search calendar');
+    const today = (await stop.getAttribute('data-testid'))!;
+    await stop.focus();
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction(
+      (from) =>
+        /^day-/.test(document.activeElement?.getAttribute('data-testid') ?? from) &&
+        document.activeElement?.getAttribute('data-testid') !== from,
+      today,
+      { timeout: 5_000 },
+    );
+    const next = await focusedId(page);
+    assert.notEqual(next, today, 'the arrow moved the focus to the next day');
+    assert.match(next ?? '', /^day-\d{4}-\d{2}-\d{2}$/);
+    assert.equal(await grid.locator('[tabindex="0"]').getAttribute('data-testid'), next);
+    // Tab leaves the days at once, for the next control of the dialog.
+    await page.keyboard.press('Tab');
+    assert.doesNotMatch((await focusedId(page)) ?? '', /^day-/);
+    await page.keyboard.press('Shift+Tab');
+    await waitFocusOn(page, next!);
+    await page.keyboard.press('Enter');
+    await picker.waitFor({ state: 'detached' });
+    const [, y, m, d] = /^day-(\d{4})-(\d{2})-(\d{2})$/.exec(next!)!;
+    await top(page, 'job-header-date-label').getByText(`${y}年${m}月${d}日`).waitFor();
+  } finally {
+    await app.close();
+  }
+});
+
 test('a pushed screen takes the focus on its title; back, the control that opened it has it again', async () => {
   const app = await openApp();
   try {

@@ -94,7 +94,11 @@ test('a new worker signs in by SMS code, registers and stays signed in after a r
     await byTestId(page, 'register-gender-box').click();
     await byTestId(page, 'register-gender-item-1').click();
     await byTestId(page, 'register-dob-box').click();
+    await byTestId(page, 'date-picker').waitFor();
+    await checkA11y(page, 'birth date calendar');
     await byTestId(page, 'picker-year').click();
+    await byTestId(page, 'year-grid').waitFor();
+    await checkA11y(page, 'birth year grid');
     // The year grid opens on the selected year, not at 1900: today's year (the grid's last rows) is
     // in view; once 2000 is chosen, it opens with the row of 2000 as its third visible row.
     assert.ok((await visibleYearRow(page, new Date().getFullYear())) >= 0, 'this year is in view');

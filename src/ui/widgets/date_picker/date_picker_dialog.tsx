@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { ja } from 'date-fns/locale/ja';
 import * as Haptics from 'expo-haptics';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
   Animated,
@@ -18,6 +18,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { focusView } from '@/platform/view_focus';
 import { AppColors } from '@/utils/app_colors';
 import { AppFonts } from '@/utils/app_typography';
 import { w } from '@/utils/screen_util';
@@ -25,6 +26,7 @@ import { withOpacity } from '../common/color';
 import { AppIcon } from '../icons/app_icon';
 import {
   addMonths,
+  clampDate,
   dialogSize,
   getActiveMonths,
   monthDelta,
@@ -38,6 +40,8 @@ import { DayGrid } from './day_grid';
 import { YearGrid } from './year_grid';
 
 const HEADER_HEIGHT = 42;
+const HIT_HEIGHT = HEADER_HEIGHT + 2;
+const SETTLE_MS = 150;
 const CALENDAR_HEIGHT = 392;
 const MAX_ROW = 50;
 
@@ -81,10 +85,16 @@ export function DatePickerDialog({
   const rowHeight = Math.min(MAX_ROW, (calendarHeight - HEADER_HEIGHT) / 7);
 
   const pageCount = monthDelta(firstDate, lastDate) + 1;
-  const [displayed, setDisplayed] = useState(() => addMonths(initialDate, 0));
+  // A start outside the range opens on the month at its nearer end, the page the pager shows.
+  const [displayed, setDisplayed] = useState(() => addMonths(clampDate(initialDate, firstDate, lastDate), 0));
   const [selected, setSelected] = useState(initialDate);
   const [mode, setMode] = useState<'day' | 'year'>('day');
   const [menuOpen, setMenuOpen] = useState(false);
+  // An opened month menu takes the keyboard focus on the shown month.
+  const shownMonthItem = useRef<View>(null);
+  useEffect(() => {
+    if (menuOpen) focusView(shownMonthItem.current);
+  }, [menuOpen]);
   const pager = useRef<FlatList<number>>(null);
   const page = monthDelta(firstDate, displayed);
 
@@ -101,13 +111,30 @@ export function DatePickerDialog({
     [firstDate, pageCount],
   );
 
-  const onSettle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(e.nativeEvent.contentOffset.x / width);
+  const settle = (index: number) => {
     const month = addMonths(firstDate, Math.max(0, Math.min(pageCount - 1, index)));
     if (monthDelta(displayed, month) !== 0) {
       setDisplayed(month);
       AccessibilityInfo.announceForAccessibility(format(month, 'yyyy年M月', { locale: ja }));
     }
+  };
+  const latestSettle = useRef(settle);
+  useLayoutEffect(() => {
+    latestSettle.current = settle;
+  });
+  const onSettle = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    settle(Math.round(e.nativeEvent.contentOffset.x / width));
+  // The web's scroller sends no momentum events: a swipe has settled when the pager has rested on a
+  // page for a moment (the pager's own move onto its first page and a month button's scroll as well).
+  const rest = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(rest.current ?? undefined), []);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    clearTimeout(rest.current ?? undefined);
+    rest.current = setTimeout(() => {
+      const index = Math.round(x / width);
+      if (Math.abs(x - index * width) <= 1) latestSettle.current(index);
+    }, SETTLE_MS);
   };
 
   const pick = useCallback(
@@ -128,7 +155,8 @@ export function DatePickerDialog({
       <Pressable
         disabled={atFirst}
         onPress={() => showMonth(addMonths(displayed, -1), true)}
-        accessibilityLabel={atFirst ? undefined : '前月'}
+        accessibilityRole="button"
+        accessibilityLabel="前月"
         style={styles.chevron}
         testID="picker-previous"
       >
@@ -140,7 +168,8 @@ export function DatePickerDialog({
       <Pressable
         disabled={atLast}
         onPress={() => showMonth(addMonths(displayed, 1), true)}
-        accessibilityLabel={atLast ? undefined : '翌月'}
+        accessibilityRole="button"
+        accessibilityLabel="翌月"
         style={styles.chevron}
         testID="picker-next"
       >
@@ -153,6 +182,8 @@ export function DatePickerDialog({
         style={[styles.monthBox, { width: w(145) }]}
         onPress={() => setMenuOpen((o) => !o)}
         disabled={mode === 'year'}
+        accessibilityRole="button"
+        aria-expanded={menuOpen}
         testID="picker-month"
       >
         <View style={[styles.monthControl, { width: w(130) }]}>
@@ -195,6 +226,8 @@ export function DatePickerDialog({
             initialNumToRender={1}
             maxToRenderPerBatch={2}
             onMomentumScrollEnd={onSettle}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
             renderItem={({ item }) => {
               const month = addMonths(firstDate, item);
               return (
@@ -207,6 +240,7 @@ export function DatePickerDialog({
                   today={today}
                   width={width}
                   rowHeight={rowHeight}
+                  shown={monthDelta(displayed, month) === 0}
                   onPick={pick}
                 />
               );
@@ -230,7 +264,7 @@ export function DatePickerDialog({
           />
         )}
         {menuOpen && mode === 'day' ? (
-          <View style={[styles.menu, { width: w(145) }]} testID="picker-month-menu">
+          <View style={[styles.menu, { width: w(145) }]} role="menu" testID="picker-month-menu">
             <ScrollView>
               {getActiveMonths(displayed.getFullYear(), firstDate, lastDate).map((m) => {
                 const on = m.month === current.month;
@@ -238,6 +272,8 @@ export function DatePickerDialog({
                   <Pressable
                     key={m.month}
                     style={[styles.menuItem, on && styles.menuItemOn]}
+                    role="menuitem"
+                    ref={on ? shownMonthItem : undefined}
                     onPress={() => {
                       setMenuOpen(false);
                       showMonth(new Date(displayed.getFullYear(), m.month - 1, 1), true);
@@ -274,7 +310,13 @@ function YearButton({ text, open, onPress }: { text: string; open: boolean; onPr
   }, [open, turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   return (
-    <Pressable style={[styles.yearButton, { width: w(145) }]} onPress={onPress} testID="picker-year">
+    <Pressable
+      style={[styles.yearButton, { width: w(145) }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      aria-expanded={open}
+      testID="picker-year"
+    >
       <Text style={styles.headerText} numberOfLines={1} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
         {text}
       </Text>
@@ -290,12 +332,22 @@ const styles = StyleSheet.create({
   header: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   titleHeader: { justifyContent: 'space-between' },
   dropHeader: { justifyContent: 'space-between' },
-  chevron: { width: 42, height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  // The header's controls reach a point past its 42-point height and width on each side, so their hit
+  // areas are 44 points while what is drawn stays where it was.
+  chevron: {
+    width: 44,
+    height: HIT_HEIGHT,
+    marginHorizontal: -1,
+    marginVertical: -1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   headerText: { fontFamily: inter600, fontSize: 16, lineHeight: 16, color: '#000000' },
-  monthBox: { height: HEADER_HEIGHT, justifyContent: 'center', paddingLeft: 8 },
+  monthBox: { height: HIT_HEIGHT, marginVertical: -1, justifyContent: 'center', paddingLeft: 8 },
   monthControl: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   yearButton: {
-    height: HEADER_HEIGHT,
+    height: HIT_HEIGHT,
+    marginVertical: -1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
@@ -322,6 +374,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingVertical: 10,
+    minHeight: 44,
   },
   menuItemOn: { backgroundColor: '#F8F8F8' },
   menuText: { fontFamily: inter600, fontSize: 16 },

@@ -2,6 +2,8 @@
 import {
   dayCells,
   dialogSize,
+  gridKeyTarget,
+  gridStopDay,
   getActiveMonths,
   initialYearScroll,
   months,
@@ -110,5 +112,53 @@ describe('dialogSize', () => {
     const size = dialogSize(scale);
     expect(size.width).toBeCloseTo(width);
     expect(size.height).toBeCloseTo(height);
+  });
+});
+
+describe('the days as one Tab stop', () => {
+  // June 2024 starts on a Saturday: its page runs from Sunday 26 May to Saturday 6 July.
+  const june = (first: Date, last: Date, selected: Date | null, today = d(2024, 6, 20)) =>
+    dayCells(2024, 6, first, last, selected, today);
+  const iso = (date: Date | null) =>
+    date === null ? null : `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+
+  it.each([
+    ['the chosen day', d(2024, 1, 1), d(2024, 12, 31), d(2024, 6, 12), '2024-6-12'],
+    ['today when nothing of the month is chosen', d(2024, 1, 1), d(2024, 12, 31), d(2024, 7, 2), '2024-6-20'],
+    ['the first open day when today cannot be picked', d(2024, 6, 25), d(2024, 12, 31), null, '2024-6-25'],
+    [
+      'a day of the month before the chosen day of the next',
+      d(2024, 1, 1),
+      d(2024, 12, 31),
+      d(2024, 7, 1),
+      '2024-6-20',
+    ],
+    ['nothing when no day can be picked', d(2025, 1, 1), d(2025, 12, 31), null, null],
+  ])('Tab reaches %s', (_, first, last, selected, expected) => {
+    expect(iso(gridStopDay(june(first, last, selected)))).toBe(expected);
+  });
+
+  const all = june(d(2024, 1, 1), d(2024, 12, 31), null);
+  it.each([
+    ['ArrowRight', d(2024, 6, 12), '2024-6-13'],
+    ['ArrowLeft', d(2024, 6, 1), '2024-5-31'],
+    ['ArrowDown', d(2024, 6, 12), '2024-6-19'],
+    ['ArrowUp', d(2024, 6, 12), '2024-6-5'],
+    ['Home', d(2024, 6, 12), '2024-6-9'],
+    ['End', d(2024, 6, 12), '2024-6-15'],
+    // Past the page's first or last cell the focus stays.
+    ['ArrowUp', d(2024, 5, 28), null],
+    ['ArrowDown', d(2024, 7, 1), null],
+    ['ArrowRight', d(2024, 7, 6), null],
+    ['Enter', d(2024, 6, 12), null],
+  ])('%s from %s moves the focus to %s', (key, from, expected) => {
+    expect(iso(gridKeyTarget(all, from, key))).toBe(expected);
+  });
+
+  it('does not move the focus onto a day that cannot be picked', () => {
+    const cells = june(d(2024, 6, 10), d(2024, 6, 20), null);
+    expect(gridKeyTarget(cells, d(2024, 6, 10), 'ArrowLeft')).toBeNull();
+    expect(gridKeyTarget(cells, d(2024, 6, 20), 'ArrowDown')).toBeNull();
+    expect(iso(gridKeyTarget(cells, d(2024, 6, 10), 'ArrowRight'))).toBe('2024-6-11');
   });
 });

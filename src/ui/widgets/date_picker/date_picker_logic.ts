@@ -130,3 +130,44 @@ export function dialogSize(textScale: number): { width: number; height: number }
 
 /** Days of a month, for moving a focused day into a shorter month. */
 export { daysInMonth };
+
+/**
+ * The one day of a month page that Tab reaches: the chosen day, else today, else the first day that
+ * can be picked (days of the month itself before the days of the months around it).
+ */
+export function gridStopDay(cells: readonly DayCell[]): Date | null {
+  const open = cells.filter((c) => !c.disabled);
+  const own = open.filter((c) => c.inMonth);
+  const stop =
+    own.find((c) => c.selected) ??
+    own.find((c) => c.today) ??
+    own[0] ??
+    open.find((c) => c.selected) ??
+    open[0];
+  return stop?.date ?? null;
+}
+
+const GRID_SHIFTS: Readonly<Record<string, (column: number) => number>> = {
+  ArrowLeft: () => -1,
+  ArrowRight: () => 1,
+  ArrowUp: () => -7,
+  ArrowDown: () => 7,
+  Home: (column) => -column,
+  End: (column) => 6 - column,
+};
+
+/** Whether a key moves the focus among a month page's days (and so is kept from scrolling the page). */
+export const isGridKey = (key: string): boolean => key in GRID_SHIFTS;
+
+/**
+ * The day a key moves the focus to from `from` on a month page: a day either way with Left and Right,
+ * a week with Up and Down, the week's Sunday with Home and its Saturday with End; none when that day
+ * is not on the page or cannot be picked (the focus stays).
+ */
+export function gridKeyTarget(cells: readonly DayCell[], from: Date, key: string): Date | null {
+  const shift = GRID_SHIFTS[key];
+  const index = cells.findIndex((c) => sameDate(c.date, from));
+  if (shift === undefined || index < 0) return null;
+  const target = cells[index + shift(index % 7)];
+  return target === undefined || target.disabled ? null : target.date;
+}

@@ -45,6 +45,26 @@ describe('showDatePickerCustom', () => {
     expect(dialogStore.entries).toHaveLength(0);
   });
 
+  it.each([
+    ['after the range', d(2026, 12, 27), '2024年 12月'],
+    ['before the range', d(2023, 2, 1), '2024年 1月'],
+  ])('opened on a day %s names the month its pager shows', (_, initialDate, title) => {
+    void open({ initialDate, firstDate: d(2024, 1, 1), lastDate: d(2024, 12, 31), isTitle: true });
+    expect(screen.getByTestId('picker-title').props.children).toBe(title);
+  });
+
+  it('makes the shown month one Tab stop whose arrows move it from day to day', () => {
+    void open({ initialDate: d(2024, 6, 10), firstDate: d(2024, 1, 1), lastDate: d(2024, 12, 31) });
+    const stops = () =>
+      screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.tabIndex === 0)
+        .map((n) => n.props.testID as string)
+        .filter((id) => id?.startsWith('day-'));
+    expect(stops()).toEqual(['day-2024-06-10']);
+    const cell = screen.getByTestId('day-2024-06-10');
+    act(() => cell.props.onKeyDown({ nativeEvent: { key: 'ArrowDown' }, preventDefault: () => undefined }));
+    expect(stops()).toEqual(['day-2024-06-17']);
+  });
+
   it('keeps days outside the range from taps and disables the chevrons at the ends', () => {
     void open({
       initialDate: d(2024, 5, 20),

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/utils/app_colors';
+import { MIN_TAP } from '../a11y/tap_target';
 import {
   initialYearScroll,
   TEXT_SCALE_CAP,
@@ -68,15 +69,17 @@ export function YearGrid({
                   key={year}
                   disabled={!inRange}
                   onPress={inRange ? () => onYear(year) : undefined}
-                  style={box}
-                  accessibilityRole="button"
-                  aria-selected={isSelected}
+                  style={styles.yearHit}
+                  role="radio"
+                  aria-checked={isSelected}
                   aria-disabled={!inRange}
                   testID={`year-${year}`}
                 >
-                  <Text style={[styles.yearText, { color: colour }]} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
-                    {year}
-                  </Text>
+                  <View style={box}>
+                    <Text style={[styles.yearText, { color: colour }]} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
+                      {year}
+                    </Text>
+                  </View>
                 </Pressable>
               );
             })}
@@ -96,6 +99,8 @@ const styles = StyleSheet.create({
     height: YEAR_ROW_HEIGHT,
     alignItems: 'center',
   },
+  // The drawn pill is 36 high; the pressable around it is the 44-point hit area.
+  yearHit: { width: 72, height: MIN_TAP, alignItems: 'center', justifyContent: 'center' },
   yearBox: { width: 72, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   yearText: { fontSize: 16 },
   divider: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0.12)' },

@@ -47,8 +47,12 @@ export class BaseDataListDto<T> {
     return this.data ?? [];
   }
 
+  /**
+   * The last page, or a page past it: a list that shrank between two requests answers the later
+   * page empty with a smaller "last_page", and asking on from there would never end.
+   */
   get isLastPage(): boolean {
-    return this.currentPage === this.lastPage;
+    return this.currentPage >= this.lastPage;
   }
 
   /** The page to ask for next, or null on the last page. */

@@ -74,6 +74,26 @@ describe('first open', () => {
     expect(screen.getAllByText(': 12,345円')).toHaveLength(25);
   });
 
+  it('a list that shrank between two pages stops at the page past its last one', async () => {
+    calls.jobs = async (_, page) =>
+      page === 1
+        ? jobPage(
+            Array.from({ length: 20 }, (_, i) => i + 1),
+            1,
+            2,
+            21,
+          )
+        : // One job went meanwhile: the server now counts one page and answers page 2 empty.
+          jobPage([], page, 1, 20);
+    await open();
+    await settle();
+    expect(calls.asked.filter((a) => a.startsWith('jobs'))).toEqual([
+      `jobs ${thisMonth} p1`,
+      `jobs ${thisMonth} p2`,
+    ]);
+    expect(screen.getByTestId('job-done-count')).toHaveTextContent('1 ~ 20件表示中/20件中');
+  });
+
   it('a failed totals load and a failed first page show the server-error text', async () => {
     calls.totals = () => Promise.reject(new Error('x'));
     calls.jobs = () => Promise.reject(new Error('x'));

@@ -65,8 +65,10 @@ test('a worker checks a worked shift’s pay and confirms it', async () => {
 
     await visible(page, 'confirm-pay-button').click();
     await page.getByText('給与を確定しますか').waitFor();
+    await checkA11y(page, 'pay confirmation question');
     await visible(page, 'confirm-pay-right').click();
     await visible(page, 'completed-job-page').waitFor({ timeout: 30_000 });
+    await checkA11y(page, 'completed job');
     await page
       .getByText(`${income.toLocaleString('ja-JP')}円`)
       .first()
@@ -91,6 +93,11 @@ test('a worker registers a payout account from the bank lists and withdraws the 
     await visible(page, 'track-record-transfer').click();
     await visible(page, 'money-transfer-page').waitFor({ timeout: 30_000 });
     await checkA11y(page, 'balance');
+    await visible(page, 'transfer-timing').click();
+    await page.getByText('振込タイミング').last().waitFor();
+    await checkA11y(page, 'transfer timing');
+    await page.keyboard.press('Escape');
+    await page.getByText('振込タイミング').waitFor({ state: 'detached' });
 
     // The bank form, opened from the balance screen.
     await visible(page, 'menu-/create-or-edit-bank-account-page').click();

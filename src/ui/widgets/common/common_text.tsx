@@ -112,6 +112,11 @@ export function breakAnywhere(text: string): string {
   return `\u200B${graphemes(text).join('\u200B')}\u200B`;
 }
 
+/** Line height in logical pixels of a font size and a factor of it. */
+export function lineHeightOf(size: number, factor: number): number {
+  return Math.round(size * factor * 100) / 100;
+}
+
 const styleCache = new Map<string, TextStyle>();
 
 function textStyle(
@@ -128,7 +133,7 @@ function textStyle(
     style = {
       fontFamily: fontFamilyOf(fontStyle),
       fontSize: size,
-      lineHeight: Math.round(size * lineHeightFactor * 100) / 100,
+      lineHeight: lineHeightOf(size, lineHeightFactor),
       color,
       ...(decoration ? { textDecorationLine: decoration } : null),
       ...(align ? { textAlign: align } : null),

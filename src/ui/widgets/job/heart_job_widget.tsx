@@ -32,18 +32,24 @@ function askGuestToSignIn(session: JobSession): void {
   );
 }
 
-/** The favourite heart of a job; a guest is asked to sign in or register instead. */
-export const HeartJobWidget = memo(function HeartJobWidget({
-  job,
-  hasBackground = false,
-  splashRadius = 26,
-}: HeartJobWidgetProps) {
+/** Whether the job is a favourite, and the heart's press: a guest is asked to sign in or register. */
+export function useHeart(job: JobDto): { favorite: boolean; press: () => void } {
   const session = useJobSession();
   const favorite = useBlocSelector(session, (state) => isFavoriteJob(state, job));
   const press = () => {
     if (session.state.profile !== null) session.favoriteJob(job);
     else askGuestToSignIn(session);
   };
+  return { favorite, press };
+}
+
+/** The favourite heart of a job; a guest is asked to sign in or register instead. */
+export const HeartJobWidget = memo(function HeartJobWidget({
+  job,
+  hasBackground = false,
+  splashRadius = 26,
+}: HeartJobWidgetProps) {
+  const { favorite, press } = useHeart(job);
   const icon = (
     <AppIcon
       name={favorite ? 'ic_heart_active' : 'ic_heart_inactive'}

@@ -45,13 +45,22 @@ export interface JobCountDownWidgetProps {
 
 /** The live countdown to the application deadline, redrawn each second while it shows something. */
 export function JobCountDownWidget({ endApplyDate, endApplyTime, onEnd }: JobCountDownWidgetProps) {
-  const deadline = applicationDeadline({ end_apply_date: endApplyDate, end_apply_time: endApplyTime });
-  const endMs = deadline?.getTime() ?? null;
+  const endMs = deadlineMs(endApplyDate, endApplyTime);
   // A new deadline starts a new countdown.
   return endMs === null ? null : <Countdown key={endMs} endMs={endMs} onEnd={onEnd} />;
 }
 
-function Countdown({ endMs, onEnd }: { endMs: number; onEnd?: () => void }) {
+/** The deadline in milliseconds, or null when there is none. */
+export function deadlineMs(endApplyDate: string | null, endApplyTime: string | null): number | null {
+  const deadline = applicationDeadline({ end_apply_date: endApplyDate, end_apply_time: endApplyTime });
+  return deadline?.getTime() ?? null;
+}
+
+/**
+ * What the countdown to `endMs` shows now, updated by the shared one-second clock while it changes;
+ * `onEnd` is called once when the deadline is reached. Give a new deadline a new component (key).
+ */
+export function useCountdown(endMs: number, onEnd?: () => void): CountdownView {
   const [view, setView] = useState<CountdownView>(() => countdownView(remainingSeconds(endMs, Date.now())));
   const ended = useEffectEvent(() => onEnd?.());
 
@@ -80,9 +89,18 @@ function Countdown({ endMs, onEnd }: { endMs: number; onEnd?: () => void }) {
     });
     return unsubscribe;
   }, [endMs]);
+  return view;
+}
 
+/** Green while days are left, red for the last day's clock. */
+export function countdownColour(view: CountdownView): string {
+  return view.kind === 'days' ? AppColors.green : AppColors.red;
+}
+
+function Countdown({ endMs, onEnd }: { endMs: number; onEnd?: () => void }) {
+  const view = useCountdown(endMs, onEnd);
   if (view.kind === 'none') return null;
-  const colour = view.kind === 'days' ? AppColors.green : AppColors.red;
+  const colour = countdownColour(view);
   return (
     <View style={styles.countdownRow} testID="job-countdown">
       <AppIcon name="ic_countdown" size={10} height={12} color={colour} />
@@ -115,14 +133,14 @@ function Centred({ children }: { children: ReactNode }) {
   );
 }
 
-type Label =
+export type JobLabel =
   | { kind: 'band'; text: string; alert: boolean }
   | { kind: 'countdown' }
   | { kind: 'todo' }
   | { kind: 'none' };
 
 /** The label a job shows over its picture; the first rule that applies wins. */
-export function jobLabel(job: JobDto, isEnd: boolean): Label {
+export function jobLabel(job: JobDto, isEnd: boolean): JobLabel {
   const working = job.user_job_working;
   if (working === null) {
     if (job.applier_count >= job.total_user) return { kind: 'band', text: S.current.end, alert: false };
@@ -146,9 +164,26 @@ export function jobLabel(job: JobDto, isEnd: boolean): Label {
   return { kind: 'none' };
 }
 
+/** The ToDo prompt's button: the pre-work notes to confirm. */
+export function openJobTodo(job: JobDto): void {
+  openJobRoute('/todo', job.id);
+}
+
 function deadlinePassed(job: JobDto): boolean {
   const deadline = applicationDeadline(job);
   return deadline !== null && deadline.getTime() < Date.now();
+}
+
+/**
+ * The label a job shows now and `deadlineReached`, which its countdown calls when the deadline
+ * passes. The deadline flag belongs to the job shown: a view reused for another job works it out
+ * again. `key` names the job's deadline (a countdown is keyed by it).
+ */
+export function useJobLabel(job: JobDto): { key: string; label: JobLabel; deadlineReached: () => void } {
+  const key = `${job.id}|${job.end_apply_date ?? ''}|${job.end_apply_time ?? ''}`;
+  const [end, setEnd] = useState(() => ({ key, isEnd: deadlinePassed(job) }));
+  const isEnd = end.key === key ? end.isEnd : deadlinePassed(job);
+  return { key, label: jobLabel(job, isEnd), deadlineReached: () => setEnd({ key, isEnd: true }) };
 }
 
 export interface JobStatusWidgetProps {
@@ -159,14 +194,10 @@ export interface JobStatusWidgetProps {
 
 /**
  * The state of a job over its picture: full or closed, the deadline countdown, the ToDo prompt, done,
- * a pending correction, and the on-site badge. The deadline flag belongs to the job shown: a view
- * reused for another job works it out again.
+ * a pending correction, and the on-site badge.
  */
 export const JobStatusWidget = memo(function JobStatusWidget({ job, child }: JobStatusWidgetProps) {
-  const key = `${job.id}|${job.end_apply_date ?? ''}|${job.end_apply_time ?? ''}`;
-  const [end, setEnd] = useState(() => ({ key, isEnd: deadlinePassed(job) }));
-  const isEnd = end.key === key ? end.isEnd : deadlinePassed(job);
-  const label = jobLabel(job, isEnd);
+  const { key, label, deadlineReached } = useJobLabel(job);
 
   let overlay: ReactNode = null;
   if (label.kind === 'band') {
@@ -185,7 +216,7 @@ export const JobStatusWidget = memo(function JobStatusWidget({ job, child }: Job
           key={key}
           endApplyDate={job.end_apply_date}
           endApplyTime={job.end_apply_time}
-          onEnd={() => setEnd({ key, isEnd: true })}
+          onEnd={deadlineReached}
         />
       </View>
     );
@@ -195,7 +226,7 @@ export const JobStatusWidget = memo(function JobStatusWidget({ job, child }: Job
         <ExpireWidget text={S.current.todo_list} />
         <Pressable
           style={[styles.todoReach, reachStyle(TODO_HEIGHT)]}
-          onPress={() => openJobRoute('/todo', job.id)}
+          onPress={() => openJobTodo(job)}
           accessibilityRole="button"
           testID="job-todo-button"
         >

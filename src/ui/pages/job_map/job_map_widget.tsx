@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { JobDto } from '@/data/dto/job/job_dto';
@@ -9,6 +8,7 @@ import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text
 import { AppIcon, type AppIconName } from '../../widgets/icons/app_icon';
 import { SearchIcon } from '../../widgets/icons/search_icons';
 import { HeartJobWidget } from '../../widgets/job/heart_job_widget';
+import { JobImage } from '../../widgets/job/job_card_parts';
 import { openJobRoute } from '../../widgets/job/job_navigation';
 import { JobStatusWidget } from '../../widgets/job/job_status_widget';
 import { mapDistanceText } from './job_map_rules';
@@ -18,21 +18,10 @@ const PLAIN = '#F0F3F6';
 const GREY = '#6F767E';
 
 function Thumbnail({ uri }: { uri: string | null }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  const ok = uri !== null && uri !== '' && failed !== uri;
   return (
     // The card's texts name the job: the picture is left to the eye.
     <View style={styles.thumb} aria-hidden>
-      {ok ? (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          transition={200}
-          recyclingKey={uri}
-          onError={() => setFailed(uri)}
-        />
-      ) : null}
+      <JobImage uri={uri} />
     </View>
   );
 }

@@ -8,24 +8,29 @@ import { AppIcon, type AppIconName } from '../icons/app_icon';
 
 const PICTURE_RATIO = 165 / 110;
 
+/** A job's picture filling its box; nothing when there is none or it does not load. */
+export function JobImage({ uri, testID }: { uri: string | null; testID?: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (uri === null || uri === '' || failed === uri) return null;
+  return (
+    <Image
+      source={{ uri }}
+      style={StyleSheet.absoluteFill}
+      contentFit="cover"
+      transition={200}
+      recyclingKey={uri}
+      onError={() => setFailed(uri)}
+      testID={testID}
+    />
+  );
+}
+
 /** The job picture: a plain light-grey box when there is none or it does not load. */
 export const JobPicture = memo(function JobPicture({ uri }: { uri: string | null }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  const ok = uri !== null && uri !== '' && failed !== uri;
   return (
     // The card's name says what the job is: the picture is left to the eye.
     <View style={[cardStyles.picture, { aspectRatio: PICTURE_RATIO }]} aria-hidden>
-      {ok ? (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          transition={200}
-          recyclingKey={uri}
-          onError={() => setFailed(uri)}
-          testID="job-picture"
-        />
-      ) : null}
+      <JobImage uri={uri} testID="job-picture" />
     </View>
   );
 });

@@ -1,5 +1,5 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { getIt } from '../../injection';
 import {
@@ -28,7 +28,14 @@ const WHEEL_STEP = 1 / 400;
  * Web Mercator plane that pans by dragging, zooms with the wheel and flies the camera like the phones'.
  * Markers are laid out relative to an origin fixed at each zoom; a pan or a camera move shifts one layer.
  */
-/** The camera of the plane: where it looks, the layer's origin and the shift that centres the target. */
+/** The ease in and out of a camera move (the phones' camera and React Native's timing ease alike). */
+const ease = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+/**
+ * The camera of the plane: where it looks, the layer's origin and the shift that centres the target.
+ * A pan or a camera move writes the layer's transform straight onto its element, a frame at a time:
+ * nothing is rendered again while the plane moves.
+ */
 class PlaneCamera {
   target: LatLng;
   zoom: number;
@@ -37,13 +44,46 @@ class PlaneCamera {
   onMapPress: () => void = () => undefined;
   /** Redraws the markers for a new zoom. */
   onOrigin: (origin: { at: LatLng; zoom: number }) => void = () => undefined;
-  readonly shift = new Animated.ValueXY({ x: 0, y: 0 });
+  private shift: PlanePoint = { x: 0, y: 0 };
+  private layer: HTMLElement | null = null;
+  private flight: number | null = null;
   private dragStart: PlanePoint = { x: 0, y: 0 };
 
   constructor(initial: CameraPosition) {
     this.target = initial.target;
     this.zoom = initial.zoom;
     this.origin = { at: initial.target, zoom: initial.zoom };
+  }
+
+  /** The element the shift moves; null when it goes. */
+  attach(layer: HTMLElement | null): void {
+    this.layer = layer;
+    if (layer === null) this.stop();
+    else this.place(this.shift);
+  }
+
+  private place(shift: PlanePoint): void {
+    this.shift = shift;
+    if (this.layer?.style) this.layer.style.transform = `translate3d(${shift.x}px, ${shift.y}px, 0)`;
+  }
+
+  private stop(): void {
+    if (this.flight !== null) cancelAnimationFrame(this.flight);
+    this.flight = null;
+  }
+
+  private fly(to: PlanePoint): void {
+    this.stop();
+    const from = this.shift;
+    let start: number | null = null;
+    const step = (now: number) => {
+      start ??= now;
+      const t = Math.min(1, (now - start) / MOVE_MS);
+      const k = ease(t);
+      this.place({ x: from.x + (to.x - from.x) * k, y: from.y + (to.y - from.y) * k });
+      this.flight = t < 1 ? requestAnimationFrame(step) : null;
+    };
+    this.flight = requestAnimationFrame(step);
   }
 
   /** The layer shift that puts `target` in the middle of the view. */
@@ -55,19 +95,18 @@ class PlaneCamera {
 
   move(target: LatLng, zoom: number, animated: boolean): void {
     const next = clampZoom(zoom);
+    this.stop();
     if (next !== this.zoom) {
       // A new zoom lays the markers out again around the current target.
       this.origin = { at: this.target, zoom: next };
       this.onOrigin(this.origin);
-      this.shift.setValue(this.shiftFor(this.target));
+      this.place(this.shiftFor(this.target));
     }
     this.target = target;
     this.zoom = next;
-    this.shift.stopAnimation();
     const to = this.shiftFor(target);
-    if (animated)
-      Animated.timing(this.shift, { toValue: to, duration: MOVE_MS, useNativeDriver: false }).start();
-    else this.shift.setValue(to);
+    if (animated) this.fly(to);
+    else this.place(to);
   }
 
   listen(onMapPress: () => void, onOrigin: (origin: { at: LatLng; zoom: number }) => void): void {
@@ -81,18 +120,17 @@ class PlaneCamera {
   }
 
   grab(): void {
-    this.shift.stopAnimation((v) => {
-      this.dragStart = v;
-    });
+    this.stop();
+    this.dragStart = this.shift;
   }
 
   drag(dx: number, dy: number): void {
-    this.shift.setValue({ x: this.dragStart.x + dx, y: this.dragStart.y + dy });
+    this.place({ x: this.dragStart.x + dx, y: this.dragStart.y + dy });
   }
 
   release(dx: number, dy: number): void {
     if (Math.abs(dx) < TAP_SLOP && Math.abs(dy) < TAP_SLOP) {
-      this.shift.setValue(this.dragStart);
+      this.place(this.dragStart);
       this.onMapPress();
       return;
     }
@@ -121,6 +159,10 @@ export function PlatformMapView({
   const [origin, setOrigin] = useState(camera.origin);
   const plane = useRef<View>(null);
   const originPoint = useMemo(() => project(origin.at, origin.zoom), [origin]);
+  const attachLayer = useCallback(
+    (node: View | null) => camera.attach(node as unknown as HTMLElement | null),
+    [camera],
+  );
 
   useEffect(() => camera.listen(onMapPress, setOrigin), [camera, onMapPress]);
 
@@ -170,13 +212,13 @@ export function PlatformMapView({
       testID={testID}
       {...pan.panHandlers}
     >
-      <Animated.View style={[styles.layer, { transform: camera.shift.getTranslateTransform() }]}>
+      <View ref={attachLayer} style={styles.layer}>
         <Grid />
         {markers.map((m) => {
           const p = project(m.position, origin.zoom);
           return <WebMarker key={m.id} marker={m} x={p.x - originPoint.x} y={p.y - originPoint.y} />;
         })}
-      </Animated.View>
+      </View>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import * as React from 'react';
 import ts from 'typescript';
 
 import { CatalogError, generateSources, placeholders, stringLiteral } from './codegen';
+import * as dateLocale from '../../src/l10n/date_locale';
 import * as messageLookup from '../../src/l10n/message_lookup';
 
 // Compiles a generated catalog and returns its MessageLookup, so escaping is checked by running the code.
@@ -34,6 +35,7 @@ function loadGenerated(files: Record<string, string>, os: string): (name: string
     }).outputText;
     const requireShim = (path: string) => {
       if (path === '../l10n/message_lookup') return messageLookup;
+      if (path === '../l10n/date_locale') return dateLocale;
       if (path === 'react') return React;
       if (path.startsWith('./')) return load(path.slice(2));
       throw new Error(`unexpected import ${path}`);

@@ -1411,10 +1411,11 @@ defineAccessors(
   ownMessage,
 );
 
-/** Adds the texts that are not in the first bundle: their accessors and their app-locale catalog. */
+/** Adds what the first bundle leaves out: the other texts (accessors and app-locale catalog) and date formats. */
 export function completeTexts(later: LaterTexts): void {
   completeAppCatalog(later.catalog);
   defineAccessors(S.prototype, later.fixed, later.withParameters, messageRuntime, ownMessage);
+  messageRuntime.followDates(later.dates);
 }
 
 // Phones (and tests) have every text from the start; the web build gets the rest with its later bundle.

@@ -9,6 +9,7 @@ import {
   MessageRuntime,
   resolveLocale,
 } from './message_lookup';
+import { applyDateLocale } from './date_locale';
 
 describe('locale names', () => {
   it.each([
@@ -158,10 +159,13 @@ describe('MessageRuntime', () => {
     expect(runtime.text('hello', 'own')).toBe('own');
   });
 
-  it('points date-fns at the default locale', () => {
+  it('points date-fns at the default locale once it follows dates, the locale of now first', () => {
     const { runtime } = makeRuntime();
     const sunday = new Date(2024, 4, 5);
     runtime.setDefaultLocale('ja');
+    // The web build's first bundle: date-fns keeps its own default until the later bundle brings the locale.
+    expect(format(sunday, 'EEEE')).toBe('Sunday');
+    runtime.followDates(applyDateLocale);
     expect(format(sunday, 'EEEE')).toBe('日曜日');
     runtime.setDefaultLocale('en');
     expect(format(sunday, 'EEEE')).toBe('Sunday');

@@ -1,7 +1,5 @@
 // Text lookup machinery behind the generated `S` accessor: catalogs by locale name, the process-wide
 // registry and default locale, and the locale-name resolution rules. Everything runs synchronously.
-import { setDefaultOptions } from 'date-fns/setDefaultOptions';
-import { ja } from 'date-fns/locale/ja';
 
 /** A catalog entry with parameters: takes the accessor's parameters in their order. */
 export type MessageFunction = (...args: never[]) => string;
@@ -41,6 +39,8 @@ export interface LaterTexts {
   readonly catalog: MessageLookup;
   readonly fixed: readonly string[];
   readonly withParameters: readonly string[];
+  /** Points date formats at a locale (see date_locale.ts): no module of the first bundle formats dates. */
+  readonly dates: (localeName: string) => void;
 }
 
 /** A locale as the localisation scope sees it; absent and empty codes are told apart (see `localeName`). */
@@ -61,7 +61,7 @@ export function canonicalizedLocale(name: string): string {
   return `${name.substring(0, 2)}_${region}`;
 }
 
-function shortLocale(name: string): string {
+export function shortLocale(name: string): string {
   return name.length < 2 ? name : name.substring(0, 2).toLowerCase();
 }
 
@@ -95,6 +95,7 @@ export class MessageRuntime {
   private defaultLocale: string | null = null;
   private cachedFor: string | null = null;
   private cached: MessageLookup | null = null;
+  private dates: ((localeName: string) => void) | null = null;
 
   /**
    * @param libraries the locale names that have a catalog, in loader order.
@@ -116,8 +117,17 @@ export class MessageRuntime {
   /** Sets the default locale for lookups and for date-fns and Intl formats without their own locale. */
   setDefaultLocale(name: string): void {
     this.defaultLocale = name;
-    // No locale of its own is date-fns' own default, en-US (kept out of the first bundle this way).
-    setDefaultOptions({ locale: shortLocale(name) === 'ja' ? ja : undefined });
+    this.dates?.(name);
+  }
+
+  /**
+   * From now on date formats follow the default locale through `apply`, the default locale of now
+   * first. Until then date-fns keeps its own default: the web build's first bundle formats no dates,
+   * and the date locale comes with the later bundle.
+   */
+  followDates(apply: (localeName: string) => void): void {
+    this.dates = apply;
+    if (this.defaultLocale !== null) apply(this.defaultLocale);
   }
 
   /** The Intl locale that number and date formats follow ("ja-JP" for the app's fixed locale). */

@@ -2,6 +2,8 @@
  * The web start path (what src/main.tsx imports before the first screen, dynamic imports and type-only
  * imports left out) loads no zod: the records it reads have plain readers, and their zod schemas come
  * with the later bundle. A zod import anywhere on that path puts all of zod back into the first bundle.
+ * Nor date-fns: the start path formats no dates, and date-fns' Japanese locale is set by the later
+ * bundle, so a date formatted on the start path would come out in English.
  */
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -59,15 +61,15 @@ function runImports(file: string): string[] {
   return specs;
 }
 
-it('the web start path imports no zod', () => {
+it.each(['zod', 'date-fns'])('the web start path imports no %s', (library) => {
   const start = join(SRC, 'main.tsx');
   const from = new Map<string, string | null>([[start, null]]);
   const queue = [start];
-  const zodUsers: string[] = [];
+  const users: string[] = [];
   while (queue.length > 0) {
     const file = queue.shift()!;
     for (const spec of runImports(file)) {
-      if (spec === 'zod' || spec.startsWith('zod/')) zodUsers.push(file);
+      if (spec === library || spec.startsWith(`${library}/`)) users.push(file);
       const next = resolveLocal(file, spec);
       if (next !== null && !from.has(next)) {
         from.set(next, file);
@@ -81,5 +83,5 @@ it('the web start path imports no zod', () => {
     return names.join(' → ');
   };
   expect(from.size).toBeGreaterThan(50);
-  expect(zodUsers.map(chain)).toEqual([]);
+  expect(users.map(chain)).toEqual([]);
 });

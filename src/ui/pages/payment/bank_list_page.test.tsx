@@ -83,6 +83,47 @@ describe('bank list', () => {
   });
 });
 
+describe('a long list', () => {
+  // Codes 0000–0299; the odd ones carry "ｷ" in their half-width name.
+  const many = Array.from({ length: 300 }, (_, i) =>
+    BankDto.fromJson({
+      code: String(i).padStart(4, '0'),
+      name: `銀行${i}`,
+      name_haft_size: i % 2 ? 'ｷﾞﾝｺｳ' : 'ｷﾞﾝ',
+    }),
+  );
+  const label = (id: string) => screen.queryByTestId(id)?.props.accessibilityLabel;
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('bank-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 375, height: 300 * 49 },
+        layoutMeasurement: { width: 375, height: 490 },
+      },
+    });
+
+  it('draws the rows in view and a few beyond, follows the scroll and narrows in place', async () => {
+    await open({ getBankList: async () => many }, <BankListPage />);
+    fireEvent(screen.getByTestId('bank-list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 490 } },
+    });
+    // Ten rows in view, six more below.
+    expect(label('bank-row-15')).toBe('0015 - 銀行15');
+    expect(label('bank-row-16')).toBeUndefined();
+    scrollTo(100 * 49);
+    expect(label('bank-row-94')).toBe('0094 - 銀行94');
+    expect(label('bank-row-115')).toBe('0115 - 銀行115');
+    expect(label('bank-row-93')).toBeUndefined();
+    expect(label('bank-row-0')).toBeUndefined();
+    // 150 rows left: the rows in view are the new list's at the same places.
+    fireEvent.changeText(screen.getByTestId('bank-search-input'), 'ｷﾞﾝｺｳ');
+    expect(label('bank-row-100')).toBe('0201 - 銀行201');
+    // One row left, above the scroll position: drawn at the top until the scroll view catches up.
+    fireEvent.changeText(screen.getByTestId('bank-search-input'), '0250');
+    expect([label('bank-row-0'), label('bank-row-1')]).toEqual(['0250 - 銀行250', undefined]);
+  });
+});
+
 describe('branch list', () => {
   it('loads the branches of the given code; none shows the empty text', async () => {
     const asked: string[] = [];

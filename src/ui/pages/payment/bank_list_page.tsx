@@ -1,10 +1,13 @@
 import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
-  type ListRenderItemInfo,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
+  ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -27,31 +30,38 @@ import { type BankListKind, BankFinder, bankRowText } from './pay_rules';
 export const bankListDeps: { calls: () => BankCalls } = { calls: bankRepositoryFromRegistry };
 
 const ROW_HEIGHT = 48;
-// The rows drawn beyond the screen: a screen's worth on each side is plenty for rows of one height, and
-// every drawn row is work on each keystroke.
-const WINDOW_SIZE = 3;
+// A row and the line under it.
+const ROW_STRIDE = ROW_HEIGHT + 1;
+// Rows drawn beyond each edge of the viewport, so that a scroll shows drawn rows before the window
+// catches up. Every drawn row is work on each keystroke, so the margin stays small.
+const OVERSCAN = 6;
 
 const BankRow = memo(function BankRow({
   item,
   text,
+  index,
   divided,
   onTap,
-  testID,
 }: {
   item: BankDto;
   text: string;
+  index: number;
   /** The line under every row but the last. */
   divided: boolean;
   onTap: (item: BankDto) => void;
-  testID: string;
 }) {
   return (
     <Pressable
       onPress={() => onTap(item)}
       accessibilityRole="button"
       accessibilityLabel={text}
-      style={({ pressed }) => [styles.row, divided && styles.divided, pressed && styles.pressed]}
-      testID={testID}
+      style={({ pressed }) => [
+        styles.row,
+        { top: index * ROW_STRIDE },
+        divided && styles.divided,
+        pressed && styles.pressed,
+      ]}
+      testID={`bank-row-${index}`}
     >
       <CommonText data={text} variant={Variant.h7} fontStyle={FontStyle.regular} textAlign="left" />
     </Pressable>
@@ -60,7 +70,9 @@ const BankRow = memo(function BankRow({
 
 /**
  * The narrowed list. It alone follows the search text, so a keystroke redraws the field and the rows
- * that changed, not the whole screen.
+ * that changed, not the whole screen. Only the rows in view (and a few beyond) are drawn, each at its
+ * place in a scroll area as tall as the whole list; a row keeps its place as the list narrows and only
+ * its text changes.
  */
 function BankResults({
   data,
@@ -78,48 +90,61 @@ function BankResults({
   const finder = useMemo(() => new BankFinder(data, kind), [data, kind]);
   const shown = useMemo(() => finder.find(text), [finder, text]);
   const count = shown.length;
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<BankDto>) => (
-      <BankRow
-        item={item}
-        text={bankRowText(item, kind)}
-        divided={index < count - 1}
-        onTap={onTap}
-        testID={`bank-row-${index}`}
-      />
-    ),
-    [kind, count, onTap],
+  const { height: windowHeight } = useWindowDimensions();
+  // The list's own height once laid out; the window's until then, which is never less.
+  const [viewport, setViewport] = useState<number | null>(null);
+  const [firstInView, setFirstInView] = useState(0);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height), []);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+      setFirstInView(Math.max(0, Math.floor(e.nativeEvent.contentOffset.y / ROW_STRIDE))),
+    [],
   );
-  const s = S.current;
-  if (count === 0)
+  const inView = Math.ceil((viewport ?? windowHeight) / ROW_STRIDE);
+  // A narrower list may end above the last scroll position until the scroll view catches up.
+  const top = Math.min(firstInView, Math.max(0, count - inView));
+  const from = Math.max(0, top - OVERSCAN);
+  const to = Math.min(count, top + inView + OVERSCAN);
+  // The same rows for the same narrowed list: a keystroke that keeps the list redraws nothing of it.
+  const list = useMemo(() => {
+    const drawn: React.ReactNode[] = [];
+    for (let i = from; i < to; i += 1) {
+      const item = shown[i]!;
+      drawn.push(
+        <BankRow
+          key={i}
+          item={item}
+          text={bankRowText(item, kind)}
+          index={i}
+          divided={i < shown.length - 1}
+          onTap={onTap}
+        />,
+      );
+    }
+    return (
+      <ScrollView
+        style={styles.fill}
+        onLayout={onLayout}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        testID="bank-list"
+      >
+        <View style={{ height: shown.length * ROW_STRIDE - 1 }}>{drawn}</View>
+      </ScrollView>
+    );
+  }, [shown, from, to, kind, onTap, onLayout, onScroll]);
+  if (count === 0) {
+    // The list's scroll view goes with its rows and comes back scrolled to the top.
+    if (firstInView !== 0) setFirstInView(0);
     return (
       <View style={[styles.fill, styles.centred]}>
-        <CommonText data={s.no_result} textAlign="center" testID="bank-empty" />
+        <CommonText data={S.current.no_result} textAlign="center" testID="bank-empty" />
       </View>
     );
-  return (
-    <View style={styles.fill}>
-      <FlatList
-        style={styles.fill}
-        data={shown}
-        // Rows are all alike, so a row stays in place and only its text changes as the list narrows.
-        keyExtractor={indexKey}
-        getItemLayout={rowLayout}
-        windowSize={WINDOW_SIZE}
-        keyboardShouldPersistTaps="handled"
-        renderItem={renderItem}
-        testID="bank-list"
-      />
-    </View>
-  );
+  }
+  return list;
 }
-
-const indexKey = (_: BankDto, index: number) => String(index);
-const rowLayout = (_: ArrayLike<BankDto> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT + 1,
-  offset: (ROW_HEIGHT + 1) * index,
-  index,
-});
 
 function BankPicker({ kind, load }: { kind: BankListKind; load: (cubit: BankCubit) => void }) {
   const [cubit] = useState(() => new BankCubit(bankListDeps.calls()));
@@ -190,7 +215,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   head: { paddingHorizontal: w(16), paddingTop: w(16), gap: w(12) },
   divider: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0.1)' },
-  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: w(16) },
+  row: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: ROW_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: w(16),
+  },
   // The line below a row, drawn outside its tap area as a separate line would be.
   divided: { height: ROW_HEIGHT + 1, borderBottomWidth: 1, borderBottomColor: 'rgba(0, 0, 0, 0.1)' },
   pressed: { opacity: 0.6 },

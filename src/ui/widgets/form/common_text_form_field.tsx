@@ -1,4 +1,14 @@
-import { useImperativeHandle, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentProps,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -135,10 +145,10 @@ export function CommonTextFormField({
   // The field's own controller when the caller gives none; a caller's controller stays the caller's.
   const [ownController] = useState(() => new TextEditingController(initialValue ?? ''));
   const controller = textEditingController ?? ownController;
-  const text = useSyncExternalStore(
-    (cb) => controller.subscribe(cb),
-    () => controller.text,
-  );
+  const subscribe = useCallback((cb: () => void) => controller.subscribe(cb), [controller]);
+  // A keystroke redraws the input alone; the rest of the field only when the validator's verdict on the
+  // text changes, which is all it shows of the text (the message, the red border).
+  useSyncExternalStore(subscribe, () => (validator ? validator(controller.text) : null));
   const input = useRef<TextInput | null>(null);
   useImperativeHandle(inputRef, () => input.current as TextInput, []);
 
@@ -186,9 +196,9 @@ export function CommonTextFormField({
       >
         <View style={[styles.row, horizontal]}>
           {prefix}
-          <TextInput
-            ref={input}
-            value={text}
+          <FieldInput
+            input={input}
+            controller={controller}
             onChangeText={onChangeText}
             placeholder={hint}
             placeholderTextColor={AppColors.colorBorder}
@@ -232,6 +242,20 @@ export function CommonTextFormField({
       {hasError && message ? <ErrorLine message={message} /> : null}
     </View>
   );
+}
+
+/** The input of a field, showing its controller's text: the one part of the field each keystroke redraws. */
+function FieldInput({
+  input,
+  controller,
+  ...props
+}: Omit<ComponentProps<typeof TextInput>, 'value' | 'ref'> & {
+  input: RefObject<TextInput | null>;
+  controller: TextEditingController;
+}) {
+  const subscribe = useCallback((cb: () => void) => controller.subscribe(cb), [controller]);
+  const text = useSyncExternalStore(subscribe, () => controller.text);
+  return <TextInput ref={input} value={text} {...props} />;
 }
 
 /** The vertical part of a field's inset goes into the input, the horizontal part around it. */

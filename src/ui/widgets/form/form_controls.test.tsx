@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { DialogHost } from '../dialogs/dialog_host';
 import { dialogStore } from '../dialogs/dialog_store';
 import { AppDropDownWidget } from './app_drop_down_widget';
-import { AppForm, FormController } from './app_form';
+import { AppForm, AutovalidateMode, FormController } from './app_form';
 import { CommonCheckbox } from './common_checkbox';
 import { CommonRadioGroup } from './common_radio_group';
 import { CommonTextFormField } from './common_text_form_field';
@@ -100,6 +100,31 @@ describe('CommonTextFormField', () => {
     expect(screen.getByText('氏名は必須項目です。')).toBeTruthy();
     expect(styleOf('f-box').borderColor).toBe('#FF3B2F');
   });
+
+  it.each([AutovalidateMode.always, AutovalidateMode.onUserInteraction])(
+    'in %s mode follows the text as it is typed and set: message and red border come and go',
+    (mode) => {
+      const controller = new TextEditingController('');
+      render(
+        <CommonTextFormField
+          textEditingController={controller}
+          autovalidateMode={mode}
+          validator={(v) => (v.length < 3 ? '3文字以上で入力してください。' : null)}
+          testID="f"
+        />,
+      );
+      fireEvent.changeText(screen.getByTestId('f-input'), 'ab');
+      expect(screen.getByText('3文字以上で入力してください。')).toBeTruthy();
+      expect(styleOf('f-box').borderColor).toBe('#FF3B2F');
+      fireEvent.changeText(screen.getByTestId('f-input'), 'abc');
+      expect(screen.queryByText('3文字以上で入力してください。')).toBeNull();
+      expect(styleOf('f-box').borderColor).toBe('rgba(0, 0, 0, 0.3)');
+      // A text set by the screen, not typed, is judged too, and shown in the input.
+      act(() => controller.setText('a'));
+      expect(screen.getByText('3文字以上で入力してください。')).toBeTruthy();
+      expect(screen.getByTestId('f-input').props.value).toBe('a');
+    },
+  );
 
   it("saves the typed text through the form's save", () => {
     const form = new FormController();

@@ -69,10 +69,8 @@ const BankRow = memo(function BankRow({
 });
 
 /**
- * The narrowed list. It alone follows the search text, so a keystroke redraws the field and the rows
- * that changed, not the whole screen. Only the rows in view (and a few beyond) are drawn, each at its
- * place in a scroll area as tall as the whole list; a row keeps its place as the list narrows and only
- * its text changes.
+ * The narrowed list in its scroll area. Only the rows in view (and a few beyond) are drawn, each at its
+ * place in an area as tall as the whole list; the scroll area itself follows the scroll, not the text.
  */
 function BankResults({
   data,
@@ -85,11 +83,7 @@ function BankResults({
   kind: BankListKind;
   onTap: (item: BankDto) => void;
 }) {
-  const subscribe = useCallback((cb: () => void) => search.subscribe(cb), [search]);
-  const text = useSyncExternalStore(subscribe, () => search.text);
   const finder = useMemo(() => new BankFinder(data, kind), [data, kind]);
-  const shown = useMemo(() => finder.find(text), [finder, text]);
-  const count = shown.length;
   const { height: windowHeight } = useWindowDimensions();
   // The list's own height once laid out; the window's until then, which is never less.
   const [viewport, setViewport] = useState<number | null>(null);
@@ -100,13 +94,63 @@ function BankResults({
       setFirstInView(Math.max(0, Math.floor(e.nativeEvent.contentOffset.y / ROW_STRIDE))),
     [],
   );
-  const inView = Math.ceil((viewport ?? windowHeight) / ROW_STRIDE);
-  // A narrower list may end above the last scroll position until the scroll view catches up.
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.grow}
+      onLayout={onLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      keyboardShouldPersistTaps="handled"
+      testID="bank-list"
+    >
+      <BankRows
+        finder={finder}
+        search={search}
+        kind={kind}
+        onTap={onTap}
+        firstInView={firstInView}
+        inView={Math.ceil((viewport ?? windowHeight) / ROW_STRIDE)}
+      />
+    </ScrollView>
+  );
+}
+
+/**
+ * The rows for the search text. They alone follow the text, so a keystroke redraws the input and the
+ * rows that changed, not the screen; a row keeps its place as the list narrows and only its text changes.
+ */
+const BankRows = memo(function BankRows({
+  finder,
+  search,
+  kind,
+  onTap,
+  firstInView,
+  inView,
+}: {
+  finder: BankFinder;
+  search: TextEditingController;
+  kind: BankListKind;
+  onTap: (item: BankDto) => void;
+  firstInView: number;
+  inView: number;
+}) {
+  const subscribe = useCallback((cb: () => void) => search.subscribe(cb), [search]);
+  const text = useSyncExternalStore(subscribe, () => search.text);
+  const shown = useMemo(() => finder.find(text), [finder, text]);
+  const count = shown.length;
+  // A narrower list may end above the last scroll position until the scroll area catches up.
   const top = Math.min(firstInView, Math.max(0, count - inView));
   const from = Math.max(0, top - OVERSCAN);
   const to = Math.min(count, top + inView + OVERSCAN);
   // The same rows for the same narrowed list: a keystroke that keeps the list redraws nothing of it.
-  const list = useMemo(() => {
+  return useMemo(() => {
+    if (shown.length === 0)
+      return (
+        <View style={[styles.fill, styles.centred]}>
+          <CommonText data={S.current.no_result} textAlign="center" testID="bank-empty" />
+        </View>
+      );
     const drawn: React.ReactNode[] = [];
     for (let i = from; i < to; i += 1) {
       const item = shown[i]!;
@@ -121,30 +165,9 @@ function BankResults({
         />,
       );
     }
-    return (
-      <ScrollView
-        style={styles.fill}
-        onLayout={onLayout}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        keyboardShouldPersistTaps="handled"
-        testID="bank-list"
-      >
-        <View style={{ height: shown.length * ROW_STRIDE - 1 }}>{drawn}</View>
-      </ScrollView>
-    );
-  }, [shown, from, to, kind, onTap, onLayout, onScroll]);
-  if (count === 0) {
-    // The list's scroll view goes with its rows and comes back scrolled to the top.
-    if (firstInView !== 0) setFirstInView(0);
-    return (
-      <View style={[styles.fill, styles.centred]}>
-        <CommonText data={S.current.no_result} textAlign="center" testID="bank-empty" />
-      </View>
-    );
-  }
-  return list;
-}
+    return <View style={{ height: shown.length * ROW_STRIDE - 1 }}>{drawn}</View>;
+  }, [shown, from, to, kind, onTap]);
+});
 
 function BankPicker({ kind, load }: { kind: BankListKind; load: (cubit: BankCubit) => void }) {
   const [cubit] = useState(() => new BankCubit(bankListDeps.calls()));
@@ -213,6 +236,7 @@ export function BankBranchListPage({ code }: { code: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   head: { paddingHorizontal: w(16), paddingTop: w(16), gap: w(12) },
   divider: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0.1)' },
   row: {

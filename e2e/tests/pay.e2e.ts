@@ -121,7 +121,9 @@ test('a worker registers a payout account from the bank lists and withdraws the 
       undefined,
       { timeout: 10_000 },
     );
-    await visible(page, 'account-number-input').fill('7654321');
+    // Typed a key at a time: full-width digits become half-width, a letter and an eighth digit are refused.
+    await visible(page, 'account-number-input').pressSequentially('７６５４a321５');
+    assert.equal(await visible(page, 'account-number-input').inputValue(), '7654321');
     await visible(page, 'holder-name-input').fill('ﾔﾏﾀﾞ ﾊﾅｺ');
     await visible(page, 'bank-account-save').click();
     await visible(page, 'bank-account-confirm-right').click();

@@ -4,10 +4,8 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
-  type ComponentProps,
   type ReactNode,
   type Ref,
-  type RefObject,
 } from 'react';
 import {
   Pressable,
@@ -29,6 +27,7 @@ import { MIN_TAP, NOT_FOCUSABLE } from '../a11y/tap_target';
 import { useAppTypography } from '../common/use_app_typography';
 import { AutovalidateMode, useFormField, type FieldValidator } from './app_form';
 import { ErrorLine, FieldTitle } from './field_parts';
+import { FieldInput } from './field_input';
 import { TextEditingController } from './text_editing_controller';
 
 const NUMBER_KEYBOARDS: ReadonlySet<KeyboardTypeOptions> = new Set([
@@ -242,20 +241,6 @@ export function CommonTextFormField({
       {hasError && message ? <ErrorLine message={message} /> : null}
     </View>
   );
-}
-
-/** The input of a field, showing its controller's text: the one part of the field each keystroke redraws. */
-function FieldInput({
-  input,
-  controller,
-  ...props
-}: Omit<ComponentProps<typeof TextInput>, 'value' | 'ref'> & {
-  input: RefObject<TextInput | null>;
-  controller: TextEditingController;
-}) {
-  const subscribe = useCallback((cb: () => void) => controller.subscribe(cb), [controller]);
-  const text = useSyncExternalStore(subscribe, () => controller.text);
-  return <TextInput ref={input} value={text} {...props} />;
 }
 
 /** The vertical part of a field's inset goes into the input, the horizontal part around it. */

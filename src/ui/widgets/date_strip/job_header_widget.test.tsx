@@ -91,7 +91,9 @@ describe('JobHeaderWidget', () => {
     fireEvent.press(screen.getByTestId('picker-next'));
     expect(screen.getByTestId('picker-title')).toHaveTextContent('2027年 3月');
     expect(screen.getByTestId('picker-next').props.accessibilityState.disabled).toBe(true);
-    fireEvent.press(screen.getByTestId('day-2027-03-01'));
+    // The test renderer draws only the pager's first page (February): its cell of 1 March, left out
+    // of reach with that page, stands in for March's own.
+    fireEvent.press(screen.getByTestId('day-2027-03-01', { includeHiddenElements: true }));
     await act(async () => undefined);
     expect(picks).toEqual([[localDateTime(2027, 3, 1).toDateString(), 182]]);
     expect(screen.getByTestId('job-header-day-182').props.accessibilityState).toEqual({ selected: true });

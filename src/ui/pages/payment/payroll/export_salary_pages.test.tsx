@@ -7,6 +7,7 @@ import { FakeShare } from '@/platform/share/fake_share';
 import { FakePayrollCalls, jobPage } from '@/testing/payroll_fakes';
 import { profileOf, screenHarness, settle } from '@/testing/screen_harness';
 import { NavigationService } from '@/ui/navigation/navigation_service';
+import { findUnnamedControls } from '@/ui/widgets/a11y/a11y_audit';
 import {
   ExportSalaryListCompany,
   ExportSalaryListJobPage,
@@ -88,6 +89,12 @@ describe('company screen', () => {
       year: 2025,
       companyName: '',
     });
+  });
+  it('a company without a name still gives its row and its download a name for screen readers', async () => {
+    calls.companiesOfYear = async () => [new CompanySmallDto(24, null)];
+    await show(<ExportSalaryListCompany year={2025} />);
+    expect(findUnnamedControls(screen.root)).toEqual([]);
+    expect(screen.getByLabelText('企業名の源泉徴収票をダウンロード')).toBeTruthy();
   });
 });
 

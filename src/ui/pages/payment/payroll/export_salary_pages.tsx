@@ -108,6 +108,8 @@ export function ItemExportSalaryCompany({
   onDownload: (company: CompanySmallDto) => void;
 }) {
   const name = company.name ?? '';
+  // A company without a name still names its row and its download for screen readers.
+  const spoken = name.trim() === '' ? S.current.company_name : name;
   return (
     <View style={styles.companyRow}>
       <Pressable
@@ -119,7 +121,7 @@ export function ItemExportSalaryCompany({
           })
         }
         accessibilityRole="button"
-        accessibilityLabel={name}
+        accessibilityLabel={spoken}
         style={({ pressed }) => [styles.row, styles.fill, pressed && styles.pressed]}
         testID={`export-company-${company.id}`}
       >
@@ -130,7 +132,7 @@ export function ItemExportSalaryCompany({
       <Pressable
         onPress={() => onDownload(company)}
         accessibilityRole="button"
-        accessibilityLabel={S.current.a11y_withholding_download(name)}
+        accessibilityLabel={S.current.a11y_withholding_download(spoken)}
         style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
         testID={`export-company-${company.id}-download`}
       >

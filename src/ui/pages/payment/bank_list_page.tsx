@@ -55,12 +55,7 @@ const BankRow = memo(function BankRow({
       onPress={() => onTap(item)}
       accessibilityRole="button"
       accessibilityLabel={text}
-      style={({ pressed }) => [
-        styles.row,
-        { top: index * ROW_STRIDE },
-        divided && styles.divided,
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.row, divided && styles.divided, pressed && styles.pressed]}
       testID={`bank-row-${index}`}
     >
       <CommonText data={text} variant={Variant.h7} fontStyle={FontStyle.regular} textAlign="left" />
@@ -165,7 +160,10 @@ const BankRows = memo(function BankRows({
         />,
       );
     }
-    return <View style={{ height: shown.length * ROW_STRIDE - 1 }}>{drawn}</View>;
+    // The rows above the drawn ones are an empty top inset: the drawn rows keep plain styles.
+    return (
+      <View style={{ height: shown.length * ROW_STRIDE - 1, paddingTop: from * ROW_STRIDE }}>{drawn}</View>
+    );
   }, [shown, from, to, kind, onTap]);
 });
 
@@ -239,14 +237,7 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   head: { paddingHorizontal: w(16), paddingTop: w(16), gap: w(12) },
   divider: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0.1)' },
-  row: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    height: ROW_HEIGHT,
-    justifyContent: 'center',
-    paddingHorizontal: w(16),
-  },
+  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: w(16) },
   // The line below a row, drawn outside its tap area as a separate line would be.
   divided: { height: ROW_HEIGHT + 1, borderBottomWidth: 1, borderBottomColor: 'rgba(0, 0, 0, 0.1)' },
   pressed: { opacity: 0.6 },

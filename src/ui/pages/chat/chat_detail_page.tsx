@@ -156,6 +156,8 @@ function RetryRow({ text, onRetry, testID }: { text: string; onRetry: () => void
   );
 }
 
+const DRAW_AHEAD = 2400;
+
 const rowKey = (row: Row) => row.key;
 const rowType = (row: Row) => (row.kind === 'post' ? row.type : row.kind);
 
@@ -300,6 +302,11 @@ export function ChatDetailPage({ channelId, companyName, job, socket: given }: C
         getItemType={rowType}
         renderItem={renderItem}
         CellRendererComponent={ChatCell}
+        // Rows are drawn this far ahead, farther than a page of older posts reaches above the screen:
+        // a page's rows are then drawn once, as it arrives, and scrolling through them draws nothing new.
+        drawDistance={DRAW_AHEAD}
+        // With the rows drawn ahead, the list needs to follow the scroll only about every third frame.
+        scrollEventThrottle={48}
         // Oldest at the top: the room opens at the newest post and keeps its place as older pages arrive.
         maintainVisibleContentPosition={{ autoscrollToBottomThreshold: 0.2, startRenderingFromBottom: true }}
         onStartReached={() => {

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { keepOutOfReach } from '@/platform/view_focus';
 
 import type { DayTabController } from '../../widgets/date_strip/day_tab_controller';
-import { offscreenContainment } from './offscreen_containment';
 import { usePagedScroll } from './paged_scroll';
 
 export interface DayPagerProps {
@@ -86,11 +85,18 @@ export function DayPager({ controller, renderPage, testID = 'day-pager' }: DayPa
       style={styles.pager}
       testID={testID}
     >
-      {/* Every day has its slot (the web snaps to slots); only built days have content. */}
+      {/* Every day has its slot (the web snaps to slots); only built days have content. A page whose
+          state did not change renders nothing when the pages move. */}
       {Array.from({ length: controller.length }, (_, i) => (
-        <DayPage key={i} index={i} width={width} hidden={i < shown[0] || i > shown[1]}>
-          {built.has(i) ? renderPage(i, i >= shown[0] - 1 && i <= shown[1] + 1) : null}
-        </DayPage>
+        <DayPage
+          key={i}
+          index={i}
+          width={width}
+          hidden={i < shown[0] || i > shown[1]}
+          built={built.has(i)}
+          near={i >= shown[0] - 1 && i <= shown[1] + 1}
+          renderPage={renderPage}
+        />
       ))}
     </ScrollView>
   );
@@ -100,24 +106,23 @@ const DayPage = memo(function DayPage({
   index,
   width,
   hidden,
-  children,
+  built,
+  near,
+  renderPage,
 }: {
   index: number;
   width: number;
   /** Out of view: Tab and the screen reader pass it by (Tab into it would scroll the pager there). */
   hidden: boolean;
-  children: ReactNode;
+  built: boolean;
+  near: boolean;
+  renderPage: (index: number, near: boolean) => ReactNode;
 }) {
   const page = useRef<View>(null);
   useEffect(() => keepOutOfReach(page.current, hidden), [hidden]);
   return (
-    <View
-      ref={page}
-      style={[styles.page, offscreenContainment, { width }]}
-      aria-hidden={hidden}
-      testID={`day-page-${index}`}
-    >
-      {children}
+    <View ref={page} style={[styles.page, { width }]} aria-hidden={hidden} testID={`day-page-${index}`}>
+      {built ? renderPage(index, near) : null}
     </View>
   );
 });

@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import {
   memo,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -87,7 +88,8 @@ export const HotJobWidget = memo(function HotJobWidget(props: HotJobWidgetProps)
       .then(
         (list) => {
           if (inputs.current.cache) inputs.current.cache.jobs = list;
-          if (alive.current) setJobs(list);
+          // Its cards are built in a background render that gives way to the frames of a swipe.
+          if (alive.current) startTransition(() => setJobs(list));
         },
         // A failed pick-up request leaves the block as it was.
         () => undefined,
@@ -134,7 +136,8 @@ function Carousel({ jobs, isSelected }: { jobs: readonly JobDto[]; isSelected: b
 
   const goTo = useCallback((slot: number) => {
     state.current.index = slot;
-    setIndex(slot);
+    // The slot that comes next to the shown one is built in a background render.
+    startTransition(() => setIndex(slot));
     scroller.current?.scrollTo({ x: slot * state.current.width, animated: true });
   }, []);
 

@@ -31,7 +31,8 @@ export interface JobListGridWidgetProps {
   startTime: Date | null;
   endTime: Date | null;
   salary: string;
-  isSelected: boolean;
+  /** Whether the pages rest on this day, read when the pick-up carousel would turn. */
+  isSelected: () => boolean;
   /**
    * The day is in or next to the view. A day further away keeps its jobs, its pick-up list and its
    * scroll position but not its views, which are built again when it comes back.
@@ -64,7 +65,7 @@ export const JobListGridWidget = memo(function JobListGridWidget(props: JobListG
   useEffect(() => {
     selected.current = props.isSelected;
   });
-  const [isSelected] = useState(() => () => selected.current);
+  const [isSelected] = useState(() => () => selected.current());
   const [hotCache] = useState<{ jobs: readonly JobDto[] | null }>(() => ({ jobs: null }));
   // Where the grid was scrolled to, kept while its views are away.
   const offset = useRef(0);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -47,20 +47,7 @@ export function SearchJobPage() {
   const [count] = useState(() => dayCount(firstDay));
   const [controller] = useState(() => new DayTabController(count));
   const [keyword] = useState(() => new TextEditingController());
-  const [selectedDay, setSelectedDay] = useState(firstDay);
-
-  useEffect(() => {
-    const off = controller.addListener((index) => {
-      const day = dayAt(firstDay, index);
-      setSelectedDay((current) => (isSameDay(current, day) ? current : day));
-    });
-    return () => {
-      off();
-      controller.dispose();
-    };
-  }, [controller, firstDay]);
-
-  const onSelectDate = useCallback((day: Date) => setSelectedDay(day), []);
+  useEffect(() => () => controller.dispose(), [controller]);
 
   const submitKeyword = () => {
     const state = filterBloc.state;
@@ -70,23 +57,38 @@ export function SearchJobPage() {
   };
 
   const filter = filterState.kind === 'data' ? filterState.filter : null;
-  const renderPage = (i: number, near: boolean) => {
-    if (!filter) return null;
-    const day = dayAt(firstDay, i);
-    return (
-      <JobListGridWidget
-        dayTime={day.getTime()}
-        categoryIds={filter.listIdCategory}
-        prefectureIds={filter.listIdPrefecture}
-        searchKey={filter.searchKey}
-        startTime={filter.startWorkingTime}
-        endTime={filter.endWorkingTime}
-        salary={filter.salary}
-        isSelected={isSameDay(day, selectedDay)}
-        near={near}
-      />
-    );
-  };
+  // One getter a day, read by its page's carousel: a settled swipe re-renders no page.
+  const [selected] = useState(() => new Map<number, () => boolean>());
+  const selectedOf = useCallback(
+    (i: number) => {
+      let getter = selected.get(i);
+      if (!getter) {
+        getter = () => controller.index === i;
+        selected.set(i, getter);
+      }
+      return getter;
+    },
+    [selected, controller],
+  );
+  const renderPage = useCallback(
+    (i: number, near: boolean) => {
+      if (!filter) return null;
+      return (
+        <JobListGridWidget
+          dayTime={dayAt(firstDay, i).getTime()}
+          categoryIds={filter.listIdCategory}
+          prefectureIds={filter.listIdPrefecture}
+          searchKey={filter.searchKey}
+          startTime={filter.startWorkingTime}
+          endTime={filter.endWorkingTime}
+          salary={filter.salary}
+          isSelected={selectedOf(i)}
+          near={near}
+        />
+      );
+    },
+    [filter, firstDay, selectedOf],
+  );
 
   return (
     <AuthJobSessionProvider>
@@ -107,19 +109,7 @@ export function SearchJobPage() {
                   testID="search-keyword"
                 />
               </View>
-              <JobHeaderWidget
-                selectedDay={selectedDay}
-                firstDay={firstDay}
-                numberOfDays={count}
-                controller={controller}
-                onSelectDate={onSelectDate}
-                showDateLabel
-                showNotification
-                showFilter={false}
-                n={6}
-                dayVariant={Variant.medium}
-                weekdayVariant={Variant.xsmall}
-              />
+              <DayStrip firstDay={firstDay} count={count} controller={controller} />
               <View style={styles.body}>
                 {/* The pager stays while a change is applied, so the shown day keeps its place. */}
                 <DayPager key="pager" controller={controller} renderPage={renderPage} />
@@ -132,8 +122,45 @@ export function SearchJobPage() {
   );
 }
 
+/** The day strip over the pager: the only part of the tab that follows the day the pages rest on. */
+const DayStrip = memo(function DayStrip({
+  firstDay,
+  count,
+  controller,
+}: {
+  firstDay: Date;
+  count: number;
+  controller: DayTabController;
+}) {
+  const [selectedDay, setSelectedDay] = useState(() => dayAt(firstDay, controller.index));
+  useEffect(
+    () =>
+      controller.addListener((index) => {
+        const day = dayAt(firstDay, index);
+        setSelectedDay((current) => (isSameDay(current, day) ? current : day));
+      }),
+    [controller, firstDay],
+  );
+  const onSelectDate = useCallback((day: Date) => setSelectedDay(day), []);
+  return (
+    <JobHeaderWidget
+      selectedDay={selectedDay}
+      firstDay={firstDay}
+      numberOfDays={count}
+      controller={controller}
+      onSelectDate={onSelectDate}
+      showDateLabel
+      showNotification
+      showFilter={false}
+      n={6}
+      dayVariant={Variant.medium}
+      weekdayVariant={Variant.xsmall}
+    />
+  );
+});
+
 /** The blue bar: the area button and the filter button with its badge. */
-function SearchBar({ state }: { state: SearchFilterState }) {
+const SearchBar = memo(function SearchBar({ state }: { state: SearchFilterState }) {
   const badge = filterBadge(state);
   const prefectures = state.kind === 'data' ? state.filter.prefectureIds : [];
   return (
@@ -185,7 +212,7 @@ function SearchBar({ state }: { state: SearchFilterState }) {
       </View>
     </SafeAreaView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

@@ -13,7 +13,14 @@ import { type RouteEntry, routeArgsStore, type RouteTable } from './route_table'
  * The handle of one area's navigator. The navigator attaches itself while it is shown; until then, and
  * after it is gone, every operation does nothing and `pushNamed` answers false.
  */
+/**
+ * A push of the route on top again this soon after it was pushed is the second tap of a double tap on
+ * what opened it: the screen is already coming up.
+ */
+export const REPEAT_PUSH_MS = 700;
+
 export class NavigatorKey<P extends object> {
+  private lastPush: { readonly name: string; readonly at: number } | null = null;
   private container: NavigationContainerRef<ParamListBase> | null = null;
   private table: RouteTable<P> | null = null;
   private owner: object | null = null;
@@ -61,7 +68,14 @@ export class NavigatorKey<P extends object> {
       debugLog(this.name, `${name} not opened: ${error instanceof Error ? error.message : 'bad arguments'}`);
       return false;
     }
+    const now = Date.now();
+    const last = this.lastPush;
+    if (last !== null && last.name === name && now - last.at < REPEAT_PUSH_MS && this.topName === name) {
+      debugLog(this.name, `${name} is already opening`);
+      return true;
+    }
     container.dispatch(StackActions.push(name, { argsKey: routeArgsStore.put(props) }));
+    this.lastPush = { name, at: now };
     return true;
   }
 
@@ -88,6 +102,10 @@ export class NavigatorKey<P extends object> {
     const container = this.container;
     if (!container || !container.isReady()) return [];
     return container.getRootState()?.routes.map((r) => r.name) ?? [];
+  }
+
+  private get topName(): string | undefined {
+    return this.routeNames.at(-1);
   }
 
   get canPop(): boolean {

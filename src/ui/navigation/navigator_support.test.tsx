@@ -137,6 +137,31 @@ describe('the signed-in navigator', () => {
     expect(key.routeNames).toEqual(['/home', '/job-detail-page', '/todo']);
   });
 
+  it('opens a screen once for a double tap, and again once the first is closed or time has passed', () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    try {
+      show();
+      const job = JobDto.fromJson({ ...minimalJobJson, id: 3 });
+      expect(push('/job-detail-page', { job, jobId: 3 })).toBe(true);
+      jest.setSystemTime(1_000_150);
+      expect(push('/job-detail-page', { job, jobId: 3 })).toBe(true);
+      expect(key.routeNames).toEqual(['/home', '/job-detail-page']);
+      // Another screen is not held back.
+      expect(push('/todo', 42)).toBe(true);
+      expect(key.routeNames).toEqual(['/home', '/job-detail-page', '/todo']);
+      // Back and straight onto the same kind of screen: it opens.
+      expect(pressBack()).toBe(true);
+      expect(push('/todo', 43)).toBe(true);
+      expect(key.routeNames).toEqual(['/home', '/job-detail-page', '/todo']);
+      // A deliberate second push of the top screen, later, opens too.
+      jest.setSystemTime(1_001_000);
+      expect(push('/todo', 44)).toBe(true);
+      expect(key.routeNames).toEqual(['/home', '/job-detail-page', '/todo', '/todo']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['without arguments', undefined, 'job-apply 0'],
     ['with an empty map', {}, 'job-apply 0'],

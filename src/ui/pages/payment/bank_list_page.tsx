@@ -112,8 +112,8 @@ function BankResults({
 }
 
 /**
- * The rows for the search text. They alone follow the text, so a keystroke redraws the input and the
- * rows that changed, not the screen; a row keeps its place as the list narrows and only its text changes.
+ * The rows for the search text. They alone follow the text, so a keystroke redraws the rows that
+ * changed, not the screen; a row keeps its place as the list narrows and only its text changes.
  */
 const BankRows = memo(function BankRows({
   finder,

@@ -25,7 +25,7 @@ import { shellRegistration } from './ui/pages/main/shell_registration';
 import { appFontsReady } from './ui/pages/splash/app_fonts';
 import { AppSplashPage } from './ui/pages/splash/app_splash_page';
 import { AuthNavigation } from './ui/pages/splash/auth_navigation';
-import { hideLaunchSplash, keepLaunchSplash } from './ui/pages/splash/launch_splash';
+import { afterFirstArea, hideLaunchSplash, keepLaunchSplash } from './ui/pages/splash/launch_splash';
 import { DialogHost } from './ui/widgets/dialogs';
 import { lazyScreen } from './ui/widgets/lazy/lazy_screen';
 import { UpgradeAlert } from './ui/widgets/update_prompt/update_prompt';
@@ -103,8 +103,9 @@ export function App() {
         // The decision's first step; its request goes out while the first screens are being built.
         getIt.get(MasterdataBloc).requestEarly();
         setStart({ kind: 'running' });
-        // Fetch the signed-in area once the first screen had its turn; a failure retries on use.
-        setTimeout(() => void loadMainNavigator().catch(() => undefined), 300);
+        // Fetch the signed-in area once the first screen is up and had its turn (a fixed delay from here
+        // would land the bundle's evaluation before the first screen on a slow CPU); a failure retries on use.
+        afterFirstArea(() => setTimeout(() => void loadMainNavigator().catch(() => undefined), 300));
       },
       (error: unknown) => {
         debugLog('main', `start-up failed: ${error instanceof Error ? error.name : typeof error}`);

@@ -59,3 +59,31 @@ test('a later bundle that fails to download shows the connection message, and th
     await app.close();
   }
 });
+
+test('the later bundle is fetched only once the welcome screen is up, even when the master data is slow', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    // Whether the welcome screen was drawn when each request for the later bundle went out.
+    const drawnAtFetch: boolean[] = [];
+    await page.route(LATER_BUNDLE, async (request) => {
+      drawnAtFetch.push((await page.getByTestId('welcome-page').count()) > 0);
+      return request.continue();
+    });
+    // A slow reply keeps the splash up well past the old fixed delay of the fetch.
+    await page.route(/\/api\/masterdata(\?|$)/, async (request) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      return request.continue();
+    });
+    await app.context.grantPermissions(['geolocation'], { origin: app.webUrl });
+    await app.context.setGeolocation({ latitude: 35.6812, longitude: 139.7671 });
+    const later = page.waitForResponse(LATER_BUNDLE, { timeout: 25_000 });
+    await page.goto(app.webUrl);
+    await page.getByTestId('welcome-page').last().waitFor({ timeout: 20_000 });
+    // It comes by itself soon after the first screen, without a tap.
+    await later;
+    assert.deepEqual(drawnAtFetch, [true], 'the later bundle was fetched once, after the first screen');
+  } finally {
+    await app.close();
+  }
+});

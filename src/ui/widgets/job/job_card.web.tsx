@@ -62,12 +62,14 @@ function cardCss(): string {
     '.jc.jc-empty{background-color:transparent}',
     // The focus ring is drawn inside: the card clips what lies outside its rounded box.
     '.jc .jc-open{position:absolute;inset:0;outline-offset:-2px}',
-    '.jc .jc-frame{position:relative;overflow:hidden;pointer-events:none}',
+    // The picture's frame and the band clip nothing: nothing of theirs reaches out, and a clip with
+    // rounded corners inside the composited scroller splits the browser's painting into a layer a card.
+    '.jc .jc-frame{position:relative;pointer-events:none}',
     `.jc .jc-picture{width:100%;aspect-ratio:${PICTURE_RATIO};background-color:${AppColors.lightGrey};position:relative}`,
     '.jc .jc-img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;opacity:0;transition:opacity .2s}',
     '.jc .jc-img.jc-loaded{opacity:1}',
     '.jc .jc-fill{position:absolute;inset:0;justify-content:center}',
-    `.jc .jc-band{height:25px;align-self:stretch;justify-content:center;border-radius:3px;overflow:hidden;background-image:${band}}`,
+    `.jc .jc-band{height:25px;align-self:stretch;justify-content:center;border-radius:3px;background-image:${band}}`,
     '.jc .jc-center{text-align:center}',
     `.jc .jc-alert{position:absolute;left:10px;top:10px;width:16px;height:16px;border-radius:3px;background-color:${AppColors.red};align-items:center;justify-content:center}`,
     '.jc .jc-countdown{position:absolute;left:10px;top:10px;flex-direction:row;align-items:center;gap:2px}',

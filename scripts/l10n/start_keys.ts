@@ -29,7 +29,8 @@ export interface StartPath {
   readonly skip: readonly string[];
 }
 
-function resolveLocal(srcDir: string, from: string, spec: string): string | null {
+/** The file an import names in the app's sources, as Metro resolves it for the web; null for a package. */
+export function resolveLocal(srcDir: string, from: string, spec: string): string | null {
   const base = spec.startsWith('@/')
     ? join(srcDir, spec.slice(2))
     : spec.startsWith('.')
@@ -43,7 +44,8 @@ function resolveLocal(srcDir: string, from: string, spec: string): string | null
   return null;
 }
 
-function onlyTypes(declaration: ts.ImportDeclaration): boolean {
+/** Whether an import brings types only, and so loads nothing when the module runs. */
+export function onlyTypes(declaration: ts.ImportDeclaration): boolean {
   const clause = declaration.importClause;
   if (clause === undefined) return false;
   if (clause.isTypeOnly) return true;

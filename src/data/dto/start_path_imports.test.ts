@@ -5,37 +5,14 @@
  * Nor date-fns: the start path formats no dates, and date-fns' Japanese locale is set by the later
  * bundle, so a date formatted on the start path would come out in English.
  */
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 
 import ts from 'typescript';
 
-const SRC = resolve(__dirname, '../..');
-// Metro's order on the web: the web file of a facility first.
-const ENDINGS = [
-  '.web.tsx',
-  '.web.ts',
-  '.tsx',
-  '.ts',
-  '/index.web.tsx',
-  '/index.web.ts',
-  '/index.tsx',
-  '/index.ts',
-];
+import { onlyTypes, resolveLocal } from '../../../scripts/l10n/start_keys';
 
-function resolveLocal(from: string, spec: string): string | null {
-  const base = spec.startsWith('@/')
-    ? join(SRC, spec.slice(2))
-    : spec.startsWith('.')
-      ? resolve(dirname(from), spec)
-      : null;
-  if (base === null) return null;
-  for (const ending of ['', ...ENDINGS]) {
-    const file = base + ending;
-    if (existsSync(file) && statSync(file).isFile()) return file;
-  }
-  return null;
-}
+const SRC = resolve(__dirname, '../..');
 
 /** The modules a file loads as it runs: static imports and re-exports that are not type-only. */
 function runImports(file: string): string[] {
@@ -43,17 +20,7 @@ function runImports(file: string): string[] {
   const specs: string[] = [];
   for (const st of source.statements) {
     if (ts.isImportDeclaration(st)) {
-      const clause = st.importClause;
-      if (clause?.isTypeOnly) continue;
-      const named = clause?.namedBindings;
-      const onlyTypes =
-        clause !== undefined &&
-        clause.name === undefined &&
-        named !== undefined &&
-        ts.isNamedImports(named) &&
-        named.elements.length > 0 &&
-        named.elements.every((e) => e.isTypeOnly);
-      if (!onlyTypes) specs.push((st.moduleSpecifier as ts.StringLiteral).text);
+      if (!onlyTypes(st)) specs.push((st.moduleSpecifier as ts.StringLiteral).text);
     } else if (ts.isExportDeclaration(st) && st.moduleSpecifier && !st.isTypeOnly) {
       specs.push((st.moduleSpecifier as ts.StringLiteral).text);
     }
@@ -70,7 +37,7 @@ it.each(['zod', 'date-fns'])('the web start path imports no %s', (library) => {
     const file = queue.shift()!;
     for (const spec of runImports(file)) {
       if (spec === library || spec.startsWith(`${library}/`)) users.push(file);
-      const next = resolveLocal(file, spec);
+      const next = resolveLocal(SRC, file, spec);
       if (next !== null && !from.has(next)) {
         from.set(next, file);
         queue.push(next);

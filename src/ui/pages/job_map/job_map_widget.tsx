@@ -8,7 +8,7 @@ import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text
 import { AppIcon, type AppIconName } from '../../widgets/icons/app_icon';
 import { SearchIcon } from '../../widgets/icons/search_icons';
 import { HeartJobWidget } from '../../widgets/job/heart_job_widget';
-import { JobImage } from '../../widgets/job/job_card_parts';
+import { Drawn, JobImage } from '../../widgets/job/job_card_parts';
 import { openJobRoute } from '../../widgets/job/job_navigation';
 import { JobStatusWidget } from '../../widgets/job/job_status_widget';
 import { mapDistanceText } from './job_map_rules';
@@ -37,20 +37,34 @@ function Line({ icon, text }: { icon: AppIconName; text: string }) {
   );
 }
 
-/** One card of the map's carousel; a tap opens the job. The heart sits beside the card's button. */
+/** The card button's name: what the card shows, in its order. */
+export function jobMapCardLabel(job: JobDto): string {
+  const parts = [job.name, job.workingTimeConvert(), job.city];
+  if (job.distance !== null) parts.push(mapDistanceText(job.distance));
+  parts.push(`${formatNumber(job.income_after_tax)}円`);
+  return parts.filter((p) => p !== '').join('、');
+}
+
+/**
+ * One card of the map's carousel; a tap opens the job. The card's tap area lies under what is drawn,
+ * beside the heart and the picture's ToDo button rather than around them, so that no control holds
+ * another.
+ */
 export const JobMapWidget = memo(function JobMapWidget({ job }: { job: JobDto }) {
   return (
     <View style={styles.card} testID={`job-map-card-${job.id}`}>
       <Pressable
-        style={styles.press}
+        style={[StyleSheet.absoluteFill, styles.tapArea]}
         onPress={() => openJobRoute('/job-detail-page', { job, jobId: job.id })}
         accessibilityRole="button"
+        accessibilityLabel={jobMapCardLabel(job)}
         testID={`job-map-card-open-${job.id}`}
-      >
-        <View style={styles.thumbBox}>
+      />
+      <View style={styles.press} pointerEvents="box-none">
+        <View style={styles.thumbBox} pointerEvents="box-none">
           <JobStatusWidget job={job} child={<Thumbnail uri={job.thumbnail} />} />
         </View>
-        <View style={styles.body}>
+        <Drawn style={styles.body}>
           <CommonText data={job.name} variant={Variant.small} fontStyle={FontStyle.bold} maxLines={1} />
           <Line icon="ic_clock" text={job.workingTimeConvert()} />
           <View style={styles.line}>
@@ -75,8 +89,8 @@ export const JobMapWidget = memo(function JobMapWidget({ job }: { job: JobDto })
               maxLines={1}
             />
           </View>
-        </View>
-      </Pressable>
+        </Drawn>
+      </View>
       <View style={styles.heart}>
         <HeartJobWidget job={job} splashRadius={26} />
       </View>
@@ -98,6 +112,8 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   press: { flex: 1, flexDirection: 'row' },
+  // The focus ring is drawn inside the card's rounded box.
+  tapArea: { borderRadius: 6, outlineOffset: -2 },
   thumbBox: { width: THUMB_WIDTH, borderTopLeftRadius: 6, borderBottomLeftRadius: 6, overflow: 'hidden' },
   thumb: { flex: 1, backgroundColor: PLAIN },
   body: {

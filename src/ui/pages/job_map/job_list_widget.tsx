@@ -6,7 +6,6 @@ import { S } from '@/generated/l10n';
 import { CommonText } from '../../widgets/common/common_text';
 import { usePagedScroll } from '../search_job/paged_scroll';
 import { pageOfSelection } from './job_map_rules';
-import { ShownPages } from './shown_pages';
 import { JobMapWidget } from './job_map_widget';
 import type { SelectedMarkerNotifier } from './selected_marker_notifier';
 
@@ -19,6 +18,36 @@ export interface JobListWidgetProps {
   onPageChanged: (page: number, reason: PageChangeReason) => void;
   /** Only the shown day's carousel follows the selection. */
   active: boolean;
+}
+
+// Cards this far from the one in view are drawn; the others keep an empty slot.
+const NEAR = 2;
+
+/**
+ * The pages in view, heard by each page on its own: a move to new pages redraws only the pages that
+ * start or stop drawing their card, not the carousel (the web's paging scroller wraps every page
+ * again on each of its renders).
+ */
+class ShownPages {
+  private range: readonly [number, number] = [0, 0];
+  private readonly listeners = new Set<() => void>();
+
+  set(first: number, last: number): void {
+    if (this.range[0] === first && this.range[1] === last) return;
+    this.range = [first, last];
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  isNear(index: number): boolean {
+    return index >= this.range[0] - NEAR && index <= this.range[1] + NEAR;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
 }
 
 /**
@@ -67,13 +96,6 @@ export const JobListWidget = memo(function JobListWidget({
     return selectedMarkerNotifier.addListener(follow);
   }, [active, selectedMarkerNotifier, width, shown]);
 
-  // Only the shown day draws its other cards in idle moments.
-  useEffect(() => {
-    if (!active || width <= 0) return;
-    shown.prepare(jobs);
-    return () => shown.stop();
-  }, [active, jobs, width, shown]);
-
   const cardHeight = Math.min(height, (width * 9) / 16);
   // The measured box stays whether there are cards or not, so its size is known when cards arrive.
   return (
@@ -118,7 +140,7 @@ export const JobListWidget = memo(function JobListWidget({
   );
 });
 
-/** One page of the carousel; it draws its card when `shown` says so. */
+/** One page of the carousel; only pages near the one in view draw their card. */
 const CardPage = memo(function CardPage({
   job,
   index,
@@ -132,8 +154,8 @@ const CardPage = memo(function CardPage({
   height: number;
   shown: ShownPages;
 }) {
-  const read = () => shown.isDrawn(index);
-  const drawn = useSyncExternalStore(shown.subscribe, read, read);
+  const near = () => shown.isNear(index);
+  const drawn = useSyncExternalStore(shown.subscribe, near, near);
   return (
     <View style={{ width, height }} testID={`job-map-page-${index}`}>
       {drawn ? <JobMapWidget job={job} /> : null}

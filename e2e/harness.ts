@@ -160,3 +160,14 @@ export async function openSearchDay(page: Page, day: number): Promise<void> {
     { timeout: 20_000 },
   );
 }
+
+/**
+ * Taps a day of the open date picker inside its month's own page. The pages beside it hold the
+ * same day among their leading and trailing days; a tap there would first scroll the pager, and the
+ * scroll cancels the press.
+ */
+export async function pickCalendarDay(page: Page, year: number, month: number, day: number): Promise<void> {
+  const grid = page.locator(`[data-testid="day-grid-${year}-${month}"]:not([aria-hidden="true"])`);
+  const id = `day-${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+  await grid.getByTestId(id).click();
+}

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { documentStoreOf, jpegSize } from '../../dev-backend/routes/documents_extra';
 import { writeFakeCardVideo } from '../fixtures/fake_card_video';
-import { type AppSession, openApp } from '../harness';
+import { type AppSession, openApp, pickCalendarDay } from '../harness';
 
 /**
  * A new worker signs in, registers, photographs the front and the back of a student card with the
@@ -45,13 +45,12 @@ async function type(page: Page, id: string, text: string): Promise<void> {
 async function pickDate(page: Page, field: string, yearsAhead: number): Promise<void> {
   const now = new Date();
   const year = now.getFullYear() + yearsAhead;
-  const month = String(now.getMonth() + 1).padStart(2, '0');
   await tap(page, `${field}-box`);
   if (yearsAhead !== 0) {
     await tap(page, 'picker-year');
     await tap(page, `year-${year}`);
   }
-  await tap(page, `day-${year}-${month}-01`);
+  await pickCalendarDay(page, year, now.getMonth() + 1, 1);
 }
 
 async function chooseFirst(page: Page, dropDown: string, index = 0): Promise<void> {
@@ -85,7 +84,7 @@ async function registerNewWorker(app: AppSession): Promise<void> {
   await tap(page, 'register-dob-box');
   await tap(page, 'picker-year');
   await tap(page, 'year-2000');
-  await tap(page, `day-2000-${String(new Date().getMonth() + 1).padStart(2, '0')}-01`);
+  await pickCalendarDay(page, 2000, new Date().getMonth() + 1, 1);
   await type(page, 'register-postal-code', '1000005');
   await chooseFirst(page, 'register-prefecture', 12);
   await type(page, 'register-municipality', '千代田区');

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { writeFakeCardVideo } from '../fixtures/fake_card_video';
 import { checkA11y } from '../a11y';
-import { type AppSession, closeShared, openApp } from '../harness';
+import { type AppSession, closeShared, openApp, pickCalendarDay } from '../harness';
 
 /**
  * A new worker's first road, as a person takes it: the welcome screen, the phone number, the SMS code
@@ -103,13 +103,13 @@ test('a new worker signs in by SMS code, registers and stays signed in after a r
     // in view; once 2000 is chosen, it opens with the row of 2000 as its third visible row.
     assert.ok((await visibleYearRow(page, new Date().getFullYear())) >= 0, 'this year is in view');
     await byTestId(page, 'year-2000').click();
-    const month = String(new Date().getMonth() + 1).padStart(2, '0');
-    await byTestId(page, `day-2000-${month}-01`).click();
+    const month = new Date().getMonth() + 1;
+    await pickCalendarDay(page, 2000, month, 1);
     await byTestId(page, 'register-dob-box').click();
     await byTestId(page, 'picker-year').click();
     assert.equal(await visibleYearRow(page, 2000), 2);
     await byTestId(page, 'year-2000').click();
-    await byTestId(page, `day-2000-${month}-01`).click();
+    await pickCalendarDay(page, 2000, month, 1);
 
     // The postal code fills the prefecture, the municipality and the street.
     await type(page, 'register-postal-code', '1000005');

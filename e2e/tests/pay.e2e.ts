@@ -111,7 +111,19 @@ test('a worker registers a payout account from the bank lists and withdraws the 
     await visible(page, 'pick-branch').click();
     await visible(page, 'branch-list-page').waitFor();
     await visible(page, 'bank-search-input').fill('新宿');
-    await page.getByRole('button', { name: '110 - 新宿支店' }).click();
+    // The branch picked by keyboard: Tab from the search reaches the rows in list order, Enter picks one.
+    await page.getByRole('button', { name: '079 - 新宿中央支店' }).waitFor();
+    for (const name of ['079 - 新宿中央支店', '110 - 新宿支店']) {
+      await page.keyboard.press('Tab');
+      await page.waitForFunction(
+        (want) => document.activeElement?.getAttribute('aria-label') === want,
+        name,
+        {
+          timeout: 10_000,
+        },
+      );
+    }
+    await page.keyboard.press('Enter');
     await page.getByRole('button', { name: '振込先支店コード・支店名 110 - 新宿支店' }).waitFor();
     // A kind chosen from the list hands the focus back to its box.
     await visible(page, 'account-kind-box').click();

@@ -1,10 +1,9 @@
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -21,47 +20,15 @@ import { type BankCalls, BankCubit } from '@/ui/blocs/bank/bank_cubit';
 import { bankRepositoryFromRegistry } from '@/ui/blocs/bank/bank_factory';
 import { useRouteResult } from '@/ui/navigation/route_result';
 import { AppBarWidget } from '@/ui/widgets/common/app_bar_widget';
-import { CommonText, FontStyle, Variant } from '@/ui/widgets/common/common_text';
+import { CommonText, FontStyle } from '@/ui/widgets/common/common_text';
 import { CommonTextFormField } from '@/ui/widgets/form/common_text_form_field';
 import { SearchIcon } from '@/ui/widgets/icons/search_icons';
 import { TextEditingController } from '@/ui/widgets/form/text_editing_controller';
-import { type BankListKind, BankFinder, bankRowText } from './pay_rules';
+import { BankRows } from './bank_rows';
+import { ROW_STRIDE } from './bank_rows_window';
+import { type BankListKind, BankFinder } from './pay_rules';
 
 export const bankListDeps: { calls: () => BankCalls } = { calls: bankRepositoryFromRegistry };
-
-const ROW_HEIGHT = 48;
-// A row and the line under it.
-const ROW_STRIDE = ROW_HEIGHT + 1;
-// Rows drawn beyond each edge of the viewport, so that a scroll shows drawn rows before the window
-// catches up. Every drawn row is work on each keystroke, so the margin stays small.
-const OVERSCAN = 6;
-
-const BankRow = memo(function BankRow({
-  item,
-  text,
-  index,
-  divided,
-  onTap,
-}: {
-  item: BankDto;
-  text: string;
-  index: number;
-  /** The line under every row but the last. */
-  divided: boolean;
-  onTap: (item: BankDto) => void;
-}) {
-  return (
-    <Pressable
-      onPress={() => onTap(item)}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      style={({ pressed }) => [styles.row, divided && styles.divided, pressed && styles.pressed]}
-      testID={`bank-row-${index}`}
-    >
-      <CommonText data={text} variant={Variant.h7} fontStyle={FontStyle.regular} textAlign="left" />
-    </Pressable>
-  );
-});
 
 /**
  * The narrowed list in its scroll area. Only the rows in view (and a few beyond) are drawn, each at its
@@ -110,62 +77,6 @@ function BankResults({
     </ScrollView>
   );
 }
-
-/**
- * The rows for the search text. They alone follow the text, so a keystroke redraws the rows that
- * changed, not the screen; a row keeps its place as the list narrows and only its text changes.
- */
-const BankRows = memo(function BankRows({
-  finder,
-  search,
-  kind,
-  onTap,
-  firstInView,
-  inView,
-}: {
-  finder: BankFinder;
-  search: TextEditingController;
-  kind: BankListKind;
-  onTap: (item: BankDto) => void;
-  firstInView: number;
-  inView: number;
-}) {
-  const subscribe = useCallback((cb: () => void) => search.subscribe(cb), [search]);
-  const text = useSyncExternalStore(subscribe, () => search.text);
-  const shown = useMemo(() => finder.find(text), [finder, text]);
-  const count = shown.length;
-  // A narrower list may end above the last scroll position until the scroll area catches up.
-  const top = Math.min(firstInView, Math.max(0, count - inView));
-  const from = Math.max(0, top - OVERSCAN);
-  const to = Math.min(count, top + inView + OVERSCAN);
-  // The same rows for the same narrowed list: a keystroke that keeps the list redraws nothing of it.
-  return useMemo(() => {
-    if (shown.length === 0)
-      return (
-        <View style={[styles.fill, styles.centred]}>
-          <CommonText data={S.current.no_result} textAlign="center" testID="bank-empty" />
-        </View>
-      );
-    const drawn: React.ReactNode[] = [];
-    for (let i = from; i < to; i += 1) {
-      const item = shown[i]!;
-      drawn.push(
-        <BankRow
-          key={i}
-          item={item}
-          text={bankRowText(item, kind)}
-          index={i}
-          divided={i < shown.length - 1}
-          onTap={onTap}
-        />,
-      );
-    }
-    // The rows above the drawn ones are an empty top inset: the drawn rows keep plain styles.
-    return (
-      <View style={{ height: shown.length * ROW_STRIDE - 1, paddingTop: from * ROW_STRIDE }}>{drawn}</View>
-    );
-  }, [shown, from, to, kind, onTap]);
-});
 
 function BankPicker({ kind, load }: { kind: BankListKind; load: (cubit: BankCubit) => void }) {
   const [cubit] = useState(() => new BankCubit(bankListDeps.calls()));
@@ -237,9 +148,5 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   head: { paddingHorizontal: w(16), paddingTop: w(16), gap: w(12) },
   divider: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0.1)' },
-  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: w(16) },
-  // The line below a row, drawn outside its tap area as a separate line would be.
-  divided: { height: ROW_HEIGHT + 1, borderBottomWidth: 1, borderBottomColor: 'rgba(0, 0, 0, 0.1)' },
-  pressed: { opacity: 0.6 },
   centred: { alignItems: 'center', justifyContent: 'center', padding: 16 },
 });

@@ -107,6 +107,13 @@ test('a worker opens the map from the area page, follows cards and markers, chan
     assert.ok((await markers(page).count()) >= 5);
     assert.equal(await selectedId(page), '0');
     assert.equal(await cardInView(page), 0);
+    // The thumbnail, with the job's state over it, is as high as the card.
+    const card = (await day(page).locator('[data-testid^="job-map-card-"]').first().boundingBox())!;
+    const status = (await day(page).getByTestId('job-status').first().boundingBox())!;
+    assert.ok(
+      Math.abs(status.height - card.height) <= 1,
+      `thumbnail ${status.height} high in a card ${card.height}`,
+    );
     await app.screenshot('job-map-today');
     await checkA11y(page, 'job map');
 

@@ -92,8 +92,13 @@ export const mapSection: BenchSection = {
   name: 'map',
   title: 'Job map: 100 markers and 10 chips, then 30 card swipes',
   async run() {
-    const out = join(mkdtempSync(join(tmpdir(), 'bench-map-')), 'web');
-    exportWeb(join(ROOT, 'scripts', 'bench_map'), out);
+    // BENCH_MAP_WEB=<folder> reuses the bench page's build printed by an earlier run.
+    let out = process.env.BENCH_MAP_WEB;
+    if (!out) {
+      out = join(mkdtempSync(join(tmpdir(), 'bench-map-')), 'web');
+      exportWeb(join(ROOT, 'scripts', 'bench_map'), out);
+      process.stdout.write(`  (web build in ${out})\n`);
+    }
     const browser = await launchChromium();
     try {
       const phonePage = () => browser.newPage({ viewport: { width: 375, height: 812 } });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JobDto } from '@/data/dto/job/job_dto';
@@ -30,24 +30,29 @@ const NEAR = 2;
  */
 class ShownPages {
   private range: readonly [number, number] = [0, 0];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Set<(urgent: boolean) => void>();
 
-  set(first: number, last: number): void {
+  /**
+   * The pages in view now. A move's cards are drawn in the moments between its frames, so no frame
+   * waits for a whole card; an `urgent` change (the keyboard's focus arriving on a page) draws them
+   * at once, before the next key can look for them.
+   */
+  set(first: number, last: number, urgent = false): void {
     if (this.range[0] === first && this.range[1] === last) return;
     this.range = [first, last];
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.listeners]) listener(urgent);
   }
 
   isNear(index: number): boolean {
     return index >= this.range[0] - NEAR && index <= this.range[1] + NEAR;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
+  subscribe(listener: (urgent: boolean) => void): () => void {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
     };
-  };
+  }
 }
 
 /**
@@ -154,11 +159,24 @@ const CardPage = memo(function CardPage({
   height: number;
   shown: ShownPages;
 }) {
-  const near = () => shown.isNear(index);
-  const drawn = useSyncExternalStore(shown.subscribe, near, near);
+  const [drawn, setDrawn] = useState(() => shown.isNear(index));
+  useEffect(() => {
+    const follow = (urgent: boolean) => {
+      const near = shown.isNear(index);
+      if (urgent) setDrawn(near);
+      else startTransition(() => setDrawn(near));
+    };
+    // A change between the first render and this subscription is caught up here.
+    follow(true);
+    return shown.subscribe(follow);
+  }, [shown, index]);
   return (
-    <View style={{ width, height }} testID={`job-map-page-${index}`}>
-      {drawn ? <JobMapWidget job={job} /> : null}
+    <View
+      style={{ width, height }}
+      onFocus={() => shown.set(index, index, true)}
+      testID={`job-map-page-${index}`}
+    >
+      {drawn ? <JobMapWidget job={job} height={height} /> : null}
     </View>
   );
 });

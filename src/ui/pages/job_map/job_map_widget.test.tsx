@@ -22,7 +22,7 @@ describe('JobMapWidget', () => {
     });
     render(
       <WithSession session={FakeJobSession.worker()}>
-        <JobMapWidget job={job} />
+        <JobMapWidget job={job} height={211} />
       </WithSession>,
     );
     const open = screen.getByTestId('job-map-card-open-1126');

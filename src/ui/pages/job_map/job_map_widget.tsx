@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { JobDto } from '@/data/dto/job/job_dto';
 import { AppColors } from '@/utils/app_colors';
-import { formatNumber } from '@/utils/extensions/number_extensions';
 import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';
 import { AppIcon, type AppIconName } from '../../widgets/icons/app_icon';
 import { SearchIcon } from '../../widgets/icons/search_icons';
@@ -11,16 +10,22 @@ import { HeartJobWidget } from '../../widgets/job/heart_job_widget';
 import { Drawn, JobImage } from '../../widgets/job/job_card_parts';
 import { openJobRoute } from '../../widgets/job/job_navigation';
 import { JobStatusWidget } from '../../widgets/job/job_status_widget';
+import { jobMapCardLabel } from './job_map_card_label';
 import { mapDistanceText } from './job_map_rules';
+import { incomeText } from '../../widgets/job/job_card_model';
 
 const THUMB_WIDTH = 160;
 const PLAIN = '#F0F3F6';
 const GREY = '#6F767E';
 
-function Thumbnail({ uri }: { uri: string | null }) {
+/** The card's margin above and below, inside its page. */
+const MARGIN_Y = 8;
+
+function Thumbnail({ uri, height }: { uri: string | null; height: number }) {
   return (
-    // The card's texts name the job: the picture is left to the eye.
-    <View style={styles.thumb} aria-hidden>
+    // The card's texts name the job: the picture is left to the eye. Its height is set: the status
+    // frame it lies in takes its height from it.
+    <View style={[styles.thumb, { height }]} aria-hidden>
       <JobImage uri={uri} />
     </View>
   );
@@ -37,20 +42,19 @@ function Line({ icon, text }: { icon: AppIconName; text: string }) {
   );
 }
 
-/** The card button's name: what the card shows, in its order. */
-export function jobMapCardLabel(job: JobDto): string {
-  const parts = [job.name, job.workingTimeConvert(), job.city];
-  if (job.distance !== null) parts.push(mapDistanceText(job.distance));
-  parts.push(`${formatNumber(job.income_after_tax)}円`);
-  return parts.filter((p) => p !== '').join('、');
-}
-
 /**
  * One card of the map's carousel; a tap opens the job. The card's tap area lies under what is drawn,
  * beside the heart and the picture's ToDo button rather than around them, so that no control holds
  * another.
  */
-export const JobMapWidget = memo(function JobMapWidget({ job }: { job: JobDto }) {
+export const JobMapWidget = memo(function JobMapWidget({
+  job,
+  height,
+}: {
+  job: JobDto;
+  /** The height of the carousel page the card fills. */
+  height: number;
+}) {
   return (
     <View style={styles.card} testID={`job-map-card-${job.id}`}>
       <Pressable
@@ -62,7 +66,10 @@ export const JobMapWidget = memo(function JobMapWidget({ job }: { job: JobDto })
       />
       <View style={styles.press} pointerEvents="box-none">
         <View style={styles.thumbBox} pointerEvents="box-none">
-          <JobStatusWidget job={job} child={<Thumbnail uri={job.thumbnail} />} />
+          <JobStatusWidget
+            job={job}
+            child={<Thumbnail uri={job.thumbnail} height={height - 2 * MARGIN_Y} />}
+          />
         </View>
         <Drawn style={styles.body}>
           <CommonText data={job.name} variant={Variant.small} fontStyle={FontStyle.bold} maxLines={1} />
@@ -82,7 +89,7 @@ export const JobMapWidget = memo(function JobMapWidget({ job }: { job: JobDto })
           <View style={styles.divider} />
           <View style={styles.payRow}>
             <CommonText
-              data={`${formatNumber(job.income_after_tax)}円`}
+              data={incomeText(job)}
               variant={Variant.h7}
               fontStyle={FontStyle.bold}
               opacity={0.8}
@@ -102,7 +109,7 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     marginHorizontal: 15,
-    marginVertical: 8,
+    marginVertical: MARGIN_Y,
     borderRadius: 6,
     backgroundColor: AppColors.white,
     shadowColor: '#000000',
@@ -115,7 +122,7 @@ const styles = StyleSheet.create({
   // The focus ring is drawn inside the card's rounded box.
   tapArea: { borderRadius: 6, outlineOffset: -2 },
   thumbBox: { width: THUMB_WIDTH, borderTopLeftRadius: 6, borderBottomLeftRadius: 6, overflow: 'hidden' },
-  thumb: { flex: 1, backgroundColor: PLAIN },
+  thumb: { backgroundColor: PLAIN },
   body: {
     flex: 1,
     justifyContent: 'space-between',

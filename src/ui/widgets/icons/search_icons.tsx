@@ -1,5 +1,5 @@
 import { memo, type ReactElement } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from './svg_shapes';
 
 /**
  * Line icons of the job search, its filter and area pages, drawn on the same 24 × 24 grid as `AppIcon`

@@ -63,13 +63,23 @@ function ProfilePhoto({ avatar }: { avatar: string | null }) {
       accessibilityLabel="プロフィール写真を変更"
       testID="profile-photo"
     >
+      {/* The button names the photo; the picture itself is left to the eye (an empty alt). */}
       {preview ? (
-        <Image source={{ uri: preview }} style={circle} contentFit="cover" testID="profile-photo-chosen" />
+        <Image
+          source={{ uri: preview }}
+          style={circle}
+          contentFit="cover"
+          alt=""
+          accessibilityLabel=""
+          testID="profile-photo-chosen"
+        />
       ) : remote ? (
         <Image
           source={{ uri: remote, width: size, height: size }}
           style={circle}
           contentFit="cover"
+          alt=""
+          accessibilityLabel=""
           onError={() => setFailedAddress(remote)}
           testID="profile-photo-remote"
         />

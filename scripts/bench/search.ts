@@ -1,16 +1,10 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { BenchSection } from '../bench';
 import {
+  appBuildFor,
   atEachCpuSpeed,
-  backendEnv,
-  exportWeb,
   launchChromium,
   longFramesFigure,
   report,
-  ROOT,
   withServer,
 } from './web';
 
@@ -32,8 +26,8 @@ export const searchSection: BenchSection = {
   title: 'Search tab: 30 day pages and back',
   async run() {
     const { startBackend } = await import('../../dev-backend/server');
-    const out = join(mkdtempSync(join(tmpdir(), 'bench-search-')), 'web');
-    exportWeb(ROOT, out, backendEnv(BACKEND_PORT));
+    // BENCH_SEARCH_WEB=<folder> reuses a build exported before with these addresses.
+    const out = appBuildFor(BACKEND_PORT, 'search', 'BENCH_SEARCH_WEB');
     const backend = await startBackend({ port: BACKEND_PORT, printCodes: false });
     const browser = await launchChromium();
     try {

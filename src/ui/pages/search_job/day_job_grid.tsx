@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JobDto } from '@/data/dto/job/job_dto';
 import { S } from '@/generated/l10n';
 import { LoadMoreWidget, PagingDefaultLoading } from '../../widgets/paging/load_more_widget';
-import { PagedLoader } from '../../widgets/paging/paged_loader';
 import { GridCell, gridPadding, type GridDelegate } from '../../widgets/paging/paging_views';
+import { useDayGridLoader } from './day_grid_loader';
 import type { JobListDataSource } from './job_list_data_source';
 
 export interface DayJobGridProps {
@@ -37,19 +37,10 @@ export function DayJobGrid({
   scroll,
   testID,
 }: DayJobGridProps) {
-  const [loader] = useState(() => new PagedLoader<JobDto>(dataSource, 'GridView', onRefresh));
-  useEffect(() => {
-    loader.update(dataSource, onRefresh);
-  });
-  useEffect(() => {
-    loader.start();
-    return () => loader.dispose();
-  }, [loader]);
-  const { state, refreshing } = useSyncExternalStore(
-    loader.subscribe,
-    loader.getSnapshot,
-    loader.getSnapshot,
-  );
+  const {
+    loader,
+    snapshot: { state, refreshing },
+  } = useDayGridLoader(dataSource, onRefresh);
   const scroller = useRef<ScrollView>(null);
   const restored = useRef(false);
   const hasData = state.kind === 'data';

@@ -7,14 +7,14 @@ const SETTLE_MS = 120;
 const STRANDED_MS = 600;
 
 /**
- * Scroll handling of a horizontal pager of pages `pageWidth` wide: `onVisible` hears the pages that
- * come into view while it moves, `onSettle` the page it rests on.
+ * Scroll offsets of a horizontal pager of pages `pageWidth` wide, as they come: `onVisible` hears the
+ * pages that come into view while it moves, `onSettle` the page it rests on.
  */
-export function usePagedScroll(
+export function usePageTracker(
   pageWidth: number,
   onVisible: (first: number, last: number) => void,
   onSettle: (index: number) => void,
-) {
+): (x: number) => void {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The pages last told as in view: a scroll frame that shows the same pages tells nothing.
   const told = useRef<readonly [number, number] | null>(null);
@@ -28,10 +28,9 @@ export function usePagedScroll(
     },
     [],
   );
-  return useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  return useCallback((x: number) => {
     const { pageWidth: width, onVisible: visible } = latest.current;
     if (width <= 0) return;
-    const x = e.nativeEvent.contentOffset.x;
     const first = Math.floor(x / width);
     const last = Math.ceil(x / width);
     if (told.current?.[0] !== first || told.current[1] !== last) {
@@ -49,6 +48,19 @@ export function usePagedScroll(
       else timer.current = setTimeout(settle, STRANDED_MS);
     }, SETTLE_MS);
   }, []);
+}
+
+/** `usePageTracker` fed by a scroll view's `onScroll`. */
+export function usePagedScroll(
+  pageWidth: number,
+  onVisible: (first: number, last: number) => void,
+  onSettle: (index: number) => void,
+) {
+  const track = usePageTracker(pageWidth, onVisible, onSettle);
+  return useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => track(e.nativeEvent.contentOffset.x),
+    [track],
+  );
 }
 
 /** Whether the offset `x` is (within a pixel) that of a page `width` wide. */

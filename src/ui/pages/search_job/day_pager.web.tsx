@@ -1,0 +1,171 @@
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import type { DayPagerProps } from './day_pager';
+import { usePageTracker } from './paged_scroll';
+
+// The day pages of the web: a plain scrolling element that snaps to its pages, in place of the view
+// kit's horizontal scroll view, which answers each scroll frame with its own timers and responder
+// events. Pages out of view are out of Tab's and the screen reader's reach.
+
+let installed = false;
+
+/** Hides the pager's scroll bar where `scrollbar-width` is not known. */
+function installPagerCss(): void {
+  if (installed || typeof document === 'undefined') return;
+  installed = true;
+  const style = document.createElement('style');
+  style.setAttribute('data-day-pager', '');
+  style.textContent = '[data-day-pager-scroller]::-webkit-scrollbar{display:none}';
+  document.head.appendChild(style);
+}
+
+/**
+ * The swiping pages of the day tabs. A page is built when it first comes into view and then kept with
+ * its loaded jobs and scroll position until the pager goes; days never visited build nothing.
+ */
+export function DayPager({ controller, renderPage, testID = 'day-pager' }: DayPagerProps) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
+  // The pages in view (two while a swipe is under way).
+  const [shown, setShown] = useState<readonly [number, number]>(() => [controller.index, controller.index]);
+  const scroller = useRef<HTMLDivElement>(null);
+  installPagerCss();
+
+  const build = useCallback(
+    (first: number, last: number) => {
+      setBuilt((pages) => {
+        let next: Set<number> | null = null;
+        for (let i = Math.max(0, first); i <= Math.min(controller.length - 1, last); i += 1) {
+          if (!pages.has(i)) (next ??= new Set(pages)).add(i);
+        }
+        return next ?? pages;
+      });
+    },
+    [controller],
+  );
+
+  const onVisible = useCallback(
+    (first: number, last: number) => {
+      // Pages coming into view are built in background renders that give way to the swipe's frames.
+      startTransition(() => {
+        build(first, last);
+        setShown((range) => (range[0] === first && range[1] === last ? range : [first, last]));
+      });
+    },
+    [build],
+  );
+  const track = usePageTracker(width, onVisible, (index) => {
+    controller.settle(index);
+    // At rest only its page is in view (a scroll offset a fraction past it counted the next one).
+    setShown((range) => (range[0] === index && range[1] === index ? range : [index, index]));
+  });
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const onScroll = () => track(el.scrollLeft);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    const sizes = new ResizeObserver(([entry]) => {
+      const next = entry?.contentRect.width ?? 0;
+      if (next > 0) setWidth(next);
+    });
+    sizes.observe(el);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      sizes.disconnect();
+    };
+  }, [track]);
+
+  useEffect(
+    () =>
+      controller.addListener((index, animated) => {
+        build(index, index);
+        if (!animated) return;
+        setShown([index, index]);
+        scroller.current?.scrollTo({ left: index * width, behavior: 'smooth' });
+      }),
+    [controller, build, width],
+  );
+
+  // Keeps the shown page in place when the width changes (and on the first layout).
+  useLayoutEffect(() => {
+    scroller.current?.scrollTo({ left: controller.index * width, behavior: 'instant' });
+  }, [width, controller]);
+
+  return (
+    <div ref={scroller} style={PAGER} data-testid={testID} data-day-pager-scroller="">
+      {/* Every day has its slot (the pages snap to slots); only built days have content. A page whose
+          state did not change renders nothing when the pages move. */}
+      {Array.from({ length: controller.length }, (_, i) => (
+        <DayPage
+          key={i}
+          index={i}
+          width={width}
+          hidden={i < shown[0] || i > shown[1]}
+          built={built.has(i)}
+          near={i >= shown[0] - 1 && i <= shown[1] + 1}
+          renderPage={renderPage}
+        />
+      ))}
+    </div>
+  );
+}
+
+const DayPage = memo(function DayPage({
+  index,
+  width,
+  hidden,
+  built,
+  near,
+  renderPage,
+}: {
+  index: number;
+  width: number;
+  /** Out of view: Tab and the screen reader pass it by (Tab into it would scroll the pager there). */
+  hidden: boolean;
+  built: boolean;
+  near: boolean;
+  renderPage: (index: number, near: boolean) => ReactNode;
+}) {
+  return (
+    <div style={{ ...PAGE, width }} aria-hidden={hidden} inert={hidden} data-testid={`day-page-${index}`}>
+      {built ? renderPage(index, near) : null}
+    </div>
+  );
+});
+
+const PAGER: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'row',
+  flex: '1 1 0%',
+  minWidth: 0,
+  minHeight: 0,
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  scrollSnapType: 'x mandatory',
+  overscrollBehaviorX: 'contain',
+  scrollbarWidth: 'none',
+};
+
+// A column as the view kit's views are, so a page's views fill it as they fill a view.
+const PAGE: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flexShrink: 0,
+  height: '100%',
+  minHeight: 0,
+  boxSizing: 'border-box',
+  scrollSnapAlign: 'start',
+};

@@ -1,0 +1,108 @@
+/**
+ * The web's day grid, drawn with page elements (react-dom in a page model): the day's jobs in rows of
+ * cells, the next page at the very end of the scroll, and the empty and failed days.
+ */
+import { act } from 'react';
+
+import type { JobDto } from '@/data/dto/job/job_dto';
+import { DomRoot } from '@/testing/dom_root';
+import { DayJobGrid } from './day_job_grid.web';
+import { JOB_LIST_PAGE_SIZE, JobListDataSource } from './job_list_data_source';
+
+const jobs = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i }) as unknown as JobDto);
+
+let root: DomRoot;
+
+afterEach(() => root.dispose());
+
+async function drawGrid(pages: (readonly JobDto[] | Error)[], offset = 0) {
+  const asked: number[] = [];
+  const calls = {
+    searchJobs: (page: number) => {
+      asked.push(page);
+      const answer = pages[page - 1] ?? [];
+      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+    },
+  };
+  const source = new JobListDataSource(calls, {
+    day: new Date(2026, 0, 5),
+    categoryIds: '',
+    prefectureIds: '',
+    searchKey: '',
+    startTime: null,
+    endTime: null,
+    salary: '',
+  });
+  let y = offset;
+  root = new DomRoot();
+  root.render(
+    <DayJobGrid
+      dataSource={source}
+      gridDelegate={{ crossAxisCount: 2, mainAxisSpacing: 15, crossAxisSpacing: 15, childAspectRatio: 0.5 }}
+      header={<span data-testid="header" />}
+      onRefresh={() => undefined}
+      cell={(job) => <span data-testid={`job-${job.id}`} />}
+      empty={<span data-testid="empty" />}
+      error={<span data-testid="error" />}
+      scroll={{ get: () => y, set: (next) => (y = next) }}
+      testID="grid"
+    />,
+  );
+  await act(async () => undefined);
+  return { asked, offset: () => y };
+}
+
+const cells = () => root.host.querySelectorAll('[data-testid="grid-cell"]');
+
+test('a day of 13 jobs: two to a row, the next page asked only when the scroll reaches the end', async () => {
+  const { asked, offset } = await drawGrid([jobs(1, JOB_LIST_PAGE_SIZE), jobs(13, 1)]);
+  expect(cells()).toHaveLength(12);
+  expect(root.get('grid-cell').parentElement?.parentElement?.parentElement?.children).toHaveLength(2);
+  expect(root.find('header')).not.toBeNull();
+  expect(root.find('load-more')).not.toBeNull();
+  const grid = root.get('grid');
+  expect(grid.tabIndex).toBe(0);
+  expect(grid.getAttribute('aria-label')).toBeTruthy();
+
+  const scrollAt = async (top: number) => {
+    Object.defineProperties(grid, {
+      scrollTop: { value: top, configurable: true },
+      scrollHeight: { value: 2000, configurable: true },
+      clientHeight: { value: 600, configurable: true },
+    });
+    await act(async () => {
+      grid.dispatchEvent(new Event('scroll', { bubbles: true }));
+    });
+  };
+  await scrollAt(500);
+  expect(asked).toEqual([1]);
+  expect(offset()).toBe(500);
+  await scrollAt(1400);
+  expect(asked).toEqual([1, 2]);
+  expect(cells()).toHaveLength(13);
+  // The odd card's row keeps its column width with an empty column beside it.
+  expect(
+    root.get('job-13').closest('[data-testid="grid-cell"]')?.parentElement?.parentElement?.parentElement
+      ?.children,
+  ).toHaveLength(2);
+  expect(root.find('load-more')).toBeNull();
+});
+
+test.each([
+  ['no jobs', [[]], 'empty'],
+  ['a failed request', [new Error('offline')], 'error'],
+])('a day with %s shows its own view and no cells', async (_, pages, shown) => {
+  await drawGrid(pages);
+  expect(root.find(shown)).not.toBeNull();
+  expect(cells()).toHaveLength(0);
+});
+
+test('a grid built again over its jobs opens where it was scrolled', async () => {
+  const scrolled: ScrollToOptions[] = [];
+  Element.prototype.scrollTo = function (options?: ScrollToOptions | number) {
+    if (typeof options === 'object') scrolled.push(options);
+  } as Element['scrollTo'];
+  await drawGrid([jobs(1, 4)], 320);
+  expect(scrolled).toEqual([{ top: 320, behavior: 'instant' }]);
+});

@@ -1,12 +1,5 @@
 import type { BenchSection } from '../bench';
-import {
-  appBuildFor,
-  atEachCpuSpeed,
-  launchChromium,
-  longFramesFigure,
-  report,
-  withServer,
-} from './web';
+import { appBuildFor, atEachCpuSpeed, launchChromium, longFramesFigure, report, withServer } from './web';
 
 const BACKEND_PORT = 18_871;
 const WEB_PORT = 18_872;

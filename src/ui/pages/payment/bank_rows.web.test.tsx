@@ -1,0 +1,129 @@
+/**
+ * The web's bank rows, drawn by the page itself (react-dom in a page model): the rows a keystroke or a
+ * scroll leaves in place, the order the keyboard follows and the bank a click hands back.
+ */
+import { act } from 'react';
+
+import { BankDto } from '@/data/dto/bank/bank_dto';
+import { TextEditingController } from '@/ui/widgets/form/text_editing_controller';
+import { BankRows } from './bank_rows';
+import type { BankRowsProps } from './bank_rows_window';
+import { BankFinder } from './pay_rules';
+
+interface Root {
+  render(node: React.ReactNode): void;
+  unmount(): void;
+}
+// The project carries no type declarations for react-dom: the one call used here.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot(host: Element): Root };
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// Codes 0000–0299; the odd ones carry "ｷ" in their half-width name.
+const many = Array.from({ length: 300 }, (_, i) =>
+  BankDto.fromJson({
+    code: String(i).padStart(4, '0'),
+    name: `銀行${i}`,
+    name_haft_size: i % 2 ? 'ｷﾞﾝｺｳ' : 'ｷﾞﾝ',
+  }),
+);
+
+let host: HTMLDivElement;
+let root: Root;
+let search: TextEditingController;
+let tapped: BankDto[];
+let props: BankRowsProps;
+
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+  search = new TextEditingController('');
+  tapped = [];
+  props = {
+    finder: new BankFinder(many, 'bank'),
+    search,
+    kind: 'bank',
+    onTap: (item) => tapped.push(item),
+    firstInView: 0,
+    inView: 10,
+  };
+  show({});
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+function show(change: Partial<BankRowsProps>): void {
+  props = { ...props, ...change };
+  act(() => root.render(<BankRows {...props} />));
+}
+
+const type = (text: string) => act(() => search.setText(text));
+const rows = () => [...host.querySelectorAll<HTMLButtonElement>('button')];
+const labels = () => rows().map((b) => b.getAttribute('aria-label'));
+const ids = () => rows().map((b) => b.getAttribute('data-testid'));
+const row = (i: number) => host.querySelector<HTMLButtonElement>(`[data-testid="bank-row-${i}"]`);
+
+describe('web bank rows', () => {
+  it('draw the rows in view and six below, in list order, named by their text', () => {
+    expect(ids()).toEqual(Array.from({ length: 16 }, (_, i) => `bank-row-${i}`));
+    expect(labels()[0]).toBe('0000 - 銀行0');
+    expect(row(0)!.textContent).toBe('0000 - 銀行0');
+    expect(row(0)!.type).toBe('button');
+    expect(row(3)!.style.top).toBe('147px');
+  });
+
+  it('keep the buttons of the places that stay as the list narrows, and only rewrite their texts', () => {
+    const before = rows();
+    type('ｷﾞﾝｺｳ');
+    expect(rows()).toEqual(before);
+    expect(labels().slice(0, 3)).toEqual(['0001 - 銀行1', '0003 - 銀行3', '0005 - 銀行5']);
+    type('0250');
+    expect(rows()).toEqual([before[0]]);
+    expect(labels()).toEqual(['0250 - 銀行250']);
+    // The only row is the last one: no line under it.
+    expect(row(0)!.classList).toContain('bank-row-last');
+    type('');
+    expect(rows().slice(0, 1)).toEqual([before[0]]);
+    expect(row(0)!.classList).not.toContain('bank-row-last');
+    expect(labels()).toHaveLength(16);
+  });
+
+  it('follow the scroll in list order, leaving the rows still in range where they are', () => {
+    const before = rows();
+    show({ firstInView: 100 });
+    expect(ids()).toEqual(Array.from({ length: 22 }, (_, i) => `bank-row-${94 + i}`));
+    expect(labels()[0]).toBe('0094 - 銀行94');
+    show({ firstInView: 103 });
+    expect(ids()[0]).toBe('bank-row-97');
+    expect(ids().at(-1)).toBe('bank-row-118');
+    const kept = rows();
+    show({ firstInView: 101 });
+    // The rows of 97–116 are still drawn: the same buttons, still in list order.
+    expect(rows().slice(2, 22)).toEqual(kept.slice(0, 20));
+    expect(ids()).toEqual(Array.from({ length: 22 }, (_, i) => `bank-row-${95 + i}`));
+    // No more buttons than the most ever drawn at once.
+    expect(new Set([...before, ...kept, ...rows()]).size).toBeLessThanOrEqual(22);
+  });
+
+  it('hand back the bank a row shows when clicked, after the list changed under it', () => {
+    type('ｷﾞﾝｺｳ');
+    act(() => row(2)!.click());
+    // A click on the text inside the button counts for its row.
+    act(() => (row(0)!.firstChild as HTMLElement).click());
+    expect(tapped).toEqual([many[5], many[1]]);
+  });
+
+  it('show the empty text for a search that keeps nothing, and the rows again after it', () => {
+    type('zzz');
+    expect(rows()).toHaveLength(0);
+    expect(host.querySelector('[data-testid="bank-empty"]')?.textContent).toBe('データはありません。');
+    type('0001');
+    expect(host.querySelector('[data-testid="bank-empty"]')).toBeNull();
+    expect(labels()).toEqual(['0001 - 銀行1']);
+  });
+});

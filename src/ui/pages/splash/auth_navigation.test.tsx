@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { AuthenticationDto } from '@/data/dto/user/authentication_dto';
@@ -81,6 +81,25 @@ describe('the area switch', () => {
     expect(screen.getByTestId('sign-in-area')).toBeTruthy();
     // The sign-in state keeps the last profile until the next pair.
     expect(h.authBloc.profile?.id).toBe(1);
+  });
+
+  it('a case posted while the switch is first drawn, before it listens, is shown', async () => {
+    // A layout effect of the splash runs before the switch's own effects.
+    function PostsAtOnce() {
+      useLayoutEffect(() => h.navigation.post(AuthNavigationState.unAuthorized()), []);
+      return <Text testID="splash-page">splash</Text>;
+    }
+    render(
+      <BlocProvider type={AuthNavigationBloc} value={h.navigation}>
+        <AuthNavigation
+          splash={<PostsAtOnce />}
+          mainArea={() => <MainArea />}
+          authArea={() => <Text testID="sign-in-area">sign-in</Text>}
+        />
+      </BlocProvider>,
+    );
+    await settle();
+    expect(screen.getByTestId('sign-in-area')).toBeTruthy();
   });
 
   it('keeps the splash while the fonts are still loading', async () => {

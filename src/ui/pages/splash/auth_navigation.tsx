@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 
 import { AuthNavigationBloc } from '../../blocs/auth_navigation/auth_navigation_bloc';
 import { useBloc } from '../../blocs/core';
@@ -19,11 +19,17 @@ export interface AuthNavigationProps {
  */
 export function AuthNavigation({ splash, ready = true, mainArea, authArea }: AuthNavigationProps) {
   const bloc = useBloc(AuthNavigationBloc);
-  const kind = useSyncExternalStore(
-    (onChange) => bloc.subscribe(onChange),
-    () => bloc.state.kind,
-    () => bloc.state.kind,
-  );
+  // A plain state, not an external-store subscription: the switch from the splash to the first area
+  // is then an ordinary update whose effects run after the area is drawn, where a store subscription
+  // forces a synchronous one that runs the effects of every new screen before the first paint.
+  const [kind, setKind] = useState(() => bloc.state.kind);
+  useEffect(() => {
+    const follow = () => setKind(bloc.state.kind);
+    const stop = bloc.subscribe(follow);
+    // A change between the first draw and the subscription is not lost.
+    follow();
+    return stop;
+  }, [bloc]);
   const shown = ready ? kind : 'loadConfig';
   useEffect(() => {
     // Whatever switched the area, the launch splash must not cover it.

@@ -69,7 +69,9 @@ export function DayPager({ controller, renderPage, testID = 'day-pager' }: DayPa
   const track = usePageTracker(width, onVisible, (index) => {
     controller.settle(index);
     // At rest only its page is in view (a scroll offset a fraction past it counted the next one).
-    setShown((range) => (range[0] === index && range[1] === index ? range : [index, index]));
+    startTransition(() =>
+      setShown((range) => (range[0] === index && range[1] === index ? range : [index, index])),
+    );
   });
 
   useEffect(() => {

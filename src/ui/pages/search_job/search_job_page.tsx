@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -137,7 +137,8 @@ const DayStrip = memo(function DayStrip({
     () =>
       controller.addListener((index) => {
         const day = dayAt(firstDay, index);
-        setSelectedDay((current) => (isSameDay(current, day) ? current : day));
+        // Redrawn in a background render: a settled swipe may be followed at once by the next one.
+        startTransition(() => setSelectedDay((current) => (isSameDay(current, day) ? current : day)));
       }),
     [controller, firstDay],
   );

@@ -1,4 +1,3 @@
-import { type FlashListRef } from '@shopify/flash-list';
 import { useEffect, useSyncExternalStore, type ReactElement, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
@@ -14,8 +13,9 @@ import { S } from '@/generated/l10n';
 import { CommonText } from '../common/common_text';
 import { AppFlashList } from './app_flash_list';
 import { LoadMoreWidget } from './load_more_widget';
+import { gridPadding, type GridDelegate } from './grid_cell';
+import { GridScroller, type GridScrollRef } from './grid_scroller';
 import type { PagingController } from './paging_controller';
-import { GridCell, gridPadding, type GridDelegate } from './paging_views';
 
 /** The common empty-list text: its own, or "データはありません". */
 export function EmptyDataWidget({ text }: { text?: string }) {
@@ -183,7 +183,7 @@ export interface CustomGridViewProps<T> extends CommonProps<T> {
   gridDelegate: GridDelegate;
   padding?: ViewStyle;
   /** Given when the screen needs the scroll position; the grid then scrolls only when it must. */
-  listRef?: Ref<FlashListRef<T>>;
+  listRef?: Ref<GridScrollRef>;
   onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** The first page's error view; the generic text when absent. */
   errorView?: ReactNode;
@@ -209,16 +209,16 @@ export function CustomGridView<T>({
   const shown = whole(status, emptyView, errorView ?? <CentredError />);
   if (shown !== null) return <>{shown}</>;
   return (
-    <AppFlashList
-      ref={listRef}
+    <GridScroller
+      scrollRef={listRef}
       data={items}
-      numColumns={gridDelegate.crossAxisCount}
-      keyExtractor={keyOf ?? ((_, i) => String(i))}
-      renderItem={({ item, index }) => {
+      gridDelegate={gridDelegate}
+      keyOf={keyOf}
+      renderCell={(item, index) => {
         onItem(index);
-        return <GridCell delegate={gridDelegate}>{itemBuilder(item, index)}</GridCell>;
+        return itemBuilder(item, index);
       }}
-      ListFooterComponent={footer}
+      footer={footer}
       contentContainerStyle={gridPadding(padding, gridDelegate)}
       alwaysBounceVertical={listRef === undefined}
       onScroll={onScroll}

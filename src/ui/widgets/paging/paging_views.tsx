@@ -22,18 +22,13 @@ import {
 
 import { debugLog } from '@/utils/debug_log';
 import { AppFlashList } from './app_flash_list';
+import { gridPadding, type GridDelegate } from './grid_cell';
+import { GridScroller } from './grid_scroller';
 import { LoadMoreWidget, PagingDefaultLoading } from './load_more_widget';
 import type { AnyPageKeyedDataSource } from './page_keyed_data_source';
 import { PagedLoader } from './paged_loader';
 
-/** A grid of a fixed number of columns. */
-export interface GridDelegate {
-  crossAxisCount: number;
-  mainAxisSpacing?: number;
-  crossAxisSpacing?: number;
-  /** Width over height of each cell. */
-  childAspectRatio?: number;
-}
+export { GridCell, gridPadding, type GridDelegate } from './grid_cell';
 
 interface BaseProps<T> {
   pageDataSource: AnyPageKeyedDataSource<T>;
@@ -213,15 +208,13 @@ export function PagingGridView<T>({
     );
   }
   return (
-    <AppFlashList
+    <GridScroller
       data={items}
-      numColumns={gridDelegate.crossAxisCount}
-      keyExtractor={keyOf ?? ((_, i) => String(i))}
-      renderItem={({ item, index }) => (
-        <GridCell delegate={gridDelegate}>{itemBuilder(item, index)}</GridCell>
-      )}
-      ListHeaderComponent={header ? <>{header}</> : null}
-      ListFooterComponent={state.isEndList ? null : <LoadMoreWidget />}
+      gridDelegate={gridDelegate}
+      keyOf={keyOf}
+      renderCell={itemBuilder}
+      header={header}
+      footer={state.isEndList ? null : <LoadMoreWidget />}
       contentContainerStyle={gridPadding(padding, gridDelegate)}
       keyboardDismissMode={keyboardDismissMode}
       alwaysBounceVertical
@@ -229,42 +222,10 @@ export function PagingGridView<T>({
         onScroll?.(e);
         onScrollEnd(e);
       }}
-      onScrollEndDrag={onScrollEnd}
-      onMomentumScrollEnd={onScrollEnd}
+      onScrollEnd={onScrollEnd}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
       testID={testID}
     />
-  );
-}
-
-/** The grid's outer padding less the half gaps that every cell carries on its sides. */
-export function gridPadding(padding: ViewStyle | undefined, delegate: GridDelegate): ViewStyle {
-  const half = (delegate.crossAxisSpacing ?? 0) / 2;
-  const flat = StyleSheet.flatten(padding) ?? {};
-  const side = (v: unknown, fallback: unknown) =>
-    typeof v === 'number' ? v : typeof fallback === 'number' ? fallback : 0;
-  const left = side(flat.paddingLeft, side(flat.paddingHorizontal, flat.padding));
-  const right = side(flat.paddingRight, side(flat.paddingHorizontal, flat.padding));
-  return {
-    paddingTop: side(flat.paddingTop, side(flat.paddingVertical, flat.padding)),
-    paddingBottom: side(flat.paddingBottom, side(flat.paddingVertical, flat.padding)),
-    paddingLeft: Math.max(0, left - half),
-    paddingRight: Math.max(0, right - half),
-  };
-}
-
-/** One cell of a grid: half the column gap on each side, the row gap below, the cell's aspect ratio. */
-export function GridCell({ delegate, children }: { delegate: GridDelegate; children: ReactNode }) {
-  const half = (delegate.crossAxisSpacing ?? 0) / 2;
-  return (
-    <View style={{ paddingHorizontal: half, paddingBottom: delegate.mainAxisSpacing ?? 0 }}>
-      <View
-        style={delegate.childAspectRatio ? { aspectRatio: delegate.childAspectRatio } : null}
-        testID="grid-cell"
-      >
-        {children}
-      </View>
-    </View>
   );
 }
 

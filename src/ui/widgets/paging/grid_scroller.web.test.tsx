@@ -1,0 +1,171 @@
+/**
+ * The web's windowed grid, drawn with react-dom in a page model whose boxes are given sizes: which
+ * cells are in the page, in what order, and what its scroll listeners hear.
+ */
+import { act, createRef, type ReactNode } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { GridScroller, type GridScrollRef } from './grid_scroller';
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+// The project carries no type declarations for react-dom: the one call used here.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot(host: Element): Root };
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// Every box is 345 px wide and shows 800 px; the grid starts right at the top of its content.
+// Two columns, no gaps, square cells of 172.5 px: rows 173 px apart on a screen of a pixel a point.
+const sizes: [string, number][] = [
+  ['clientWidth', 345],
+  ['clientHeight', 800],
+  ['offsetTop', 0],
+  ['offsetHeight', 100 * 173],
+];
+const saved = sizes.map(
+  ([name]) => [name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)] as const,
+);
+beforeAll(() => {
+  for (const [name, value] of sizes) {
+    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => value });
+  }
+});
+afterAll(() => {
+  for (const [name, descriptor] of saved) {
+    if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
+  }
+});
+
+let host: HTMLDivElement;
+let root: Root;
+
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+const items = Array.from({ length: 200 }, (_, i) => `job-${i}`);
+
+function draw(props: {
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onScrollEnd?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollRef?: React.Ref<GridScrollRef>;
+  data?: readonly string[];
+}) {
+  act(() =>
+    root.render(
+      <GridScroller
+        data={props.data ?? items}
+        gridDelegate={{ crossAxisCount: 2, childAspectRatio: 1 }}
+        keyOf={(item) => item}
+        renderCell={(item) => <span data-testid="card">{item}</span>}
+        header={<span data-testid="header" />}
+        footer={<span data-testid="footer" />}
+        contentContainerStyle={{ paddingTop: 0 }}
+        onScroll={props.onScroll}
+        onScrollEnd={props.onScrollEnd}
+        scrollRef={props.scrollRef}
+        testID="grid"
+      />,
+    ),
+  );
+}
+
+const scroller = () => host.querySelector<HTMLDivElement>('[data-testid="grid"]')!;
+const shown = () => [...host.querySelectorAll('[data-testid="card"]')].map((c) => c.textContent);
+
+async function scrollTo(top: number) {
+  const el = scroller();
+  el.scrollTop = top;
+  await act(async () => {
+    el.dispatchEvent(new Event('scroll'));
+  });
+}
+
+describe('GridScroller on the web', () => {
+  it('draws the rows in view and more ahead, in the order of the items, between header and footer', () => {
+    draw({});
+    // 800 px in view and 1200 ahead: 12 rows of two.
+    expect(shown()).toEqual(items.slice(0, 24));
+    const order = [...scroller().querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid'));
+    expect(order[0]).toBe('header');
+    expect(order[order.length - 1]).toBe('footer');
+    expect(scroller().querySelectorAll('[data-testid="grid-cell"]')).toHaveLength(24);
+  });
+
+  it('draws the rows further down as it scrolls and drops those far behind, keeping the items in order', async () => {
+    draw({});
+    await scrollTo(3000);
+    // In view: rows 17 to 22; drawn: half a view behind to a view and a half ahead.
+    const now = shown();
+    expect(now[0]).toBe('job-30');
+    expect(now).toEqual(items.slice(30, 30 + now.length));
+    expect(now).toContain('job-45');
+    expect(now).not.toContain('job-29');
+  });
+
+  it('draws the rows ahead in a background render while those in view are drawn', async () => {
+    draw({});
+    // Rows 5 to 9 show, all drawn; the rows to keep drawn reach row 16 now.
+    await scrollTo(900);
+    expect(shown()).toEqual(items.slice(4, 34));
+  });
+
+  it('places every cell by its index: its row times the row height, its column by the width', async () => {
+    draw({});
+    await scrollTo(3000);
+    const cell = host.querySelector('[data-testid="grid-cell"]')!.parentElement!.parentElement!;
+    expect(cell.style.top).toBe(`${15 * 173}px`);
+    expect(cell.style.left).toBe('0px');
+    expect(cell.nextElementSibling!.getAttribute('style')).toContain('left: 172.5px');
+    const grid = cell.parentElement!;
+    expect(grid.style.height).toBe(`${100 * 173}px`);
+  });
+
+  it('tells its listeners of a scroll in the shape of a scroll view event', async () => {
+    const events: NativeScrollEvent[] = [];
+    const ends: NativeScrollEvent[] = [];
+    draw({ onScroll: (e) => events.push(e.nativeEvent), onScrollEnd: (e) => ends.push(e.nativeEvent) });
+    await scrollTo(1200);
+    expect(events).toHaveLength(1);
+    expect(events[0]).toMatchObject({
+      contentOffset: { x: 0, y: 1200 },
+      contentSize: { width: 345, height: 100 * 173 },
+      layoutMeasurement: { width: 345, height: 800 },
+    });
+    // The end of a scroll comes from the browser's own event, not from every scroll.
+    expect(ends).toHaveLength(0);
+    act(() => {
+      scroller().dispatchEvent(new Event('scrollend'));
+    });
+    expect(ends[0]!.contentOffset.y).toBe(1200);
+  });
+
+  it('draws at once the rows of a jump far away, and the rows a shorter list still has', async () => {
+    draw({});
+    await scrollTo(15_000);
+    expect(shown()).toContain('job-174');
+    // A shorter list brings the browser's scroll back within it.
+    scroller().scrollTop = 0;
+    draw({ data: items.slice(0, 10) });
+    expect(shown()).toEqual(items.slice(0, 10));
+  });
+
+  it('scrolls to an offset for the screen', () => {
+    const ref = createRef<GridScrollRef>();
+    draw({ scrollRef: ref });
+    const scrollToSpy = jest.fn();
+    scroller().scrollTo = scrollToSpy;
+    ref.current!.scrollToOffset({ offset: 500, animated: true });
+    expect(scrollToSpy).toHaveBeenCalledWith({ top: 500, behavior: 'smooth' });
+  });
+});

@@ -4,6 +4,7 @@ import type { JobDto } from '@/data/dto/job/job_dto';
 import { S } from '@/generated/l10n';
 import { AppColors } from '@/utils/app_colors';
 import { NARROW_SCREEN_MAX_WIDTH } from '@/utils/app_typography';
+import { addPageStyleOnce } from '@/ui/widgets/web/page_style';
 import { openJobRoute } from '../../widgets/job/job_navigation';
 import { MIN_TAP, pressedState, tapReach } from '../../widgets/a11y/tap_target';
 import { fontFamilyOf, fontSizeOf, FontStyle, lineHeightOf, Variant } from '../../widgets/common/common_text';
@@ -91,13 +92,9 @@ function mapCardCss(): string {
   ].join('\n');
 }
 
-let sheet: HTMLStyleElement | null = null;
-
 /** The card's class rules, put in the page once, when the first card draws. */
 function installMapCardCss(): void {
-  if (sheet !== null || typeof document === 'undefined') return;
-  sheet = Object.assign(document.createElement('style'), { textContent: mapCardCss() });
-  document.head.append(sheet);
+  addPageStyleOnce('map-card', mapCardCss);
 }
 
 // The picture fades in once loaded and is taken away when it fails, on the element itself: no render.

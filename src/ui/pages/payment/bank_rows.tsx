@@ -14,6 +14,7 @@ import {
   lineHeightOf,
   Variant,
 } from '@/ui/widgets/common/common_text';
+import { addPageStyleOnce } from '@/ui/widgets/web/page_style';
 import { type BankRowsProps, drawnRows, ROW_HEIGHT, ROW_STRIDE } from './bank_rows_window';
 import { type BankListKind, bankRowText } from './pay_rules';
 
@@ -37,14 +38,8 @@ overflow-wrap:break-word;text-align:left;color:var(--bank-row-color);font-family
 font-size:var(--bank-row-size);line-height:var(--bank-row-line)}
 `;
 
-let sheetAdded = false;
-
 function addSheet(): void {
-  if (sheetAdded) return;
-  const style = document.createElement('style');
-  style.textContent = SHEET;
-  document.head.appendChild(style);
-  sheetAdded = true;
+  addPageStyleOnce('bank-rows', () => SHEET);
 }
 
 /** One drawn row: its button, the text node of its label and what they show now. */

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { addPageStyleOnce } from '@/ui/widgets/web/page_style';
 import type { DayPagerProps } from './day_pager';
 import { usePageTracker } from './paged_scroll';
 
@@ -18,16 +19,9 @@ import { usePageTracker } from './paged_scroll';
 // kit's horizontal scroll view, which answers each scroll frame with its own timers and responder
 // events. Pages out of view are out of Tab's and the screen reader's reach.
 
-let installed = false;
-
 /** Hides the pager's scroll bar where `scrollbar-width` is not known. */
 function installPagerCss(): void {
-  if (installed || typeof document === 'undefined') return;
-  installed = true;
-  const style = document.createElement('style');
-  style.setAttribute('data-day-pager', '');
-  style.textContent = '[data-day-pager-scroller]::-webkit-scrollbar{display:none}';
-  document.head.appendChild(style);
+  addPageStyleOnce('day-pager', () => '[data-day-pager-scroller]::-webkit-scrollbar{display:none}');
 }
 
 /**

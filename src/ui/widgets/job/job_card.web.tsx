@@ -5,6 +5,7 @@ import { S } from '@/generated/l10n';
 import { AppColors } from '@/utils/app_colors';
 import { NARROW_SCREEN_MAX_WIDTH } from '@/utils/app_typography';
 import { w } from '@/utils/screen_util';
+import { addPageStyleOnce } from '@/ui/widgets/web/page_style';
 import { MIN_TAP, pressedState, tapReach } from '../a11y/tap_target';
 import { withOpacity } from '../common/color';
 import { fontFamilyOf, fontSizeOf, FontStyle, lineHeightOf, Variant } from '../common/common_text';
@@ -94,16 +95,9 @@ function cardCss(): string {
   ].join('\n');
 }
 
-let installed = false;
-
 /** The card's class rules, put in the page once, when the first card draws. */
 function installCardCss(): void {
-  if (installed || typeof document === 'undefined') return;
-  installed = true;
-  const style = document.createElement('style');
-  style.setAttribute('data-job-card', '');
-  style.textContent = cardCss();
-  document.head.appendChild(style);
+  addPageStyleOnce('job-card', cardCss);
 }
 
 function Picture({ uri }: { uri: string | null }) {

@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { PixelRatio, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { addPageStyleOnce } from '@/ui/widgets/web/page_style';
 import { FlashGridScroller } from './flash_grid_scroller';
 import { nextRows, rowHeightOf, type GridView, type RowRange } from './grid_window';
 import type { GridScrollerProps } from './grid_scroller_props';
@@ -33,15 +34,8 @@ const BASE_CSS = [
   '.gs-cell{position:absolute}',
 ].join('\n');
 
-let installed = false;
-
 function installCss(): void {
-  if (installed || typeof document === 'undefined') return;
-  installed = true;
-  const style = document.createElement('style');
-  style.setAttribute('data-grid-scroller', '');
-  style.textContent = BASE_CSS;
-  document.head.appendChild(style);
+  addPageStyleOnce('grid-scroller', () => BASE_CSS);
 }
 
 interface Measured {

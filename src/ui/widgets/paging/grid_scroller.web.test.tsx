@@ -94,37 +94,37 @@ async function scrollTo(top: number) {
 describe('GridScroller on the web', () => {
   it('draws the rows in view and more ahead, in the order of the items, between header and footer', () => {
     draw({});
-    // 800 px in view and 1200 ahead: 12 rows of two.
-    expect(shown()).toEqual(items.slice(0, 24));
+    // 800 px in view and 2400 ahead: 19 rows of two.
+    expect(shown()).toEqual(items.slice(0, 38));
     const order = [...scroller().querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid'));
     expect(order[0]).toBe('header');
     expect(order[order.length - 1]).toBe('footer');
-    expect(scroller().querySelectorAll('[data-testid="grid-cell"]')).toHaveLength(24);
+    expect(scroller().querySelectorAll('[data-testid="grid-cell"]')).toHaveLength(38);
   });
 
   it('draws the rows further down as it scrolls and drops those far behind, keeping the items in order', async () => {
     draw({});
     await scrollTo(3000);
-    // In view: rows 17 to 22; drawn: half a view behind to a view and a half ahead.
+    // In view: rows 17 to 21; drawn: a view behind to three views ahead, rows 12 to 35.
     const now = shown();
-    expect(now[0]).toBe('job-30');
-    expect(now).toEqual(items.slice(30, 30 + now.length));
-    expect(now).toContain('job-45');
-    expect(now).not.toContain('job-29');
+    expect(now[0]).toBe('job-24');
+    expect(now).toEqual(items.slice(24, 24 + now.length));
+    expect(now).toContain('job-71');
+    expect(now).not.toContain('job-23');
   });
 
   it('draws the rows ahead in a background render while those in view are drawn', async () => {
     draw({});
-    // Rows 5 to 9 show, all drawn; the rows to keep drawn reach row 16 now.
-    await scrollTo(900);
-    expect(shown()).toEqual(items.slice(4, 34));
+    // Rows 12 to 17 show, all drawn; the rows to keep drawn reach row 31 now.
+    await scrollTo(2200);
+    expect(shown()).toEqual(items.slice(16, 64));
   });
 
   it('places every cell by its index: its row times the row height, its column by the width', async () => {
     draw({});
     await scrollTo(3000);
     const cell = host.querySelector('[data-testid="grid-cell"]')!.parentElement!.parentElement!;
-    expect(cell.style.top).toBe(`${15 * 173}px`);
+    expect(cell.style.top).toBe(`${12 * 173}px`);
     expect(cell.style.left).toBe('0px');
     expect(cell.nextElementSibling!.getAttribute('style')).toContain('left: 172.5px');
     const grid = cell.parentElement!;

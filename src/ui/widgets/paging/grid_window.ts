@@ -31,10 +31,10 @@ const covers = (outer: RowRange, inner: RowRange) =>
 
 /**
  * The rows to keep drawn. Drawn rows stay as long as they hold every row within half a view of what
- * is shown; once they do not, the grid draws what lies a view and a half ahead in the direction of
- * the scroll and half a view behind. New rows so come a few at a time, not on every scroll event,
- * and a slow phone has half a view of scrolling to draw them before they show. `urgent` says the
- * rows now shown are not all drawn yet.
+ * is shown; once they do not, the grid draws what lies three views ahead in the direction of the
+ * scroll and one view behind. Each drawing of new rows costs a slow phone about one long frame
+ * whatever its size, so new rows come two views and a half at a time, and rows just passed stay
+ * for a worker who turns back. `urgent` says the rows now shown are not all drawn yet.
  */
 export function nextRows(
   drawn: RowRange,
@@ -45,8 +45,8 @@ export function nextRows(
   const shown = rowsIn(view, 0, 0);
   const needed = rowsIn(view, near, near);
   if (covers(drawn, needed) && drawn.end <= view.rowCount) return { rows: drawn, urgent: false };
-  const ahead = (view.viewportHeight * 3) / 2;
-  const behind = view.viewportHeight / 2;
+  const ahead = view.viewportHeight * 3;
+  const behind = view.viewportHeight;
   const rows = direction > 0 ? rowsIn(view, behind, ahead) : rowsIn(view, ahead, behind);
   return { rows, urgent: !covers(drawn, shown) };
 }

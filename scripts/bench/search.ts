@@ -172,11 +172,17 @@ export const searchSection: BenchSection = {
             const before = await heap();
             const walk = await slowed(async () => {
               await page.evaluate(PAGE_HELPERS);
-              const swipes: [number, Swipe][] = [];
-              for (let day = 1; day <= DAYS; day += 1)
-                swipes.push([day - 1, await swipe(page, cdp, day - 1, day)]);
-              for (let day = DAYS - 1; day >= 0; day -= 1)
-                swipes.push([day + 1, await swipe(page, cdp, day + 1, day)]);
+              const swipes: Swipe[] = [];
+              // A swipe that went wrong stops the walk: the next would start from the wrong day.
+              const step = async (from: number, to: number) => {
+                const done = await swipe(page, cdp, from, to);
+                const fault = swipeFault(from, done);
+                if (fault !== null)
+                  throw new Error(`the swipe to day ${to} failed (${speed.label}): ${fault}`);
+                swipes.push(done);
+              };
+              for (let day = 1; day <= DAYS; day += 1) await step(day - 1, day);
+              for (let day = DAYS - 1; day >= 0; day -= 1) await step(day + 1, day);
               for (let i = 0; i < 30; i += 1) await page.evaluate('window.__walk.frame()');
               const deltas = (await page.evaluate(
                 '(window.__walk.running = false, window.__walk.deltas.slice(1))',
@@ -186,15 +192,7 @@ export const searchSection: BenchSection = {
             await page.waitForTimeout(1500);
             const after = await heap();
 
-            const faults = walk.swipes
-              .map(([from, s]) => [s, swipeFault(from, s)] as const)
-              .filter(([, fault]) => fault !== null)
-              .map(([s, fault]) => `to day ${s.to}: ${fault}`);
-            if (faults.length > 0)
-              throw new Error(`swipes that failed (${speed.label}): ${faults.join('; ')}`);
-            const withCards = new Set(
-              walk.swipes.filter(([, s]) => s.drawn === 'cards').map(([, s]) => s.to),
-            );
+            const withCards = new Set(walk.swipes.filter((s) => s.drawn === 'cards').map((s) => s.to));
             if (withCards.size < 10) throw new Error(`only ${withCards.size} days drew job cards`);
             const at = (label: string) => `${speed.label}: ${label}`;
             return [

@@ -310,10 +310,15 @@ export function seedWorker(world: World, data: UserData): void {
   const soonStart = wallClock(soon).slice(11);
   const soonEnd = wallClock(new Date(soon.getTime() + 4 * 60 * MINUTE)).slice(11);
   const soonTemplate = TEMPLATES.find((t) => t.key === 'data_entry')!;
+  // Late in the evening the start falls after midnight: the job is on the next day then.
+  const soonDay = Math.round(
+    (new Date(soon.getFullYear(), soon.getMonth(), soon.getDate()).getTime() - cal.startDay.getTime()) /
+      (24 * 60 * MINUTE),
+  );
   const soonRow = buildJob(
     world.nextId('extra-job', 9001),
     { ...soonTemplate, breakStart: undefined, breakEnd: undefined },
-    0,
+    soonDay,
     cal,
     {
       start: soonStart,

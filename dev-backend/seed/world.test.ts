@@ -3,6 +3,7 @@ import { inflateRawSync } from 'node:zlib';
 import { type Json, SEEDED_PHONE, seedState } from '../state';
 import { crc32, pdfDocument, spreadsheet } from './files';
 import { LAST_DAY } from './jobs';
+import { plannedShift } from './pay';
 import { worldOf } from './world';
 
 // The seeded world exercises every field the app reads, and its files are valid.
@@ -124,6 +125,27 @@ function unzip(bytes: Buffer): Map<string, string> {
   }
   return entries;
 }
+
+describe('the job of today that is ready for a check-in', () => {
+  // Seeded late in the evening, its start falls after midnight: it must lie on the next day.
+  it.each([
+    ['the morning', 9, 0],
+    ['the evening', 21, 50],
+    ['just before midnight', 23, 50],
+    ['the last minute of the day', 23, 59],
+  ])('starts 20 to 25 minutes after a world seeded in %s', (_when, hours, minutes) => {
+    const now = new Date(2026, 11, 27, hours, minutes);
+    const seeded = seedState();
+    const row = worldOf(seeded, now).jobList.find((r) => r.json.name === '【本日】書類の電子化スタッフ')!;
+    const { start, end } = plannedShift(row.json);
+    const startsIn = (new Date(start.replace(' ', 'T')).getTime() - now.getTime()) / 60_000;
+    expect(startsIn).toBeGreaterThanOrEqual(20);
+    expect(startsIn).toBeLessThanOrEqual(25);
+    expect(new Date(end.replace(' ', 'T')).getTime() - new Date(start.replace(' ', 'T')).getTime()).toBe(
+      4 * 60 * 60_000,
+    );
+  });
+});
 
 describe('generated files', () => {
   it('the spreadsheet is a workbook whose sheet holds the rows', () => {

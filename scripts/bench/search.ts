@@ -10,7 +10,10 @@ const DAYS = 30;
 const STEP = 25;
 /** How far from the pager's edges the finger stays. */
 const EDGE = 12;
-/** How long the finger rests before it lifts (the browser flings a finger lifted on the move). */
+/** The finger's last moves as it slows to a stop, pixels a frame. */
+const SLOWING = [12, 6, 3, 2, 1, 1];
+const SLOWING_PX = SLOWING.reduce((a, b) => a + b, 0);
+/** How long the finger rests before it lifts. */
 const HOLD_MS = 60;
 /** Frames the walk waits at most for a day to settle and draw after the finger lifts. */
 const SETTLE_FRAMES = 240;
@@ -70,7 +73,7 @@ interface Swipe {
 
 /**
  * One swipe by touch from day `from` to the next day `to`: the finger goes down near one edge of the
- * pager, moves `STEP` pixels toward the other each frame and lifts there; then the walk waits for the
+ * pager, moves `STEP` pixels toward the other each frame, slows to a stop near it and lifts; then the walk waits for the
  * pager to rest on the day, the strip to show it and its grid to draw.
  */
 export async function swipe(page: Page, cdp: CDPSession, from: number, to: number): Promise<Swipe> {
@@ -79,7 +82,7 @@ export async function swipe(page: Page, cdp: CDPSession, from: number, to: numbe
   const y = (await page.evaluate('window.__walk.touchPoint()')) as number;
   const forward = to > from;
   let x = forward ? box.x + box.width - EDGE : box.x + EDGE;
-  const moves = Math.floor((box.width - 2 * EDGE) / STEP);
+  const moves = Math.floor((box.width - 2 * EDGE - SLOWING_PX) / STEP);
   const frame = () => page.evaluate('window.__walk.frame()');
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd') =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
@@ -94,7 +97,13 @@ export async function swipe(page: Page, cdp: CDPSession, from: number, to: numbe
     if (i === Math.ceil(moves / 2))
       midway = (await page.evaluate('window.__walk.pager.scrollLeft / window.__walk.width')) as number;
   }
-  // The finger stops before it lifts: the pages snap to the nearest day, as a drag and release does.
+  // The finger slows to a stop and rests before it lifts: the pages snap to the nearest day, as under
+  // a drag and release. The browser flings pages let go on the move, and it judges the speed by the
+  // last moves: a rest alone, with no moves in it, still let it fling them two days on.
+  for (const px of SLOWING) {
+    x += forward ? -px : px;
+    await Promise.all([touch('touchMove'), frame()]);
+  }
   await page.evaluate(`(async () => {
     const still = performance.now();
     do await window.__walk.frame(); while (performance.now() - still < ${HOLD_MS});
@@ -123,7 +132,8 @@ function swipeFault(from: number, { to, midway, at, strip, drawn }: Swipe): stri
  * grid to draw (its cards, or its empty text on a day without jobs). The swipe is a drag of the finger
  * (25 px a frame, lifted at the end) and not a set scroll offset: the pages snap, so set offsets leave
  * them on their page until half way and then jump a whole page in one frame, which no finger does. The
- * finger rests a moment before it lifts, since a finger lifted on the move is flung two days on. A
+ * finger slows to a stop and rests a moment before it lifts, since pages let go on the move are flung
+ * two days on. A
  * swipe whose pages stood still half way, or that did not rest on its day with the strip following and
  * its grid drawn, fails the run: frames that move or draw nothing mean nothing. Every frame of the walk
  * counts. The JS heap is read after a forced collection before and after the walk. The walk is made at

@@ -183,16 +183,17 @@ describe('TimeKeepingApiService', () => {
 describe('ScheduleApiService', () => {
   it('getSchedule sends the day and the position and reads the worker jobs of that day', async () => {
     const service = new ScheduleApiService(w.client, { latitude: () => 35.6, longitude: () => null });
-    const page = await service.getSchedule(1, dayText(1));
+    // Day 2: the job ready for a check-in lies on day 1 when the world is seeded just before midnight.
+    const page = await service.getSchedule(1, dayText(2));
     expect(w.last()).toMatchObject({ method: 'GET', path: '/timekeeping' });
     expect(queryPairs(w.last().query)).toEqual([
       ['page', '1'],
       ['limit', '20'],
-      ['start_working_date', dayText(1)],
+      ['start_working_date', dayText(2)],
       ['latitude', '35.6'],
       ['longitude', ''],
     ]);
-    expect(page.items.map((j) => j.id)).toEqual([jobId('picking', 1)]);
+    expect(page.items.map((j) => j.id)).toEqual([jobId('data_entry', 2)]);
     expect(page.items[0]!.user_job_working?.status).toBe('unstarted');
   });
 });

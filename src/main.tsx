@@ -25,8 +25,8 @@ import { shellRegistration } from './ui/pages/main/shell_registration';
 import { appFontsReady } from './ui/pages/splash/app_fonts';
 import { AppSplashPage } from './ui/pages/splash/app_splash_page';
 import { AuthNavigation } from './ui/pages/splash/auth_navigation';
+import { AppDialogHost } from './ui/pages/main/app_dialog_host';
 import { afterFirstArea, hideLaunchSplash, keepLaunchSplash } from './ui/pages/splash/launch_splash';
-import { DialogHost } from './ui/widgets/dialogs';
 import { lazyScreen } from './ui/widgets/lazy/lazy_screen';
 import { UpgradeAlert } from './ui/widgets/update_prompt/update_prompt';
 import { TextSpan } from './ui/widgets/common/common_text';
@@ -86,7 +86,7 @@ export function Application({ fontsLoaded = true }: { fontsLoaded?: boolean }) {
             />
           </UpgradeAlert>
         </NavigationContainer>
-        <DialogHost />
+        <AppDialogHost />
       </GlobalHolders>
     </AppLocalizationScope>
   );

@@ -118,9 +118,10 @@ export function DatePickerDialog({
       AccessibilityInfo.announceForAccessibility(format(month, 'yyyy年M月', { locale: ja }));
     }
   };
+  // A rest timer left from the pager once the year grid has replaced it settles nothing.
   const latestSettle = useRef(settle);
   useLayoutEffect(() => {
-    latestSettle.current = settle;
+    latestSettle.current = mode === 'day' ? settle : () => undefined;
   });
   const onSettle = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     settle(Math.round(e.nativeEvent.contentOffset.x / width));
@@ -131,6 +132,8 @@ export function DatePickerDialog({
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
     clearTimeout(rest.current ?? undefined);
+    // The pager taken out of the page reports a scroll to 0 with no content: that is no rest on a page.
+    if (e.nativeEvent.contentSize.width <= 0) return;
     rest.current = setTimeout(() => {
       const index = Math.round(x / width);
       if (Math.abs(x - index * width) <= 1) latestSettle.current(index);

@@ -98,6 +98,31 @@ describe('showDatePickerCustom', () => {
     await expect(result).resolves.toBeNull();
   });
 
+  // A scroll the pager reports as the year grid replaces it, or a rest timer it leaves, must not move
+  // the shown month to the first page, whose month a picked year would then take.
+  it.each([
+    ['reports a scroll to 0 without content', 0, false],
+    ['rested on the first page just before the year grid opened', 330 * 1524, true],
+  ])('the shown month holds when the pager %s', (_, contentWidth, thenYearGrid) => {
+    jest.useFakeTimers();
+    try {
+      void open({ initialDate: d(2000, 12, 1), firstDate: d(1900, 1, 1), lastDate: d(2026, 12, 27) });
+      fireEvent.scroll(screen.getByTestId('month-pager'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 0 },
+          contentSize: { width: contentWidth, height: 300 },
+          layoutMeasurement: { width: 330, height: 300 },
+        },
+      });
+      if (thenYearGrid) fireEvent.press(screen.getByTestId('picker-year'));
+      act(() => jest.advanceTimersByTime(500));
+      if (thenYearGrid) fireEvent.press(screen.getByTestId('year-2000'));
+      expect(screen.getByText('12月\t')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('ignores years outside the range and moves to a picked year', () => {
     void open({ initialDate: d(2024, 3, 20), firstDate: d(2023, 6, 15), lastDate: d(2025, 12, 31) });
     fireEvent.press(screen.getByTestId('picker-year'));

@@ -5,12 +5,12 @@ import { getIt } from '../../injection';
 import {
   MapViewComponentToken,
   type CameraPosition,
-  type LatLng,
   type PlatformMapMarker,
   type PlatformMapViewComponent,
   type PlatformMapViewProps,
 } from './map_facility';
-import { clampZoom, project, unproject, type PlanePoint } from './web_mercator';
+import { PlaneCamera } from './plane_camera';
+import { project } from './web_mercator';
 
 export * from './map_facility';
 
@@ -18,129 +18,7 @@ const GROUND = '#EEF2F5';
 const GRID = '#DCE3EA';
 const GRID_STEP = 128;
 const GRID_REACH = 24;
-const MOVE_MS = 300;
-// A touch that moves less than this is a tap.
-const TAP_SLOP = 6;
 const WHEEL_STEP = 1 / 400;
-
-/**
- * The browser build's map: map tiles cannot be fetched here, so the markers stand on a plain drawn
- * Web Mercator plane that pans by dragging, zooms with the wheel and flies the camera like the phones'.
- * Markers are laid out relative to an origin fixed at each zoom; a pan or a camera move shifts one layer.
- */
-/** The ease in and out of a camera move (the phones' camera and React Native's timing ease alike). */
-const ease = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
-
-/**
- * The camera of the plane: where it looks, the layer's origin and the shift that centres the target.
- * A pan or a camera move writes the layer's transform straight onto its element, a frame at a time:
- * nothing is rendered again while the plane moves.
- */
-class PlaneCamera {
-  target: LatLng;
-  zoom: number;
-  origin: { at: LatLng; zoom: number };
-  size = { width: 0, height: 0 };
-  onMapPress: () => void = () => undefined;
-  /** Redraws the markers for a new zoom. */
-  onOrigin: (origin: { at: LatLng; zoom: number }) => void = () => undefined;
-  private shift: PlanePoint = { x: 0, y: 0 };
-  private layer: HTMLElement | null = null;
-  private flight: number | null = null;
-  private dragStart: PlanePoint = { x: 0, y: 0 };
-
-  constructor(initial: CameraPosition) {
-    this.target = initial.target;
-    this.zoom = initial.zoom;
-    this.origin = { at: initial.target, zoom: initial.zoom };
-  }
-
-  /** The element the shift moves; null when it goes. */
-  attach(layer: HTMLElement | null): void {
-    this.layer = layer;
-    if (layer === null) this.stop();
-    else this.place(this.shift);
-  }
-
-  private place(shift: PlanePoint): void {
-    this.shift = shift;
-    if (this.layer?.style) this.layer.style.transform = `translate3d(${shift.x}px, ${shift.y}px, 0)`;
-  }
-
-  private stop(): void {
-    if (this.flight !== null) cancelAnimationFrame(this.flight);
-    this.flight = null;
-  }
-
-  private fly(to: PlanePoint): void {
-    this.stop();
-    const from = this.shift;
-    let start: number | null = null;
-    const step = (now: number) => {
-      start ??= now;
-      const t = Math.min(1, (now - start) / MOVE_MS);
-      const k = ease(t);
-      this.place({ x: from.x + (to.x - from.x) * k, y: from.y + (to.y - from.y) * k });
-      this.flight = t < 1 ? requestAnimationFrame(step) : null;
-    };
-    this.flight = requestAnimationFrame(step);
-  }
-
-  /** The layer shift that puts `target` in the middle of the view. */
-  private shiftFor(target: LatLng): PlanePoint {
-    const p = project(target, this.origin.zoom);
-    const base = project(this.origin.at, this.origin.zoom);
-    return { x: this.size.width / 2 - (p.x - base.x), y: this.size.height / 2 - (p.y - base.y) };
-  }
-
-  move(target: LatLng, zoom: number, animated: boolean): void {
-    const next = clampZoom(zoom);
-    this.stop();
-    if (next !== this.zoom) {
-      // A new zoom lays the markers out again around the current target.
-      this.origin = { at: this.target, zoom: next };
-      this.onOrigin(this.origin);
-      this.place(this.shiftFor(this.target));
-    }
-    this.target = target;
-    this.zoom = next;
-    const to = this.shiftFor(target);
-    if (animated) this.fly(to);
-    else this.place(to);
-  }
-
-  listen(onMapPress: () => void, onOrigin: (origin: { at: LatLng; zoom: number }) => void): void {
-    this.onMapPress = onMapPress;
-    this.onOrigin = onOrigin;
-  }
-
-  resize(size: { width: number; height: number }): void {
-    this.size = size;
-    this.move(this.target, this.zoom, false);
-  }
-
-  grab(): void {
-    this.stop();
-    this.dragStart = this.shift;
-  }
-
-  drag(dx: number, dy: number): void {
-    this.place({ x: this.dragStart.x + dx, y: this.dragStart.y + dy });
-  }
-
-  release(dx: number, dy: number): void {
-    if (Math.abs(dx) < TAP_SLOP && Math.abs(dy) < TAP_SLOP) {
-      this.place(this.dragStart);
-      this.onMapPress();
-      return;
-    }
-    // The target is what now sits in the middle of the view.
-    const base = project(this.origin.at, this.origin.zoom);
-    const moved = { x: this.dragStart.x + dx, y: this.dragStart.y + dy };
-    const middle = { x: base.x + this.size.width / 2 - moved.x, y: base.y + this.size.height / 2 - moved.y };
-    this.target = unproject(middle, this.origin.zoom);
-  }
-}
 
 /**
  * The browser build's map: map tiles cannot be fetched here, so the markers stand on a plain drawn

@@ -5,6 +5,7 @@ import type { JobDto } from '@/data/dto/job/job_dto';
 import { S } from '@/generated/l10n';
 import { CommonText } from '../../widgets/common/common_text';
 import { usePagedScroll } from '../search_job/paged_scroll';
+import { CARD_PAGE_STYLE, CARD_REACH } from './card_reach';
 import { pageOfSelection } from './job_map_rules';
 import { JobMapWidget } from './job_map_widget';
 import type { SelectedMarkerNotifier } from './selected_marker_notifier';
@@ -19,9 +20,6 @@ export interface JobListWidgetProps {
   /** Only the shown day's carousel follows the selection. */
   active: boolean;
 }
-
-// Cards this far from the one in view are drawn; the others keep an empty slot.
-const NEAR = 2;
 
 /**
  * The pages in view, heard by each page on its own: a move to new pages redraws only the pages that
@@ -44,7 +42,7 @@ class ShownPages {
   }
 
   isNear(index: number): boolean {
-    return index >= this.range[0] - NEAR && index <= this.range[1] + NEAR;
+    return index >= this.range[0] - CARD_REACH && index <= this.range[1] + CARD_REACH;
   }
 
   subscribe(listener: (urgent: boolean) => void): () => void {
@@ -172,7 +170,7 @@ const CardPage = memo(function CardPage({
   }, [shown, index]);
   return (
     <View
-      style={{ width, height }}
+      style={[{ width, height }, CARD_PAGE_STYLE]}
       onFocus={() => shown.set(index, index, true)}
       testID={`job-map-page-${index}`}
     >

@@ -7,6 +7,7 @@ import { getIt, type ServiceRegistry } from '@/injection';
 import { locationFacility } from '@/platform/location';
 import { PreferenceStore } from '@/platform/preferences/preference_store';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
+import type { AuthNavigationState } from '../../blocs/auth_navigation/auth_navigation_state';
 import { MasterdataBloc } from '../../blocs/masterdata/masterdata_bloc';
 import { CommonDialogAndPopup, errorHeader } from '../../widgets/dialogs';
 import { hideLaunchSplash } from './launch_splash';
@@ -52,8 +53,11 @@ export function startupDependencies(registry: ServiceRegistry = getIt): StartupD
   };
 }
 
-/** The app's splash: a white page running the start-up decision. */
-export function AppSplashPage() {
-  const startUp = useCallback(() => runStartupDecision(startupDependencies()), []);
+/**
+ * The app's splash: a white page running the start-up decision, or waiting for `decision` when the
+ * decision was started before the root view was built (early_decision.ts).
+ */
+export function AppSplashPage({ decision }: { decision?: Promise<AuthNavigationState> | null }) {
+  const startUp = useCallback(() => decision ?? runStartupDecision(startupDependencies()), [decision]);
   return <SplashPage startUp={startUp} />;
 }

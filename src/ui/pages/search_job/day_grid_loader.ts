@@ -4,6 +4,9 @@ import type { JobDto } from '@/data/dto/job/job_dto';
 import { PagedLoader, type PagedSnapshot } from '../../widgets/paging/paged_loader';
 import type { JobListDataSource } from './job_list_data_source';
 
+/** The fill of a day grid's cell whose card is not drawn yet. */
+export const PENDING_CELL_COLOR = '#F0F3F6';
+
 /**
  * The page loader of one day grid, started when the grid is shown. Its changes (the first page, the
  * next, a refresh) are drawn in background renders, which give way to the frames of a swipe under way.

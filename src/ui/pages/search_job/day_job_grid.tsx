@@ -1,11 +1,11 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JobDto } from '@/data/dto/job/job_dto';
 import { S } from '@/generated/l10n';
 import { LoadMoreWidget, PagingDefaultLoading } from '../../widgets/paging/load_more_widget';
 import { GridCell, gridPadding, type GridDelegate } from '../../widgets/paging/paging_views';
-import { useDayGridLoader } from './day_grid_loader';
+import { PENDING_CELL_COLOR, useDayGridLoader } from './day_grid_loader';
 import type { JobListDataSource } from './job_list_data_source';
 
 export interface DayJobGridProps {
@@ -84,7 +84,9 @@ export function DayJobGrid({
           <View key={row.map((job) => job.id).join('-')} style={styles.row}>
             {row.map((job) => (
               <View key={job.id} style={styles.column}>
-                <GridCell delegate={gridDelegate}>{cell(job)}</GridCell>
+                <GridCell delegate={gridDelegate}>
+                  <DeferredCell>{cell(job)}</DeferredCell>
+                </GridCell>
               </View>
             ))}
             {row.length < columns ? <View style={styles.column} /> : null}
@@ -96,7 +98,17 @@ export function DayJobGrid({
   );
 }
 
+/**
+ * A new day page first draws empty cells, then its cards in background renders that give way between
+ * cards, so a swipe to a new day keeps drawing frames.
+ */
+function DeferredCell({ children }: { children: ReactNode }) {
+  const ready = useDeferredValue(true, false);
+  return ready ? children : <View style={styles.pending} />;
+}
+
 const styles = StyleSheet.create({
+  pending: { flex: 1, borderRadius: 6, backgroundColor: PENDING_CELL_COLOR },
   grow: { flexGrow: 1 },
   padding: { paddingHorizontal: 15, paddingBottom: 15 },
   row: { flexDirection: 'row' },

@@ -106,3 +106,69 @@ test('a grid built again over its jobs opens where it was scrolled', async () =>
   await drawGrid([jobs(1, 4)], 320);
   expect(scrolled).toEqual([{ top: 320, behavior: 'instant' }]);
 });
+
+describe('where the browser tells which rows are near the view', () => {
+  let frames: FrameRequestCallback[];
+  let watched: Element[];
+  let tell: (rows: { key: string; near: boolean }[]) => void;
+
+  beforeEach(() => {
+    frames = [];
+    watched = [];
+    jest.spyOn(window, 'requestAnimationFrame').mockImplementation((fn) => frames.push(fn));
+    class Watcher {
+      constructor(private readonly heard: IntersectionObserverCallback) {
+        tell = (rows) =>
+          this.heard(
+            rows.map(({ key, near }) => ({
+              target: watched.find((el) => (el as HTMLElement).dataset.row === key)!,
+              isIntersecting: near,
+            })) as IntersectionObserverEntry[],
+            this as unknown as IntersectionObserver,
+          );
+      }
+      observe(el: Element) {
+        watched.push(el);
+      }
+      disconnect() {
+        watched = [];
+      }
+    }
+    (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = Watcher;
+  });
+  afterEach(() => {
+    delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
+  });
+
+  const frame = async () => {
+    const due = frames.splice(0);
+    await act(async () => due.forEach((fn) => fn(0)));
+  };
+  const drawnJobs = () =>
+    [...root.host.querySelectorAll('[data-testid^="job-"]')].map((el) => el.getAttribute('data-testid'));
+
+  test('a new day draws the rows near the view one a frame, in order, and a far row when a scroll nears it', async () => {
+    await drawGrid([jobs(1, 8)]);
+    const waiting = () => root.host.querySelectorAll('[data-testid="grid-cell-pending"]');
+    // Every cell keeps its place while its card waits.
+    expect(waiting()).toHaveLength(8);
+    expect(drawnJobs()).toEqual([]);
+    act(() =>
+      tell([
+        { key: '3-4', near: true },
+        { key: '1-2', near: true },
+        { key: '7-8', near: false },
+      ]),
+    );
+    await frame();
+    expect(drawnJobs()).toEqual(['job-1', 'job-2']);
+    await frame();
+    expect(drawnJobs()).toEqual(['job-1', 'job-2', 'job-3', 'job-4']);
+    await frame();
+    expect(frames).toHaveLength(0);
+    act(() => tell([{ key: '7-8', near: true }]));
+    await frame();
+    expect(drawnJobs()).toEqual(['job-1', 'job-2', 'job-3', 'job-4', 'job-7', 'job-8']);
+    expect([cells().length, waiting().length]).toEqual([6, 2]);
+  });
+});

@@ -1,10 +1,19 @@
-import { useEffect, useRef, type CSSProperties, type UIEvent } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+  type UIEvent,
+} from 'react';
 import type { NativeScrollEvent } from 'react-native';
 
 import type { JobDto } from '@/data/dto/job/job_dto';
 import { S } from '@/generated/l10n';
 import { LoadMoreWidget, PagingDefaultLoading } from '../../widgets/paging/load_more_widget';
-import { useDayGridLoader } from './day_grid_loader';
+import { PENDING_CELL_COLOR, useDayGridLoader } from './day_grid_loader';
 import type { DayJobGridProps } from './day_job_grid';
 
 // The day grid of the web: a plain scrolling element with rows of plain cells, in place of the view
@@ -31,6 +40,12 @@ export function DayJobGrid({
     snapshot: { state },
   } = useDayGridLoader(dataSource, onRefresh);
   const scroller = useRef<HTMLDivElement>(null);
+  const columns = gridDelegate.crossAxisCount;
+  const items = state.kind === 'data' ? state.datas : NO_JOBS;
+  const rows: JobDto[][] = [];
+  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
+  const rowKeys = rows.map((row) => row.map((job) => job.id).join('-'));
+  const isDrawn = useRowDrawing(scroller, rowKeys.join(' '));
   const restored = useRef(false);
   const hasData = state.kind === 'data';
   useEffect(() => {
@@ -42,11 +57,7 @@ export function DayJobGrid({
 
   if (state.kind === 'loading') return <PagingDefaultLoading />;
   if (state.kind === 'error') return <>{error}</>;
-  const items = state.datas;
-  const columns = gridDelegate.crossAxisCount;
   const half = (gridDelegate.crossAxisSpacing ?? 0) / 2;
-  const rows: JobDto[][] = [];
-  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     scroll.set(el.scrollTop);
@@ -91,25 +102,101 @@ export function DayJobGrid({
         {items.length === 0 ? (
           <div style={{ ...GROW, paddingLeft: 15, paddingRight: 15, paddingBottom: 15 }}>{empty}</div>
         ) : (
-          rows.map((row) => (
-            <div key={row.map((job) => job.id).join('-')} style={ROW}>
-              {row.map((job) => (
-                <div key={job.id} style={COLUMN}>
-                  <div style={cellBox}>
-                    <div style={ratio} data-testid="grid-cell">
-                      {cell(job)}
+          rows.map((row, i) => {
+            const key = rowKeys[i]!;
+            const drawn = isDrawn(key);
+            return (
+              <div key={key} data-row={drawn ? undefined : key} style={ROW}>
+                {row.map((job) => (
+                  <div key={job.id} style={COLUMN}>
+                    <div style={cellBox}>
+                      <div style={ratio} data-testid={drawn ? 'grid-cell' : 'grid-cell-pending'}>
+                        {drawn ? cell(job) : <div style={PENDING} />}
+                      </div>
                     </div>
                   </div>
-                </div>
-              ))}
-              {row.length < columns ? <div style={COLUMN} /> : null}
-            </div>
-          ))
+                ))}
+                {row.length < columns ? <div style={COLUMN} /> : null}
+              </div>
+            );
+          })
         )}
         {items.length > 0 && !state.isEndList ? <LoadMoreWidget /> : null}
       </div>
     </div>
   );
+}
+
+/** Rows a screen above and below the view are drawn ahead of the scroll. */
+const AHEAD = '100% 0px';
+
+/**
+ * Which rows of a grid have their cards drawn: the rows in or near the view, one row an animation
+ * frame in their order, each in a background render of its own. A new day page thus never lays out
+ * more than a row of new cards in a frame, and rows far below are drawn only when a scroll nears
+ * them. Where the browser cannot tell what is near the view, every row is drawn at once.
+ */
+function useRowDrawing(
+  scroller: RefObject<HTMLDivElement | null>,
+  /** The rows' keys in their order, space-separated. */
+  keys: string,
+): (key: string) => boolean {
+  const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set());
+  const [watching] = useState(() => typeof IntersectionObserver !== 'undefined');
+  const live = useRef({ drawn, order: [] as string[], near: new Set<string>(), frame: 0, busy: false });
+
+  const next = useCallback(() => {
+    const state = live.current;
+    if (state.frame !== 0 || state.busy) return;
+    const key = state.order.find((k) => state.near.has(k) && !state.drawn.has(k));
+    if (key === undefined) return;
+    state.frame = requestAnimationFrame(() => {
+      state.frame = 0;
+      state.busy = true;
+      startTransition(() => setDrawn((done) => new Set(done).add(key)));
+    });
+  }, []);
+
+  // Each drawn row lets the next one go.
+  useEffect(() => {
+    const state = live.current;
+    state.drawn = drawn;
+    state.order = keys === '' ? [] : keys.split(' ');
+    state.busy = false;
+    next();
+  }, [drawn, keys, next]);
+
+  // The rows not drawn yet are watched for coming near the view.
+  useEffect(() => {
+    const root = scroller.current;
+    if (!watching || !root) return;
+    const state = live.current;
+    const watcher = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          const key = (entry.target as HTMLElement).dataset.row;
+          if (key === undefined) continue;
+          if (entry.isIntersecting) state.near.add(key);
+          else state.near.delete(key);
+        }
+        next();
+      },
+      { root, rootMargin: AHEAD },
+    );
+    root.querySelectorAll<HTMLElement>('[data-row]').forEach((row) => watcher.observe(row));
+    return () => watcher.disconnect();
+  }, [scroller, watching, keys, drawn, next]);
+
+  useEffect(
+    () => () => {
+      const state = live.current;
+      if (state.frame !== 0) cancelAnimationFrame(state.frame);
+      state.frame = 0;
+    },
+    [],
+  );
+
+  return (key) => !watching || drawn.has(key);
 }
 
 /** The box of the view kit's views, which the cards and the header drawn inside rely on. */
@@ -124,7 +211,9 @@ const BOX: CSSProperties = {
   minHeight: 0,
   position: 'relative',
 };
+const NO_JOBS: readonly JobDto[] = [];
 const GROW: CSSProperties = { ...BOX, flexGrow: 1 };
+const PENDING: CSSProperties = { ...GROW, borderRadius: 6, backgroundColor: PENDING_CELL_COLOR };
 const ROW: CSSProperties = { ...BOX, flexDirection: 'row' };
 const COLUMN: CSSProperties = { ...BOX, flexGrow: 1, flexShrink: 1, flexBasis: '0%' };
 const SCROLLER: CSSProperties = {

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { JobDto } from '@/data/dto/job/job_dto';
@@ -151,18 +151,12 @@ export const JobListGridWidget = memo(function JobListGridWidget(props: JobListG
   return grid;
 });
 
-/**
- * A card of a day grid. A new day page first draws empty cells, then its cards in background renders
- * that give way to the browser between cards, so a swipe to a new day keeps drawing frames.
- */
+/** A card of a day grid (the grid decides when it is drawn). */
 const DayGridCell = memo(function DayGridCell({ job }: { job: JobDto }) {
-  const ready = useDeferredValue(true, false);
-  if (!ready) return <View style={styles.pending} />;
   return job.is_crawling ? <JobCrawlingWidget job={job} /> : <JobWidget job={job} />;
 });
 
 const styles = StyleSheet.create({
-  pending: { flex: 1, borderRadius: 6, backgroundColor: '#F0F3F6' },
   padding: { paddingHorizontal: 15, paddingBottom: 15 },
   header: { marginHorizontal: -7.5 },
   recommend: { paddingHorizontal: 15, marginBottom: w(12) },

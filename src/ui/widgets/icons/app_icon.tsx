@@ -278,6 +278,11 @@ export interface AppIconProps {
   testID?: string;
 }
 
+/** The shapes of an icon in `color`, as AppIcon puts them in its svg. */
+export function appIconShapes(name: AppIconName, color: string): ReactElement {
+  return (drawings[name] as Draw)(color);
+}
+
 export const AppIcon = memo(function AppIcon({ name, size, height, color, testID }: AppIconProps) {
   const draw: Draw = drawings[name];
   return (

@@ -2,20 +2,12 @@
  * The web's windowed grid, drawn with react-dom in a page model whose boxes are given sizes: which
  * cells are in the page, in what order, and what its scroll listeners hear.
  */
-import { act, createRef, type ReactNode } from 'react';
+import { act, createRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { DomRoot } from '@/testing/dom_root';
+import type { GridDelegate } from './grid_cell';
 import { GridScroller, type GridScrollRef } from './grid_scroller';
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// The project carries no type declarations for react-dom: the one call used here.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(host: Element): Root };
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // Every box is 345 px wide and shows 800 px; the grid starts right at the top of its content.
 // Two columns, no gaps, square cells of 172.5 px: rows 173 px apart on a screen of a pixel a point.
@@ -39,19 +31,13 @@ afterAll(() => {
   }
 });
 
-let host: HTMLDivElement;
-let root: Root;
+let root: DomRoot;
 
 beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
+  root = new DomRoot();
 });
 
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+afterEach(() => root.dispose());
 
 const items = Array.from({ length: 200 }, (_, i) => `job-${i}`);
 
@@ -60,28 +46,27 @@ function draw(props: {
   onScrollEnd?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   scrollRef?: React.Ref<GridScrollRef>;
   data?: readonly string[];
+  gridDelegate?: GridDelegate;
 }) {
-  act(() =>
-    root.render(
-      <GridScroller
-        data={props.data ?? items}
-        gridDelegate={{ crossAxisCount: 2, childAspectRatio: 1 }}
-        keyOf={(item) => item}
-        renderCell={(item) => <span data-testid="card">{item}</span>}
-        header={<span data-testid="header" />}
-        footer={<span data-testid="footer" />}
-        contentContainerStyle={{ paddingTop: 0 }}
-        onScroll={props.onScroll}
-        onScrollEnd={props.onScrollEnd}
-        scrollRef={props.scrollRef}
-        testID="grid"
-      />,
-    ),
+  root.render(
+    <GridScroller
+      data={props.data ?? items}
+      gridDelegate={props.gridDelegate ?? { crossAxisCount: 2, childAspectRatio: 1 }}
+      keyOf={(item) => item}
+      renderCell={(item) => <span data-testid="card">{item}</span>}
+      header={<span data-testid="header" />}
+      footer={<span data-testid="footer" />}
+      contentContainerStyle={{ paddingTop: 0 }}
+      onScroll={props.onScroll}
+      onScrollEnd={props.onScrollEnd}
+      scrollRef={props.scrollRef}
+      testID="grid"
+    />,
   );
 }
 
-const scroller = () => host.querySelector<HTMLDivElement>('[data-testid="grid"]')!;
-const shown = () => [...host.querySelectorAll('[data-testid="card"]')].map((c) => c.textContent);
+const scroller = () => root.get('grid') as HTMLDivElement;
+const shown = () => [...root.host.querySelectorAll('[data-testid="card"]')].map((c) => c.textContent);
 
 async function scrollTo(top: number) {
   const el = scroller();
@@ -120,16 +105,42 @@ describe('GridScroller on the web', () => {
     expect(shown()).toEqual(items.slice(16, 64));
   });
 
-  it('places every cell by its index: its row times the row height, its column by the width', async () => {
-    draw({});
-    await scrollTo(3000);
-    const cell = host.querySelector('[data-testid="grid-cell"]')!.parentElement!.parentElement!;
-    expect(cell.style.top).toBe(`${12 * 173}px`);
-    expect(cell.style.left).toBe('0px');
-    expect(cell.nextElementSibling!.getAttribute('style')).toContain('left: 172.5px');
-    const grid = cell.parentElement!;
-    expect(grid.style.height).toBe(`${100 * 173}px`);
-  });
+  it.each([
+    // Rows 173 px apart.
+    [
+      'square cells, no gaps',
+      { crossAxisCount: 2, childAspectRatio: 1 },
+      173,
+      12,
+      [0, 172.5],
+      [172.5, 172.5],
+    ],
+    // Each cell is the box of its card, 6 in from its column.
+    [
+      'gaps of 12 between columns and 10 between rows',
+      { crossAxisCount: 2, childAspectRatio: 0.5, crossAxisSpacing: 12, mainAxisSpacing: 10 },
+      331,
+      6,
+      [6, 178.5],
+      [160.5, 321],
+    ],
+  ])(
+    'places every cell by its index: its row times the row height, its column by the width (%s)',
+    async (_, gridDelegate, rowHeight, firstRow, [left, nextLeft], [width, height]) => {
+      draw({ gridDelegate });
+      await scrollTo(3000);
+      const cell = root.get('grid-cell');
+      expect(cell.style).toMatchObject({
+        top: `${firstRow * rowHeight}px`,
+        left: `${left}px`,
+        width: `${width}px`,
+        height: `${height}px`,
+      });
+      expect((cell.nextElementSibling as HTMLElement).style.left).toBe(`${nextLeft}px`);
+      expect(cell.querySelector('[data-testid="card"]')!.textContent).toBe(`job-${firstRow * 2}`);
+      expect(cell.parentElement!.style.height).toBe(`${100 * rowHeight}px`);
+    },
+  );
 
   it('tells its listeners of a scroll in the shape of a scroll view event', async () => {
     const events: NativeScrollEvent[] = [];

@@ -222,9 +222,11 @@ function WindowedGrid<T>(props: GridScrollerProps<T> & { aspectRatio: number }) 
     };
   }, []);
 
-  // Laid out as the phones' list lays out its cells, to the same pixels.
+  // Laid out as the phones' list lays out its cells, to the same pixels: each cell is the box of its
+  // card, half the column gap in from its column, its row's gap below it left empty.
   const columnWidth = (measured?.width ?? 0) / columns;
-  const cellRatio = Math.round(aspectRatio * 1e6) / 1e6;
+  const cellWidth = Math.max(0, columnWidth - 2 * half);
+  const cellHeight = cellWidth / (Math.round(aspectRatio * 1e6) / 1e6);
   const cells = [];
   const end = Math.min(data.length, rows.end * columns);
   for (let index = rows.first * columns; index < end; index += 1) {
@@ -235,13 +237,15 @@ function WindowedGrid<T>(props: GridScrollerProps<T> & { aspectRatio: number }) 
       <div
         key={keyOf ? keyOf(item, index) : index}
         className="gs-view gs-cell"
-        style={{ top: row * rowHeight, left: column * columnWidth, width: columnWidth, minHeight: rowHeight }}
+        style={{
+          top: row * rowHeight,
+          left: column * columnWidth + half,
+          width: cellWidth,
+          height: cellHeight,
+        }}
+        data-testid="grid-cell"
       >
-        <div className="gs-view" style={{ paddingLeft: half, paddingRight: half, paddingBottom: rowGap }}>
-          <div className="gs-view" style={{ aspectRatio: cellRatio }} data-testid="grid-cell">
-            {renderCell(item, index)}
-          </div>
-        </div>
+        {renderCell(item, index)}
       </div>,
     );
   }

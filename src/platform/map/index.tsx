@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { PanResponder, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { getIt } from '../../injection';
 import {
@@ -19,6 +19,24 @@ const GRID = '#DCE3EA';
 const GRID_STEP = 128;
 const GRID_REACH = 24;
 const WHEEL_STEP = 1 / 400;
+// The least side of a marker's tap area, in points.
+const MIN_TAP = 44;
+const STYLE_ID = 'web-map-plane';
+
+/** Whether a touch starts on a marker: the marker's own click takes it, not the plane. */
+function onMarker(e: GestureResponderEvent): boolean {
+  const target = (e as unknown as { target?: { closest?: (selector: string) => unknown } }).target;
+  return typeof target?.closest === 'function' && target.closest('[data-map-marker]') !== null;
+}
+
+/** Puts the plane's class rules in the page once. */
+function installPlaneCss(): void {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID) !== null) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = planeCss();
+  document.head.appendChild(style);
+}
 
 /**
  * The browser build's map: map tiles cannot be fetched here, so the markers stand on a plain drawn
@@ -32,6 +50,7 @@ export function PlatformMapView({
   onMapPress,
   testID,
 }: PlatformMapViewProps) {
+  installPlaneCss();
   const [camera] = useState(() => new PlaneCamera(initialCamera));
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [origin, setOrigin] = useState(camera.origin);
@@ -71,7 +90,7 @@ export function PlatformMapView({
 
   const [pan] = useState(() =>
     PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
+      onStartShouldSetPanResponder: (e) => !onMarker(e),
       onMoveShouldSetPanResponder: () => true,
       onPanResponderGrant: () => camera.grab(),
       onPanResponderMove: (_, g) => camera.drag(g.dx, g.dy),
@@ -101,18 +120,22 @@ export function PlatformMapView({
   );
 }
 
+/** The plane's class rules: the markers and the grid are plain page elements, not views. */
+function planeCss(): string {
+  const line = `${GRID} 0 1px, transparent 1px ${GRID_STEP}px`;
+  return [
+    // The grid's faint lines, drawn by one element's background.
+    `.wm-grid{position:absolute;left:${-REACH}px;top:${-REACH}px;width:${2 * REACH + 1}px;height:${2 * REACH + 1}px;pointer-events:none;background-image:repeating-linear-gradient(to right,${line}),repeating-linear-gradient(to bottom,${line})}`,
+    // A wide strip whose bottom middle stands on the marker's point; only the marker takes taps.
+    '.wm-at{position:absolute;width:400px;height:0;display:flex;flex-direction:row;justify-content:center;align-items:flex-end;pointer-events:none}',
+    '.wm-at[data-lifted]{z-index:1}',
+    `.wm{display:flex;flex-shrink:0;flex-direction:column;align-items:center;justify-content:flex-end;min-width:${MIN_TAP}px;min-height:${MIN_TAP}px;margin:0;padding:0;border:0;background:transparent;font:inherit;color:inherit;cursor:pointer;pointer-events:auto;touch-action:manipulation;appearance:none}`,
+  ].join('\n');
+}
+
 /** Faint lines that show the plane moving. */
 const Grid = memo(function Grid() {
-  const lines = [];
-  for (let i = -GRID_REACH; i <= GRID_REACH; i += 1) {
-    lines.push(<View key={`v${i}`} style={[styles.vLine, { left: i * GRID_STEP }]} />);
-    lines.push(<View key={`h${i}`} style={[styles.hLine, { top: i * GRID_STEP }]} />);
-  }
-  return (
-    <View pointerEvents="none" style={styles.grid}>
-      {lines}
-    </View>
-  );
+  return <div className="wm-grid" />;
 });
 
 /** One marker, its view's bottom centre on (x, y); drawn again only for a new marker object or place. */
@@ -125,24 +148,26 @@ const WebMarker = memo(function WebMarker({
   x: number;
   y: number;
 }) {
+  const onPress = marker.onPress;
+  // Markers lifted above the rest stand on top; the others keep their order.
   return (
-    <View
-      style={[styles.anchor, { left: x, top: y, zIndex: Math.round(marker.zIndex * 10) }]}
-      pointerEvents="box-none"
+    <div
+      className="wm-at"
+      style={{ left: x - 200, top: y }}
+      data-lifted={marker.zIndex >= 1 ? '' : undefined}
     >
-      <View style={styles.centre} pointerEvents="box-none">
-        <Pressable
-          onPress={marker.onPress ?? undefined}
-          accessibilityRole="button"
-          accessibilityLabel={marker.label}
-          aria-pressed={marker.selected}
-          style={styles.hit}
-          testID={`map-marker-${marker.id}`}
-        >
-          {marker.view}
-        </Pressable>
-      </View>
-    </View>
+      <button
+        type="button"
+        className="wm"
+        onClick={onPress ?? undefined}
+        aria-label={marker.label}
+        aria-pressed={marker.selected}
+        data-testid={`map-marker-${marker.id}`}
+        data-map-marker=""
+      >
+        {marker.view}
+      </button>
+    </div>
   );
 });
 
@@ -161,11 +186,4 @@ const styles = StyleSheet.create({
   } as never,
   // Its own compositor layer: a pan or a camera move then only moves it, nothing is painted again.
   layer: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, willChange: 'transform' } as never,
-  grid: { position: 'absolute', left: -REACH, top: -REACH, width: 2 * REACH, height: 2 * REACH },
-  vLine: { position: 'absolute', top: 0, bottom: 0, width: 1, marginLeft: REACH, backgroundColor: GRID },
-  hLine: { position: 'absolute', left: 0, right: 0, height: 1, marginTop: REACH, backgroundColor: GRID },
-  anchor: { position: 'absolute', width: 0, height: 0 },
-  // A wide box-none strip that centres the marker on its point and stands it on it.
-  centre: { position: 'absolute', bottom: 0, left: -200, width: 400, alignItems: 'center' },
-  hit: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'flex-end' },
 });

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
-
 import { AppColors } from '@/utils/app_colors';
+import Svg, { Circle, Path } from '../../widgets/icons/svg_shapes';
+
 import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';
 import { SearchIcon } from '../../widgets/icons/search_icons';
 

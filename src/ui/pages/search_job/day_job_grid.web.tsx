@@ -127,8 +127,8 @@ export function DayJobGrid({
   );
 }
 
-/** Rows a screen above and below the view are drawn ahead of the scroll. */
-const AHEAD = '100% 0px';
+/** Rows half a screen above and below the view are drawn ahead of the scroll. */
+const AHEAD = '50% 0px';
 
 /**
  * Which rows of a grid have their cards drawn: the rows in or near the view, one row an animation

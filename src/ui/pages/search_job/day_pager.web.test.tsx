@@ -135,3 +135,39 @@ test('a new width keeps the shown page in place', () => {
   expect(scrolledTo).toEqual([{ left: 800, behavior: 'instant' }]);
   expect(page(2).style.width).toBe('400px');
 });
+
+test('under a finger only the first scroll of a swipe reaches the page; the lift does, the pages moving to rest do not', () => {
+  const heard: string[] = [];
+  const hear = (e: Event) => heard.push(e.type);
+  const types = ['touchstart', 'touchmove', 'touchend', 'scroll'];
+  // Where the touch responders of the page listen.
+  for (const type of types) document.addEventListener(type, hear, true);
+  try {
+    const card = root.get('content-0');
+    const touch = (type: string) =>
+      act(() => {
+        card.dispatchEvent(new Event(type, { bubbles: true }));
+      });
+    touch('touchstart');
+    // A move before the browser chose to scroll the pages still reaches the page's views.
+    touch('touchmove');
+    scrollTo(10);
+    touch('touchmove');
+    scrollTo(40);
+    touch('touchend');
+    scrollTo(WIDTH / 2);
+    scrollTo(WIDTH);
+    act(() => jest.advanceTimersByTime(120));
+    expect(heard).toEqual(['touchstart', 'touchmove', 'scroll', 'touchend']);
+    // The pager itself heard every move.
+    expect(controller.index).toBe(1);
+    expect(root.find('content-1')).not.toBeNull();
+    // A scroll of something else on the page is not the pager's.
+    act(() => {
+      card.dispatchEvent(new Event('scroll'));
+    });
+    expect(heard.at(-1)).toBe('scroll');
+  } finally {
+    for (const type of types) document.removeEventListener(type, hear, true);
+  }
+});

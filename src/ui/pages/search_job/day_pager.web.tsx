@@ -71,15 +71,14 @@ export function DayPager({ controller, renderPage, testID = 'day-pager' }: DayPa
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const onScroll = () => track(el.scrollLeft);
-    el.addEventListener('scroll', onScroll, { passive: true });
+    const stop = keepPagerEventsHome(el, () => track(el.scrollLeft));
     const sizes = new ResizeObserver(([entry]) => {
       const next = entry?.contentRect.width ?? 0;
       if (next > 0) setWidth(next);
     });
     sizes.observe(el);
     return () => {
-      el.removeEventListener('scroll', onScroll);
+      stop();
       sizes.disconnect();
     };
   }, [track]);
@@ -117,6 +116,48 @@ export function DayPager({ controller, renderPage, testID = 'day-pager' }: DayPa
       ))}
     </div>
   );
+}
+
+/**
+ * Hears the pager's scroll events through `onScroll` before anything else does. The page's touch
+ * responders (the view kit's document listeners and React's root) would otherwise walk the pages'
+ * views on every scroll and touch move of a swipe, for a choice the swipe has already made: the first
+ * scroll event under a finger goes on (it takes the touch from a card the finger went down on, so
+ * lifting it after a swipe taps nothing), and the rest, with the finger's moves until it lifts and the
+ * pages' own moves to rest, stay with the pager. Answers the function that stops listening.
+ */
+export function keepPagerEventsHome(pager: HTMLElement, onScroll: () => void): () => void {
+  let touching = false;
+  let dragging = false;
+  const down = () => {
+    touching = true;
+    dragging = false;
+  };
+  const up = () => {
+    touching = false;
+    dragging = false;
+  };
+  const scrolled = (e: Event) => {
+    if (e.target !== pager) return;
+    onScroll();
+    if (touching && !dragging) dragging = true;
+    else e.stopPropagation();
+  };
+  const moved = (e: Event) => {
+    if (dragging) e.stopPropagation();
+  };
+  const listeners: [string, EventListener][] = [
+    ['touchstart', down],
+    ['touchend', up],
+    ['touchcancel', up],
+    ['touchmove', moved],
+    ['scroll', scrolled],
+  ];
+  const options = { capture: true, passive: true };
+  for (const [type, fn] of listeners) window.addEventListener(type, fn, options);
+  return () => {
+    for (const [type, fn] of listeners) window.removeEventListener(type, fn, options);
+  };
 }
 
 const DayPage = memo(function DayPage({

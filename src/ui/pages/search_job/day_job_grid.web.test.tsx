@@ -171,4 +171,11 @@ describe('where the browser tells which rows are near the view', () => {
     expect(drawnJobs()).toEqual(['job-1', 'job-2', 'job-3', 'job-4', 'job-7', 'job-8']);
     expect([cells().length, waiting().length]).toEqual([6, 2]);
   });
+
+  test('the focus in the grid draws every row at once, so Tab reaches every card', async () => {
+    await drawGrid([jobs(1, 8)]);
+    act(() => root.get('grid').focus());
+    expect(cells()).toHaveLength(8);
+    expect(root.host.querySelectorAll('[data-testid="grid-cell-pending"]')).toHaveLength(0);
+  });
 });

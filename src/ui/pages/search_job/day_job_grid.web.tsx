@@ -45,7 +45,7 @@ export function DayJobGrid({
   const rows: JobDto[][] = [];
   for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
   const rowKeys = rows.map((row) => row.map((job) => job.id).join('-'));
-  const isDrawn = useRowDrawing(scroller, rowKeys.join(' '));
+  const { isDrawn, drawAll } = useRowDrawing(scroller, rowKeys.join(' '));
   const restored = useRef(false);
   const hasData = state.kind === 'data';
   useEffect(() => {
@@ -80,6 +80,8 @@ export function DayJobGrid({
     <div
       ref={scroller}
       onScroll={onScroll}
+      // Tab goes through every card at its own pace: the focus in the grid draws them all.
+      onFocus={drawAll}
       // Reachable by keyboard to scroll, also while its cards are still being drawn.
       tabIndex={0}
       aria-label={S.current.a11y_job_list}
@@ -134,15 +136,16 @@ const AHEAD = '50% 0px';
  * Which rows of a grid have their cards drawn: the rows in or near the view, one row an animation
  * frame in their order, each in a background render of its own. A new day page thus never lays out
  * more than a row of new cards in a frame, and rows far below are drawn only when a scroll nears
- * them. Where the browser cannot tell what is near the view, every row is drawn at once.
+ * them. Where the browser cannot tell what is near the view, and once the focus is in the grid, every
+ * row is drawn at once.
  */
 function useRowDrawing(
   scroller: RefObject<HTMLDivElement | null>,
   /** The rows' keys in their order, space-separated. */
   keys: string,
-): (key: string) => boolean {
+): { isDrawn: (key: string) => boolean; drawAll: () => void } {
   const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set());
-  const [watching] = useState(() => typeof IntersectionObserver !== 'undefined');
+  const [watching, setWatching] = useState(() => typeof IntersectionObserver !== 'undefined');
   const live = useRef({ drawn, order: [] as string[], near: new Set<string>(), frame: 0, busy: false });
 
   const next = useCallback(() => {
@@ -196,7 +199,10 @@ function useRowDrawing(
     [],
   );
 
-  return (key) => !watching || drawn.has(key);
+  return {
+    isDrawn: (key) => !watching || drawn.has(key),
+    drawAll: useCallback(() => setWatching(false), []),
+  };
 }
 
 /** The box of the view kit's views, which the cards and the header drawn inside rely on. */

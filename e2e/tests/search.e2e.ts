@@ -23,6 +23,16 @@ const cards = (page: Page, day: number) =>
     .getByTestId(`day-page-${day}`)
     .locator('[data-testid^="job-card-"], [data-testid^="job-crawling-card-"]');
 
+/**
+ * The jobs a day's grid lists: its cells, the cards drawn and the ones still waiting to be drawn (a
+ * grid draws only the rows near the view).
+ */
+async function listedJobs(page: Page, day: number): Promise<number> {
+  const cells = page.getByTestId(`day-page-${day}`).locator('[data-testid^="grid-cell"]');
+  await cells.first().waitFor();
+  return cells.count();
+}
+
 /** Waits until the day page fills the screen's width. */
 async function shownPage(page: Page, day: number): Promise<void> {
   const box = page.getByTestId(`day-page-${day}`);
@@ -49,7 +59,7 @@ test('a guest searches by day, filter and area from the search tab', async () =>
     await shownPage(page, 2);
     await app.screenshot('search-day-2');
     await checkA11y(page, 'search tab with the pick-up carousel');
-    const unfiltered = await cards(page, 2).count();
+    const unfiltered = await listedJobs(page, 2);
     assert.ok(unfiltered > 0);
 
     // The filter page: two categories, a daily wage and a time range.
@@ -85,8 +95,9 @@ test('a guest searches by day, filter and area from the search tab', async () =>
     await cards(page, 2).first().waitFor();
     await shownPage(page, 2);
     await app.screenshot('search-filtered');
+    const filtered = await listedJobs(page, 2);
+    assert.ok(filtered > 0 && filtered < unfiltered, `${filtered} of ${unfiltered}`);
     const texts = await cards(page, 2).allInnerTexts();
-    assert.ok(texts.length > 0 && texts.length < unfiltered, `${texts.length} of ${unfiltered}`);
     // Cards of outside postings show no times; every other card is inside the range.
     for (const text of texts) {
       const times = /(\d\d:\d\d)~(\d\d:\d\d)/.exec(text);

@@ -1,49 +1,25 @@
 import { Image } from 'expo-image';
-import { StatusBar } from 'expo-status-bar';
-import { memo, type ReactNode, useState } from 'react';
-import {
-  ActivityIndicator,
-  Linking,
-  Modal,
-  Pressable,
-  StyleSheet,
-  type TextStyle,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, type TextStyle, useWindowDimensions, View } from 'react-native';
 
-import { S } from '@/generated/l10n';
-import type { ChatPostsDto } from '@/data/dto/chat/chat_posts_dto';
 import { AppColors } from '@/utils/app_colors';
 import { AppFonts } from '@/utils/app_typography';
-import { debugLog } from '@/utils/debug_log';
 import { w } from '@/utils/screen_util';
 import { CommonText, TextSpan, Variant } from '../../widgets/common/common_text';
-import { AppIcon } from '../../widgets/icons/app_icon';
 import { CompanyBadge } from './chat_page';
 import { ChatIcon } from './chat_icons';
-import { linkTarget, type MessageBody, messageBody, type PostLook, postLook } from './message_rules';
+import { ImageBubble } from './image_bubble';
+import type { MessageBody } from './message_rules';
+import {
+  AVATAR_SIZE as AVATAR,
+  type MessageWidgetProps,
+  openChatLink,
+  postAvatar,
+  type PostRowData,
+} from './post_row';
 
 const OWN_BUBBLE = AppColors.mainBlue;
 const OTHER_BUBBLE = AppColors.lightGrey;
-const AVATAR = 30;
-
-/** Opens a chat link: https, http and mailto only (see `linkTarget`). */
-export async function openChatLink(raw: string): Promise<boolean> {
-  const target = linkTarget(raw);
-  if (target === null) {
-    debugLog('MessageWidget', 'a link with another scheme was not opened');
-    return false;
-  }
-  try {
-    await Linking.openURL(target);
-    return true;
-  } catch {
-    debugLog('MessageWidget', 'no application took the link');
-    return false;
-  }
-}
 
 export interface BubbleNormalCustomProps {
   /** The message, as a whole address or as text with the addresses found in it. */
@@ -115,84 +91,6 @@ function bubbleWidth(windowWidth: number): { maxWidth: number } {
   return style;
 }
 
-/** A network image in a bubble, with its download progress and a full-screen view on tap. */
-function ImageBubble({ url, isSender }: { url: string; isSender: boolean }) {
-  const [progress, setProgress] = useState<number | null>(null);
-  const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
-  const [open, setOpen] = useState(false);
-  return (
-    <View style={[styles.bubbleRow, isSender ? styles.rowEnd : styles.rowStart]}>
-      <Pressable
-        onPress={() => setOpen(true)}
-        style={[styles.imageBubble, isSender ? styles.tailRight : styles.tailLeft]}
-        accessibilityRole="button"
-        accessibilityLabel="画像を拡大"
-        testID="chat-image"
-      >
-        {/* The button's name says what it does; the picture itself is left to the eye. */}
-        <Image
-          source={{ uri: url }}
-          style={styles.image}
-          contentFit="cover"
-          cachePolicy="disk"
-          alt=""
-          // expo-image's web view writes only this label as the loaded picture's alt.
-          accessibilityLabel=""
-          onProgress={(e) => setProgress(e.total > 0 ? e.loaded / e.total : null)}
-          onLoad={() => setState('done')}
-          onError={() => setState('failed')}
-        />
-        {state === 'loading' ? (
-          <View style={styles.imageOverlay} testID="chat-image-progress">
-            <ActivityIndicator aria-label={S.current.a11y_loading} size="small" color={AppColors.mainBlue} />
-            {progress !== null ? (
-              <CommonText data={`${Math.round(progress * 100)}%`} variant={Variant.xxsmall} />
-            ) : null}
-          </View>
-        ) : null}
-        {state === 'failed' ? (
-          <View style={styles.imageOverlay} testID="chat-image-error">
-            <AppIcon name="ic_warning" size={28} color={AppColors.red} />
-          </View>
-        ) : null}
-      </Pressable>
-      {open ? <FullScreenImage url={url} onClose={() => setOpen(false)} /> : null}
-    </View>
-  );
-}
-
-/** The image over the whole screen; dragging it down, back or the close mark closes it. */
-function FullScreenImage({ url, onClose }: { url: string; onClose: () => void }) {
-  const drag = Gesture.Pan()
-    .runOnJS(true)
-    .activeOffsetY(8)
-    .onEnd((e) => {
-      if (e.translationY > 80) onClose();
-    });
-  return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <StatusBar style="light" />
-      <GestureHandlerRootView style={styles.sheet}>
-        <GestureDetector gesture={drag}>
-          <View style={styles.sheetBody} testID="chat-image-sheet">
-            <Image source={{ uri: url }} style={styles.full} contentFit="contain" cachePolicy="disk" />
-          </View>
-        </GestureDetector>
-        <Pressable
-          onPress={onClose}
-          style={styles.close}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="閉じる"
-          testID="chat-image-close"
-        >
-          <AppIcon name="ic_close" size={24} color={AppColors.white} />
-        </Pressable>
-      </GestureHandlerRootView>
-    </Modal>
-  );
-}
-
 function OwnAvatar({ avatar }: { avatar: string | null }) {
   if (avatar) {
     return (
@@ -212,19 +110,6 @@ function OwnAvatar({ avatar }: { avatar: string | null }) {
       <ChatIcon name="ic_account_circle" size={AVATAR} color="#EEEEEE" />
     </View>
   );
-}
-
-const NO_IMAGES: readonly string[] = [];
-
-export interface MessageWidgetProps {
-  id: string;
-  /** Whose avatar is drawn beside the post, if any. */
-  avatar: 'own' | 'company' | null;
-  ownAvatarUrl: string | null;
-  own: boolean;
-  body: MessageBody;
-  time: string;
-  images: readonly string[];
 }
 
 /** One post: avatar, text bubble (or large emoji) and images, the time below. */
@@ -279,33 +164,6 @@ export const MessageWidget = memo(function MessageWidget({
   );
 });
 
-/** A post of the room with what its row shows, worked out once per post and neighbour. */
-export interface PostRowData {
-  readonly post: ChatPostsDto;
-  readonly look: PostLook;
-  readonly body: MessageBody;
-  readonly images: readonly string[];
-}
-
-export function postRowData(
-  post: ChatPostsDto,
-  newer: ChatPostsDto | null,
-  ownChatUserId: string | null,
-): PostRowData {
-  const images = post.props?.imageUrls ?? [];
-  return {
-    post,
-    look: postLook(post, newer, ownChatUserId),
-    body: messageBody(post.message ?? ''),
-    images: images.length > 0 ? images : NO_IMAGES,
-  };
-}
-
-/** What kind of row a post needs, so that the list reuses rows of the same shape and sizes them well. */
-export function postRowType({ look, body, images }: PostRowData): string {
-  return `post-${look.own ? 'o' : 'c'}${look.time ? 't' : ''}${look.showAvatar ? 'a' : ''}-${body.kind}${images.length}`;
-}
-
 /** The post at one position of the room, laid out against the post below it. */
 export const PostItem = memo(function PostItem({
   row,
@@ -318,7 +176,7 @@ export const PostItem = memo(function PostItem({
   return (
     <MessageWidget
       id={post.id}
-      avatar={look.showAvatar ? (look.own ? 'own' : 'company') : null}
+      avatar={postAvatar(look)}
       ownAvatarUrl={ownAvatarUrl}
       own={look.own}
       body={body}
@@ -360,39 +218,6 @@ const styles = StyleSheet.create({
   underline: { textDecorationLine: 'underline' },
   emojiOwn: { fontSize: 28, lineHeight: 36, marginHorizontal: 16, textAlign: 'right' },
   emojiOther: { fontSize: 28, lineHeight: 36, marginHorizontal: 16, textAlign: 'left' },
-  imageBubble: {
-    marginHorizontal: 16,
-    marginVertical: 2,
-    borderRadius: 16,
-    padding: 4,
-    backgroundColor: 'rgba(255, 255, 255, 0.7)',
-    overflow: 'hidden',
-  },
-  tailRight: { borderBottomRightRadius: 2 },
-  tailLeft: { borderBottomLeftRadius: 2 },
-  image: { width: w(200), height: w(150), borderRadius: 12 },
-  imageOverlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-  },
   timeOwn: { marginTop: 2, textAlign: 'right', marginRight: w(47) },
   timeOther: { marginTop: 2, textAlign: 'left', marginLeft: w(47) },
-  sheet: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.9)' },
-  sheetBody: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  full: { width: '100%', height: '100%' },
-  close: {
-    position: 'absolute',
-    top: 40,
-    right: 16,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

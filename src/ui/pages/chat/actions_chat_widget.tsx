@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
@@ -34,8 +34,11 @@ export interface ActionsChatWidgetProps {
   sending: boolean;
 }
 
-/** The input row: image button, text field and send control, with the picked image's thumbnail. */
-export function ActionsChatWidget({
+/**
+ * The input row: image button, text field and send control, with the picked image's thumbnail. Drawn
+ * again only when its props change, not on every post the room receives.
+ */
+export const ActionsChatWidget = memo(function ActionsChatWidget({
   cubit,
   composer,
   controller,
@@ -183,7 +186,7 @@ export function ActionsChatWidget({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   wrap: {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -157,6 +157,49 @@ function RetryRow({ text, onRetry, testID }: { text: string; onRetry: () => void
   );
 }
 
+// The parts of the room around the list, kept as they are while posts arrive: each page of older posts
+// and each live post redraws the room, and only the list has changed.
+const RoomBar = memo(AppBarWidget);
+
+const JobHeader = memo(function JobHeader({ job }: { job: JobDto }) {
+  return (
+    <View style={styles.jobHeader} testID="chat-job-header">
+      <CommonText data={jobHeaderDateText(job)} fontStyle={FontStyle.bold} variant={Variant.small} />
+      <CommonText data={job.name} fontStyle={FontStyle.bold} variant={Variant.small} maxLines={2} />
+    </View>
+  );
+});
+
+const TypingRow = memo(function TypingRow({ user }: { user: string | null }) {
+  return (
+    <View style={styles.typing} accessibilityLiveRegion="polite">
+      {user !== null ? (
+        <CommonText
+          data={S.current.chat_typing(user)}
+          variant={Variant.xxsmall}
+          fontStyle={FontStyle.light}
+          testID="chat-typing"
+        />
+      ) : null}
+    </View>
+  );
+});
+
+/** Above the oldest post shown: the wait for the next older page, or its retry. */
+const OlderRow = memo(function OlderRow({
+  older,
+  onRetry,
+}: {
+  older: 'idle' | 'loading' | 'failed' | 'end';
+  onRetry: () => void;
+}) {
+  if (older === 'idle' || older === 'loading') return <LoadMoreWidget />;
+  if (older === 'failed') {
+    return <RetryRow text={S.current.chat_older_failed} onRetry={onRetry} testID="chat-older-failed" />;
+  }
+  return null;
+});
+
 const DRAW_AHEAD = 2400;
 
 const rowKey = (row: Row) => row.key;
@@ -239,16 +282,20 @@ export function ChatDetailPage({ channelId, companyName, job, socket: given }: C
     };
   }, [socket, channelId, ownChatUserId]);
 
-  const onTyping = (text: string) => {
-    if (text === '') return;
-    void checkConnectivityState().then((online) => {
-      if (online)
-        current
-          .get()
-          ?.userTyping(channelId)
-          .catch(() => undefined);
-    });
-  };
+  const onTyping = useCallback(
+    (text: string) => {
+      if (text === '') return;
+      void checkConnectivityState().then((online) => {
+        if (online)
+          current
+            .get()
+            ?.userTyping(channelId)
+            .catch(() => undefined);
+      });
+    },
+    [current, channelId],
+  );
+  const retryOlder = useCallback(() => void cubit.loadOlder(), [cubit]);
 
   // Oldest first, the posts still waiting for the backend last.
   const [rowCache] = useState(() => new WeakMap<ChatPostsDto, PostRow>());
@@ -293,8 +340,10 @@ export function ChatDetailPage({ channelId, companyName, job, socket: given }: C
       </>
     );
   }
+  const older = state.kind === 'data' ? state.older : 'end';
+  // One element while the state of older pages stays, so the list keeps its header as it is.
+  const header = useMemo(() => <OlderRow older={older} onRetry={retryOlder} />, [older, retryOlder]);
   if (rows.length > 0) {
-    const older = state.kind === 'data' ? state.older : 'end';
     list = (
       <AppFlashList
         style={styles.flex}
@@ -314,17 +363,7 @@ export function ChatDetailPage({ channelId, companyName, job, socket: given }: C
           if (older === 'idle') void cubit.loadOlder();
         }}
         onStartReachedThreshold={0.5}
-        ListHeaderComponent={
-          older === 'idle' || older === 'loading' ? (
-            <LoadMoreWidget />
-          ) : older === 'failed' ? (
-            <RetryRow
-              text={S.current.chat_older_failed}
-              onRetry={() => void cubit.loadOlder()}
-              testID="chat-older-failed"
-            />
-          ) : null
-        }
+        ListHeaderComponent={header}
         keyboardShouldPersistTaps="handled"
         // Reachable by keyboard, so the history can be scrolled without a pointer.
         focusable
@@ -345,23 +384,9 @@ export function ChatDetailPage({ channelId, companyName, job, socket: given }: C
         </View>
       ) : (
         <>
-          {job ? (
-            <View style={styles.jobHeader} testID="chat-job-header">
-              <CommonText data={jobHeaderDateText(job)} fontStyle={FontStyle.bold} variant={Variant.small} />
-              <CommonText data={job.name} fontStyle={FontStyle.bold} variant={Variant.small} maxLines={2} />
-            </View>
-          ) : null}
+          {job ? <JobHeader job={job} /> : null}
           {list}
-          <View style={styles.typing} accessibilityLiveRegion="polite">
-            {typingUser !== null ? (
-              <CommonText
-                data={S.current.chat_typing(typingUser)}
-                variant={Variant.xxsmall}
-                fontStyle={FontStyle.light}
-                testID="chat-typing"
-              />
-            ) : null}
-          </View>
+          <TypingRow user={typingUser} />
           <ActionsChatWidget
             cubit={cubit}
             composer={composer}
@@ -376,7 +401,7 @@ export function ChatDetailPage({ channelId, companyName, job, socket: given }: C
   return (
     <DismissKeyboardWrapper>
       <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="chat-detail-page">
-        <AppBarWidget title={companyName ?? ''} />
+        <RoomBar title={companyName ?? ''} />
         <View style={styles.flex}>{body}</View>
       </SafeAreaView>
     </DismissKeyboardWrapper>

@@ -23,7 +23,7 @@ import { LoadMoreWidget } from '../../widgets/paging/load_more_widget';
 import { ActionsChatWidget } from './actions_chat_widget';
 import { jobHeaderDateText } from './chat_formats';
 import { ChatCell } from './chat_cell';
-import { PostItem } from './message_widget';
+import { PostItem } from './post_item';
 import { type PostRowData, postRowData, postRowType } from './post_row';
 import { TYPING_SHOWN_MS, typingUserOf } from './typing_rule';
 

@@ -10,13 +10,7 @@ import { CompanyBadge } from './chat_page';
 import { ChatIcon } from './chat_icons';
 import { ImageBubble } from './image_bubble';
 import type { MessageBody } from './message_rules';
-import {
-  AVATAR_SIZE as AVATAR,
-  type MessageWidgetProps,
-  openChatLink,
-  postAvatar,
-  type PostRowData,
-} from './post_row';
+import { AVATAR_SIZE as AVATAR, type MessageWidgetProps, openChatLink } from './post_row';
 
 const OWN_BUBBLE = AppColors.mainBlue;
 const OTHER_BUBBLE = AppColors.lightGrey;
@@ -163,29 +157,6 @@ export const MessageWidget = memo(function MessageWidget({
     </View>
   );
 });
-
-/** The post at one position of the room, laid out against the post below it. */
-export const PostItem = memo(function PostItem({
-  row,
-  ownAvatarUrl,
-}: {
-  row: PostRowData;
-  ownAvatarUrl: string | null;
-}) {
-  const { post, look, body, images } = row;
-  return (
-    <MessageWidget
-      id={post.id}
-      avatar={postAvatar(look)}
-      ownAvatarUrl={ownAvatarUrl}
-      own={look.own}
-      body={body}
-      time={look.time}
-      images={images}
-    />
-  );
-});
-
 const textBase: TextStyle = { fontSize: 14, fontFamily: AppFonts.notoSansJP[400], lineHeight: 20 };
 
 const styles = StyleSheet.create({

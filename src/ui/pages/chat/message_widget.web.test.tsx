@@ -6,8 +6,11 @@ import { Linking } from 'react-native';
 
 import { ChatPostsDto } from '@/data/dto/chat/chat_posts_dto';
 import { DomRoot } from '@/testing/dom_root';
-import { PostItem } from './message_widget.web';
+import { PostItem } from './post_item';
 import { postRowData } from './post_row';
+
+// The rows the web build resolves for the room's list.
+jest.mock('./message_widget', () => jest.requireActual('./message_widget.web'));
 
 const ME = 'me-chat-user';
 const AT = Date.UTC(2026, 2, 5, 1, 30);

@@ -8,13 +8,7 @@ import { fontFamilyOf, FontStyle, lineBreaks, lineHeightOf } from '../../widgets
 import { ChatIcon } from './chat_icons';
 import { ImageBubble } from './image_bubble';
 import type { MessageBody } from './message_rules';
-import {
-  AVATAR_SIZE as AVATAR,
-  type MessageWidgetProps,
-  openChatLink,
-  postAvatar,
-  type PostRowData,
-} from './post_row';
+import { AVATAR_SIZE as AVATAR, type MessageWidgetProps, openChatLink } from './post_row';
 
 // The room's post rows on the web, drawn with plain page elements and class rules set once: the list
 // hands its cells a new post at every step of a scroll, and the view kit's views and texts work out
@@ -189,27 +183,5 @@ export const MessageWidget = memo(function MessageWidget({
         </div>
       ) : null}
     </div>
-  );
-});
-
-/** The post at one position of the room, laid out against the post below it. */
-export const PostItem = memo(function PostItem({
-  row,
-  ownAvatarUrl,
-}: {
-  row: PostRowData;
-  ownAvatarUrl: string | null;
-}) {
-  const { post, look, body, images } = row;
-  return (
-    <MessageWidget
-      id={post.id}
-      avatar={postAvatar(look)}
-      ownAvatarUrl={ownAvatarUrl}
-      own={look.own}
-      body={body}
-      time={look.time}
-      images={images}
-    />
   );
 });

@@ -63,8 +63,13 @@ export const scheduleSection: BenchSection = {
   name: 'schedule',
   title: 'Schedule tab: month changes and the day panel dragged open and closed',
   async run() {
-    const out = join(mkdtempSync(join(tmpdir(), 'bench-schedule-')), 'web');
-    exportWeb(join(ROOT, 'scripts', 'bench_schedule'), out);
+    // BENCH_SCHEDULE_WEB=<folder> reuses the bench page's build printed by an earlier run.
+    let out = process.env.BENCH_SCHEDULE_WEB;
+    if (!out) {
+      out = join(mkdtempSync(join(tmpdir(), 'bench-schedule-')), 'web');
+      exportWeb(join(ROOT, 'scripts', 'bench_schedule'), out);
+      process.stdout.write(`  (web build in ${out})\n`);
+    }
     const browser = await launchChromium();
     try {
       return await withServer(out, PORT, (url) =>

@@ -67,44 +67,51 @@ interface DayKeys {
   keepCell: (key: string, view: View | null) => void;
 }
 
+// A cell takes its look as separate flags, so a month change redraws only the cells whose look moved
+// (the Tab stop of the two pages), not all 42 of each page.
 const DayCell = memo(function DayCell({
   day,
-  look,
+  disabled,
+  outside,
+  today,
+  chosen,
+  dot,
   onTap,
   stop,
   keys,
-}: {
+}: CellLook & {
   day: Date;
-  look: CellLook;
   onTap: (day: Date) => void;
   /** The one day of the shown month that Tab reaches. */
   stop: boolean;
   keys: DayKeys;
 }) {
-  const numberColour = look.chosen ? AppColors.white : AppColors.black;
-  const faded = !look.chosen && !look.today && (look.disabled || look.outside);
+  const numberColour = chosen ? AppColors.white : AppColors.black;
+  const faded = !chosen && !today && (disabled || outside);
+  const key = dayKey(day);
+  const keep = useCallback((view: View | null) => keys.keepCell(key, view), [keys, key]);
   return (
     <Pressable
       onPress={() => onTap(day)}
-      disabled={look.disabled}
+      disabled={disabled}
       style={styles.cell}
       role="radio"
-      aria-label={`${dayLabel(day)}${look.dot ? ' 予定あり' : ''}`}
-      aria-checked={look.chosen}
-      aria-disabled={look.disabled}
+      aria-label={`${dayLabel(day)}${dot ? ' 予定あり' : ''}`}
+      aria-checked={chosen}
+      aria-disabled={disabled}
       tabIndex={rovingTabIndex(stop)}
-      {...rovingKeyProps((key) => keys.onKey(day, key))}
-      ref={look.outside ? undefined : (view: View | null) => keys.keepCell(dayKey(day), view)}
-      testID={`calendar-day-${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}${look.outside ? '-outside' : ''}`}
+      {...rovingKeyProps((k) => keys.onKey(day, k))}
+      ref={outside ? undefined : keep}
+      testID={`calendar-day-${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}${outside ? '-outside' : ''}`}
     >
-      <View style={[sized().box, look.today && styles.today, look.chosen && styles.chosen]}>
+      <View style={[sized().box, today && styles.today, chosen && styles.chosen]}>
         <CommonText
           data={String(day.getDate())}
           variant={Variant.small}
           color={numberColour}
           opacity={faded ? 0.3 : 1}
         />
-        {look.dot ? <View style={styles.dot} testID="calendar-dot" /> : null}
+        {dot ? <View style={styles.dot} testID="calendar-dot" /> : null}
       </View>
     </Pressable>
   );
@@ -142,7 +149,7 @@ const MonthPage = memo(function MonthPage({
             <DayCell
               key={i}
               day={day}
-              look={cellLook(day, month, { now, chosen, range, marked })}
+              {...cellLook(day, month, { now, chosen, range, marked })}
               onTap={onTap}
               stop={stop !== null && day.getTime() === stop.getTime()}
               keys={keys}

@@ -17,22 +17,24 @@ import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text
 import { rovingKeyProps, rovingTabIndex } from '../../widgets/a11y/roving';
 import { AppIcon } from '../../widgets/icons/app_icon';
 import {
-  addMonths,
   cellLook,
-  dayByKey,
   monthGrid,
-  monthInRange,
-  monthOf,
-  parseMarkedDays,
-  scheduleRange,
   tabStopDay,
-  tapOutcome,
   type CalendarMonth,
   type CalendarRange,
   type CellLook,
 } from './calendar_logic';
+import {
+  dayKey,
+  dayLabel,
+  monthLabel,
+  useCalendar,
+  WEEKDAYS,
+  type CalendarWidgetProps,
+  type DayKeys as CellKeys,
+} from './calendar_model';
 
-const WEEKDAYS = ['日', '月', '火', '水', '木', '金', '土'];
+export type { CalendarWidgetProps };
 const CALENDAR_BLUE = '#3478F5';
 const DOT_RED = '#FF3B2F';
 const MONTH_CHANGE_MS = 300;
@@ -46,26 +48,7 @@ const sized = () =>
     box: { alignItems: 'center', justifyContent: 'center', borderRadius: 10, height: h(42) },
   }));
 
-export interface CalendarWidgetProps {
-  initialSelectedDay: Date;
-  onDaySelected: (day: Date) => void;
-  /** Days with an applied job, as "yyyy-MM-dd". */
-  markedDays: readonly string[];
-  /** The current moment; the clock when absent. */
-  now?: () => Date;
-}
-
-const sameMonth = (a: CalendarMonth, b: CalendarMonth) => a.year === b.year && a.month === b.month;
-
-const dayLabel = (d: Date) => `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`;
-
-const dayKey = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-
-/** The keyboard of the days: which day is the Tab stop, what a key does, where each day's cell is. */
-interface DayKeys {
-  onKey: (day: Date, key: string) => boolean;
-  keepCell: (key: string, view: View | null) => void;
-}
+type DayKeys = CellKeys<View>;
 
 // A cell takes its look as separate flags, so a month change redraws only the cells whose look moved
 // (the Tab stop of the two pages), not all 42 of each page.
@@ -141,7 +124,7 @@ const MonthPage = memo(function MonthPage({
   const stop = shown ? tabStopDay(month, chosen, range) : null;
   const rows = [0, 1, 2, 3, 4, 5];
   return (
-    <View role="radiogroup" aria-label={`${month.year}年${month.month}月`}>
+    <View role="radiogroup" aria-label={monthLabel(month)}>
       {rows.map((r) => (
         <View key={r} style={sized().row}>
           {days.slice(r * 7, r * 7 + 7).map((day, i) => (
@@ -172,27 +155,19 @@ export function CalendarWidget({
   markedDays,
   now: clock,
 }: CalendarWidgetProps) {
-  const [now] = useState(() => (clock ? clock() : new Date()));
-  const range = useMemo(() => scheduleRange(now), [now]);
-  const [chosen, setChosen] = useState(initialSelectedDay);
-  // Every month of the range is drawn once, side by side; turning the month slides the row.
-  const months = useMemo(() => {
-    const list: CalendarMonth[] = [];
-    for (let m = monthOf(range.first); monthInRange(m, range); m = addMonths(m, 1)) list.push(m);
-    return list;
-  }, [range]);
-  const [index, setIndex] = useState(() =>
-    Math.max(
-      0,
-      months.findIndex((m) => sameMonth(m, monthOf(now))),
-    ),
-  );
+  const { now, range, months, index, chosen, marked, turn, onTap, keys } = useCalendar<View>({
+    initialSelectedDay,
+    onDaySelected,
+    markedDays,
+    now: clock,
+    focus: focusView,
+  });
   const month = months[index]!;
-  const marked = useMemo(() => parseMarkedDays(markedDays), [markedDays]);
   const [slide] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
   const touchStart = useRef<number | null>(null);
 
+  // Every month of the range is drawn once, side by side; turning the month slides the row.
   useEffect(() => {
     Animated.timing(slide, {
       toValue: -index * width,
@@ -207,51 +182,6 @@ export function CalendarWidget({
     slide.setValue(-index * width);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [width]);
-
-  const turn = (n: number) => {
-    const next = index + n;
-    if (next >= 0 && next < months.length) setIndex(next);
-  };
-
-  const tap = (day: Date) => {
-    if (tapOutcome(day, chosen, range) === 'ignore') return;
-    onDaySelected(day);
-    setChosen(day);
-    const target = months.findIndex((m) => sameMonth(m, monthOf(day)));
-    if (target >= 0) setIndex(target);
-  };
-  // The cells keep one tap handler, which always runs the latest `tap`.
-  const latestTap = useRef(tap);
-  useLayoutEffect(() => {
-    latestTap.current = tap;
-  });
-  const onTap = useCallback((day: Date) => latestTap.current(day), []);
-
-  // An arrow chooses the day it leads to, as a tap does, and the focus follows onto its cell.
-  const cells = useRef(new Map<string, View>());
-  const focusNext = useRef<string | null>(null);
-  const keys = useMemo<DayKeys>(
-    () => ({
-      onKey: (day, key) => {
-        const target = dayByKey(key, day, range);
-        if (target === null)
-          return ['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Home', 'End'].includes(key);
-        focusNext.current = dayKey(target);
-        latestTap.current(target);
-        return true;
-      },
-      keepCell: (key, view) => {
-        if (view) cells.current.set(key, view);
-        else cells.current.delete(key);
-      },
-    }),
-    [range],
-  );
-  useEffect(() => {
-    if (focusNext.current === null) return;
-    focusView(cells.current.get(focusNext.current));
-    focusNext.current = null;
-  }, [chosen]);
 
   const swipe = {
     onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
@@ -281,7 +211,7 @@ export function CalendarWidget({
           testID="calendar-previous"
         />
         <CommonText
-          data={`${month.year}年${month.month}月`}
+          data={monthLabel(month)}
           variant={Variant.h7}
           fontStyle={FontStyle.bold}
           textAlign="center"

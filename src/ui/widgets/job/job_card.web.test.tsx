@@ -124,6 +124,56 @@ describe('the web job card', () => {
     }
   });
 
+  describe('the picture', () => {
+    // Pictures the card asked for, in order; each answers when the test says it loaded or failed.
+    let asked: HTMLImageElement[];
+    let image: jest.SpyInstance;
+    beforeEach(() => {
+      asked = [];
+      image = jest.spyOn(window, 'Image').mockImplementation(() => {
+        const img = document.createElement('img');
+        asked.push(img);
+        return img;
+      });
+    });
+    afterEach(() => image.mockRestore());
+
+    const answer = async (img: HTMLImageElement, event: 'load' | 'error') => {
+      await act(async () => {
+        img.dispatchEvent(new Event(event));
+      });
+    };
+    const picture = () => root.find('job-picture')?.getAttribute('src') ?? null;
+    const withThumbnail = (thumbnail: string | null) =>
+      root.render(
+        <WithSession session={FakeJobSession.guest()}>
+          <JobCard job={jobOf({ id: 1001, thumbnail })} />
+        </WithSession>,
+      );
+
+    it('enters the card only once it has loaded, and never when it fails', async () => {
+      withThumbnail('https://cdn.test/a.jpg');
+      expect(asked.map((img) => img.src)).toEqual(['https://cdn.test/a.jpg']);
+      expect(picture()).toBeNull();
+      await answer(asked[0]!, 'load');
+      expect(picture()).toBe('https://cdn.test/a.jpg');
+
+      withThumbnail('https://cdn.test/b.jpg');
+      expect(picture()).toBeNull();
+      await answer(asked[1]!, 'error');
+      expect(picture()).toBeNull();
+      // The first picture loading late does not come back in place of the second.
+      await answer(asked[0]!, 'load');
+      expect(picture()).toBeNull();
+    });
+
+    it('is not asked for when the job has none', () => {
+      withThumbnail(null);
+      expect(asked).toEqual([]);
+      expect(picture()).toBeNull();
+    });
+  });
+
   it('is empty while signed out', () => {
     renderCard(new FakeJobSession(AuthState.unAuthorized()), jobOf({ id: 1001 }));
     expect(root.find('job-card-1001')).not.toBeNull();

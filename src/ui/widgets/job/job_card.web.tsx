@@ -1,4 +1,4 @@
-import { memo, type SyntheticEvent } from 'react';
+import { memo, useEffect, useState } from 'react';
 
 import type { JobDto } from '@/data/dto/job/job_dto';
 import { S } from '@/generated/l10n';
@@ -143,9 +143,9 @@ function cardCss(): string {
     // rounded corners inside the composited scroller splits the browser's painting into a layer a card.
     // Only the ToDo button takes taps: the rest lets them through to the card's tap area.
     `.jc-frame{position:relative;width:100%;aspect-ratio:${PICTURE_RATIO};background-color:${AppColors.lightGrey};pointer-events:none}`,
-    // Hidden until it has loaded, then faded in: a picture that fails to load is never drawn.
-    '.jc-img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;opacity:0;visibility:hidden;transition:opacity .2s}',
-    '.jc-img.jc-loaded{opacity:1;visibility:visible}',
+    // Put in once it has loaded (see Picture), then faded in.
+    '.jc-img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;animation:jc-fade .2s}',
+    '@keyframes jc-fade{from{opacity:0}}',
     '.jc-fill{position:absolute;inset:0;justify-content:center}',
     // The band lies across the middle of the picture, or heads the ToDo prompt.
     `.jc-band{display:flex;height:${BAND_HEIGHT}px;flex-shrink:0;align-items:center;justify-content:center;text-align:center;border-radius:3px;background-image:${band}}`,
@@ -193,23 +193,40 @@ function installPayHeight(): void {
   payHeight = { value, sheet };
 }
 
-// The picture shows once loaded, set on the element itself: no render.
-const loaded = (e: SyntheticEvent<HTMLImageElement>) => e.currentTarget.classList.add('jc-loaded');
+/**
+ * The address of a job's picture once it has loaded and decoded away from the page, else null. A
+ * picture that fails never enters the page: a broken picture in a card makes the browser lay out and
+ * paint the card again a frame after it was drawn, and decoding a loaded one there holds up a frame.
+ */
+function useLoadedPicture(uri: string | null): string | null {
+  const [loaded, setLoaded] = useState<string | null>(null);
+  useEffect(() => {
+    if (uri === null || uri === '') return undefined;
+    let live = true;
+    const img = new Image();
+    img.decoding = 'async';
+    new Promise<void>((ok, fail) => {
+      img.onload = () => ok();
+      img.onerror = fail;
+      img.src = uri;
+    })
+      .then(() => (typeof img.decode === 'function' ? img.decode() : undefined))
+      .then(
+        () => live && setLoaded(uri),
+        () => undefined,
+      );
+    return () => {
+      live = false;
+    };
+  }, [uri]);
+  return loaded === uri ? loaded : null;
+}
 
 function Picture({ uri }: { uri: string | null }) {
-  if (uri === null || uri === '') return null;
-  return (
-    // The card's name says what the job is: the picture is left to the eye.
-    <img
-      key={uri}
-      className="jc-img"
-      src={uri}
-      alt=""
-      decoding="async"
-      onLoad={loaded}
-      data-testid="job-picture"
-    />
-  );
+  const loaded = useLoadedPicture(uri);
+  if (loaded === null) return null;
+  // The card's name says what the job is: the picture is left to the eye.
+  return <img className="jc-img" src={loaded} alt="" decoding="async" data-testid="job-picture" />;
 }
 
 function Countdown({ endMs, onEnd }: { endMs: number; onEnd: () => void }) {

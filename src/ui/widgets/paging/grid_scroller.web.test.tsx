@@ -79,30 +79,29 @@ async function scrollTo(top: number) {
 describe('GridScroller on the web', () => {
   it('draws the rows in view and more ahead, in the order of the items, between header and footer', () => {
     draw({});
-    // 800 px in view and 2400 ahead: 19 rows of two.
-    expect(shown()).toEqual(items.slice(0, 38));
+    // 800 px in view and 3200 ahead: 24 rows of two.
+    expect(shown()).toEqual(items.slice(0, 48));
     const order = [...scroller().querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid'));
     expect(order[0]).toBe('header');
     expect(order[order.length - 1]).toBe('footer');
-    expect(scroller().querySelectorAll('[data-testid="grid-cell"]')).toHaveLength(38);
+    expect(scroller().querySelectorAll('[data-testid="grid-cell"]')).toHaveLength(48);
   });
 
   it('draws the rows further down as it scrolls and drops those far behind, keeping the items in order', async () => {
     draw({});
     await scrollTo(3000);
-    // In view: rows 17 to 21; drawn: a view behind to three views ahead, rows 12 to 35.
-    const now = shown();
-    expect(now[0]).toBe('job-24');
-    expect(now).toEqual(items.slice(24, 24 + now.length));
-    expect(now).toContain('job-71');
-    expect(now).not.toContain('job-23');
+    // In view: rows 17 to 21; drawn: a view behind to four views ahead, rows 12 to 40.
+    expect(shown()).toEqual(items.slice(24, 82));
   });
 
-  it('draws the rows ahead in a background render while those in view are drawn', async () => {
+  it('keeps its rows while they hold half a view around what shows, then draws those ahead', async () => {
     draw({});
-    // Rows 12 to 17 show, all drawn; the rows to keep drawn reach row 31 now.
+    // Rows 12 to 17 show; rows 10 to 19 are within half a view, all drawn.
     await scrollTo(2200);
-    expect(shown()).toEqual(items.slice(16, 64));
+    expect(shown()).toEqual(items.slice(0, 48));
+    // Rows 17 to 22 show, all drawn; row 24, within half a view, is not: rows 13 to 41 are drawn.
+    await scrollTo(3100);
+    expect(shown()).toEqual(items.slice(26, 84));
   });
 
   it.each([
@@ -111,7 +110,7 @@ describe('GridScroller on the web', () => {
       'square cells, no gaps',
       { crossAxisCount: 2, childAspectRatio: 1 },
       173,
-      12,
+      15,
       [0, 172.5],
       [172.5, 172.5],
     ],
@@ -120,7 +119,7 @@ describe('GridScroller on the web', () => {
       'gaps of 12 between columns and 10 between rows',
       { crossAxisCount: 2, childAspectRatio: 0.5, crossAxisSpacing: 12, mainAxisSpacing: 10 },
       331,
-      6,
+      8,
       [6, 178.5],
       [160.5, 321],
     ],
@@ -128,7 +127,7 @@ describe('GridScroller on the web', () => {
     'places every cell by its index: its row times the row height, its column by the width (%s)',
     async (_, gridDelegate, rowHeight, firstRow, [left, nextLeft], [width, height]) => {
       draw({ gridDelegate });
-      await scrollTo(3000);
+      await scrollTo(3500);
       const cell = root.get('grid-cell');
       expect(cell.style).toMatchObject({
         top: `${firstRow * rowHeight}px`,

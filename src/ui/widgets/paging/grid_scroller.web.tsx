@@ -1,11 +1,4 @@
-import {
-  startTransition,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-} from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { PixelRatio, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { addPageStyleOnce } from '@/ui/widgets/web/page_style';
@@ -23,7 +16,7 @@ const { flushSync } = require('react-dom') as { flushSync(fn: () => void): void 
 // the rows in view and some ahead. FlashList and the view kit's scroll view measure the list on every
 // render and run timers and touch handling on every scroll event, which a slowed phone feels as
 // dropped frames; here a scroll event only reads the offset, and the grid draws again only when the
-// rows to keep drawn change, ahead of need and in background renders that give way to the browser.
+// rows to keep drawn change, ahead of need and within the scroll event, so that a drawing is one frame.
 // The cells stay in the page in the order of the items, as keyboard and screen readers walk them.
 
 const BASE_CSS = [
@@ -106,12 +99,11 @@ function WindowedGrid<T>(props: GridScrollerProps<T> & { aspectRatio: number }) 
     rowHeight,
     rowCount,
     wanted: NO_ROWS,
-    committed: NO_ROWS,
     lastTop: 0,
     contentHeight: 0,
   });
   useLayoutEffect(() => {
-    Object.assign(live.current, { props, measured, rowHeight, rowCount, committed: rows });
+    Object.assign(live.current, { props, measured, rowHeight, rowCount });
   });
 
   useImperativeHandle(scrollRef, () => ({
@@ -146,8 +138,8 @@ function WindowedGrid<T>(props: GridScrollerProps<T> & { aspectRatio: number }) 
     return () => observer.disconnect();
   }, []);
 
-  // The rows to draw for a scroll offset; `now` draws them before this frame is painted.
-  const plan = (top: number, direction: 1 | -1): { rows: RowRange; urgent: boolean } | null => {
+  // The rows to draw for a scroll offset, or null while those drawn do.
+  const plan = (top: number, direction: 1 | -1): RowRange | null => {
     const l = live.current;
     if (!l.measured) return null;
     const view: GridView = {
@@ -157,19 +149,18 @@ function WindowedGrid<T>(props: GridScrollerProps<T> & { aspectRatio: number }) 
       rowHeight: l.rowHeight,
       rowCount: l.rowCount,
     };
-    const next = nextRows(l.wanted, view, direction);
-    const { urgent } = nextRows(l.committed, view, direction);
-    if (next.rows.first === l.wanted.first && next.rows.end === l.wanted.end && !urgent) return null;
-    l.wanted = next.rows;
-    return { rows: next.rows, urgent };
+    const { rows: next } = nextRows(l.wanted, view, direction);
+    if (next.first === l.wanted.first && next.end === l.wanted.end) return null;
+    l.wanted = next;
+    return next;
   };
 
   // New sizes or items: the rows are planned again and drawn before the frame is painted.
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el || !measured) return;
-    const step = plan(el.scrollTop, 1);
-    if (step) setRows(step.rows);
+    const next = plan(el.scrollTop, 1);
+    if (next) setRows(next);
   }, [measured, rowCount]);
 
   useLayoutEffect(() => {
@@ -180,13 +171,11 @@ function WindowedGrid<T>(props: GridScrollerProps<T> & { aspectRatio: number }) 
       const top = el.scrollTop;
       const direction = top >= l.lastTop ? 1 : -1;
       l.lastTop = top;
-      const step = plan(top, direction);
-      if (step) {
-        const draw = () => setRows(step.rows);
-        // Rows that show already are drawn at once; rows ahead in a background render.
-        if (step.urgent) flushSync(draw);
-        else startTransition(draw);
-      }
+      const next = plan(top, direction);
+      // Drawn before this frame is painted. A background render would be cut into pieces among the
+      // frames of the scroll, and on a slow or busy phone each piece makes a frame long; drawn here,
+      // the new rows cost one frame.
+      if (next) flushSync(() => setRows(next));
       const { onScroll: listener, keyboardDismissMode } = l.props;
       if (keyboardDismissMode === 'on-drag' && isTextField(document.activeElement)) {
         document.activeElement.blur();

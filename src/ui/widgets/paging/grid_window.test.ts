@@ -29,20 +29,20 @@ describe('nextRows', () => {
   it.each([
     // Drawn rows that hold half a view around what shows stay as they are.
     ['rows held: nothing drawn anew', rows(0, 8), view(400), 1, rows(0, 8), false],
-    // Near the end of what is drawn, three views ahead and one behind are drawn, before they show.
-    ['scrolling down near the drawn end', rows(0, 6), view(700), 1, rows(0, 16), false],
+    // Near the end of what is drawn, four views ahead and one behind are drawn, before they show.
+    ['scrolling down near the drawn end', rows(0, 6), view(700), 1, rows(0, 19), false],
     ['scrolling up near the drawn start', rows(10, 16), view(2700), -1, rows(0, 17), false],
     [
       'scrolling down far from the top: rows a view behind stay',
       rows(10, 23),
       view(4900),
       1,
-      rows(16, 32),
+      rows(16, 36),
       false,
     ],
     // A jump leaves the view uncovered: it must be drawn at once.
-    ['a jump past the drawn rows', rows(0, 8), view(10_000), 1, rows(36, 53), true],
-    ['nothing drawn yet', rows(0, 0), view(0), 1, rows(0, 13), true],
+    ['a jump past the drawn rows', rows(0, 8), view(10_000), 1, rows(36, 56), true],
+    ['nothing drawn yet', rows(0, 0), view(0), 1, rows(0, 16), true],
     // Fewer items: rows past the new end are dropped.
     ['the grid got shorter', rows(0, 8), view(0, { rowCount: 4 }), 1, rows(0, 4), false],
   ])('%s', (_, drawn, v, direction, expected, urgent) => {

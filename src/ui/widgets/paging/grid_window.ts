@@ -31,10 +31,11 @@ const covers = (outer: RowRange, inner: RowRange) =>
 
 /**
  * The rows to keep drawn. Drawn rows stay as long as they hold every row within half a view of what
- * is shown; once they do not, the grid draws what lies three views ahead in the direction of the
+ * is shown; once they do not, the grid draws what lies four views ahead in the direction of the
  * scroll and one view behind. Each drawing of new rows costs a slow phone about one long frame
- * whatever its size, so new rows come two views and a half at a time, and rows just passed stay
- * for a worker who turns back. `urgent` says the rows now shown are not all drawn yet.
+ * whatever its size, so new rows come three views and a half at a time (more drawn rows make every
+ * frame of the scroll dearer), and rows just passed stay for a worker who turns back. `urgent` says
+ * the rows now shown are not all drawn yet.
  */
 export function nextRows(
   drawn: RowRange,
@@ -45,7 +46,7 @@ export function nextRows(
   const shown = rowsIn(view, 0, 0);
   const needed = rowsIn(view, near, near);
   if (covers(drawn, needed) && drawn.end <= view.rowCount) return { rows: drawn, urgent: false };
-  const ahead = view.viewportHeight * 3;
+  const ahead = view.viewportHeight * 4;
   const behind = view.viewportHeight;
   const rows = direction > 0 ? rowsIn(view, behind, ahead) : rowsIn(view, ahead, behind);
   return { rows, urgent: !covers(drawn, shown) };

@@ -22,6 +22,13 @@ export const monthLabel = (m: CalendarMonth) => `${m.year}年${m.month}月`;
 
 export const WEEKDAYS = ['日', '月', '火', '水', '木', '金', '土'];
 
+// The calendar's look and motion, the same on every platform.
+export const CALENDAR_BLUE = '#3478F5';
+export const DOT_RED = '#FF3B2F';
+export const MONTH_CHANGE_MS = 300;
+/** How far a finger moves sideways to turn the month. */
+export const SWIPE_DISTANCE = 50;
+
 export interface CalendarWidgetProps {
   initialSelectedDay: Date;
   onDaySelected: (day: Date) => void;

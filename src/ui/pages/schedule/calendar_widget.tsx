@@ -25,9 +25,13 @@ import {
   type CellLook,
 } from './calendar_logic';
 import {
+  CALENDAR_BLUE,
   dayKey,
   dayLabel,
+  DOT_RED,
+  MONTH_CHANGE_MS,
   monthLabel,
+  SWIPE_DISTANCE,
   useCalendar,
   WEEKDAYS,
   type CalendarWidgetProps,
@@ -35,10 +39,6 @@ import {
 } from './calendar_model';
 
 export type { CalendarWidgetProps };
-const CALENDAR_BLUE = '#3478F5';
-const DOT_RED = '#FF3B2F';
-const MONTH_CHANGE_MS = 300;
-const SWIPE_DISTANCE = 50;
 // Rows are drawn 42 design units high; a day keeps a hit area of at least 44 points. The sizes
 // depend on the screen, so their styles are made on first use.
 let sizedStyles: { row: ViewStyle; box: ViewStyle } | null = null;

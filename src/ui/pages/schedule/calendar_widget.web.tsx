@@ -25,9 +25,13 @@ import {
   type CellLook,
 } from './calendar_logic';
 import {
+  CALENDAR_BLUE,
   dayKey,
   dayLabel,
+  DOT_RED,
+  MONTH_CHANGE_MS,
   monthLabel,
+  SWIPE_DISTANCE,
   useCalendar,
   WEEKDAYS,
   type CalendarWidgetProps,
@@ -40,11 +44,6 @@ export type { CalendarWidgetProps };
 // month pages as plain page elements styled by class rules set once: a month change rewrites the
 // title, the two pages' hidden state and their Tab stops, and the browser's compositor slides the
 // pages (a transition of the strip's transform) with no work of the page in each frame.
-
-const CALENDAR_BLUE = '#3478F5';
-const DOT_RED = '#FF3B2F';
-const MONTH_CHANGE_MS = 300;
-const SWIPE_DISTANCE = 50;
 
 function calendarCss(): string {
   // Sizes follow the screen on first use, as the phones' styles do.

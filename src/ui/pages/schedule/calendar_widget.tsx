@@ -13,7 +13,7 @@ import {
 import { focusView } from '@/platform/view_focus';
 import { AppColors } from '@/utils/app_colors';
 import { h, w } from '@/utils/screen_util';
-import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';
+import { CommonText, Variant } from '../../widgets/common/common_text';
 import { rovingKeyProps, rovingTabIndex } from '../../widgets/a11y/roving';
 import { AppIcon } from '../../widgets/icons/app_icon';
 import {
@@ -33,10 +33,10 @@ import {
   monthLabel,
   SWIPE_DISTANCE,
   useCalendar,
-  WEEKDAYS,
   type CalendarWidgetProps,
   type DayKeys as CellKeys,
 } from './calendar_model';
+import { CalendarHeader, calendarStyles, Weekdays } from './calendar_header';
 
 export type { CalendarWidgetProps };
 // Rows are drawn 42 design units high; a day keeps a hit area of at least 44 points. The sizes
@@ -202,38 +202,30 @@ export function CalendarWidget({
   const canForward = index < months.length - 1;
   return (
     <View testID="calendar">
-      <View style={styles.header}>
-        <Chevron
-          icon="ic_left"
-          label="前の月"
-          enabled={canBack}
-          onPress={() => turn(-1)}
-          testID="calendar-previous"
-        />
-        <CommonText
-          data={monthLabel(month)}
-          variant={Variant.h7}
-          fontStyle={FontStyle.bold}
-          textAlign="center"
-          testID="calendar-title"
-        />
-        <Chevron
-          icon="ic_right"
-          label="次の月"
-          enabled={canForward}
-          onPress={() => turn(1)}
-          testID="calendar-next"
-        />
-      </View>
-      <View style={styles.weekdays}>
-        {WEEKDAYS.map((name) => (
-          <View key={name} style={styles.weekday}>
-            <CommonText data={name} variant={Variant.xsmall} opacity={0.6} />
-          </View>
-        ))}
-      </View>
+      <CalendarHeader
+        title={monthLabel(month)}
+        back={
+          <Chevron
+            icon="ic_left"
+            label="前の月"
+            enabled={canBack}
+            onPress={() => turn(-1)}
+            testID="calendar-previous"
+          />
+        }
+        forward={
+          <Chevron
+            icon="ic_right"
+            label="次の月"
+            enabled={canForward}
+            onPress={() => turn(1)}
+            testID="calendar-next"
+          />
+        }
+      />
+      <Weekdays />
       <View
-        style={styles.clip}
+        style={calendarStyles.clip}
         onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
         {...swipe}
       >
@@ -293,17 +285,8 @@ function Chevron({
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: w(8),
-  },
   chevron: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   off: { opacity: 0.3 },
-  weekdays: { flexDirection: 'row', height: 40, paddingHorizontal: w(8) },
-  weekday: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  clip: { overflow: 'hidden', marginHorizontal: w(8) },
   // The row moves on the compositor on the web instead of being painted again each frame.
   strip: { flexDirection: 'row', ...({ willChange: 'transform' } as ViewStyle) },
   cell: { flex: 1, justifyContent: 'center', paddingHorizontal: 2 },

@@ -1,19 +1,12 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, type KeyboardEvent } from 'react';
-import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { View, type GestureResponderEvent } from 'react-native';
 
 import { AppColors } from '@/utils/app_colors';
 import { NARROW_SCREEN_MAX_WIDTH } from '@/utils/app_typography';
 import { h, w } from '@/utils/screen_util';
 import { addPageStyleOnce } from '@/ui/widgets/web/page_style';
 import { withOpacity } from '../../widgets/common/color';
-import {
-  CommonText,
-  fontFamilyOf,
-  fontSizeOf,
-  FontStyle,
-  lineHeightOf,
-  Variant,
-} from '../../widgets/common/common_text';
+import { fontFamilyOf, fontSizeOf, FontStyle, lineHeightOf, Variant } from '../../widgets/common/common_text';
 import { rovingTabIndex } from '../../widgets/a11y/roving';
 import { AppIcon } from '../../widgets/icons/app_icon';
 import {
@@ -33,10 +26,10 @@ import {
   monthLabel,
   SWIPE_DISTANCE,
   useCalendar,
-  WEEKDAYS,
   type CalendarWidgetProps,
   type DayKeys,
 } from './calendar_model';
+import { CalendarHeader, calendarStyles, Weekdays } from './calendar_header';
 
 export type { CalendarWidgetProps };
 
@@ -233,18 +226,6 @@ const Chevron = memo(function Chevron({
   );
 });
 
-const Weekdays = memo(function Weekdays() {
-  return (
-    <View style={styles.weekdays}>
-      {WEEKDAYS.map((name) => (
-        <View key={name} style={styles.weekday}>
-          <CommonText data={name} variant={Variant.xsmall} opacity={0.6} />
-        </View>
-      ))}
-    </View>
-  );
-});
-
 /**
  * The schedule's month calendar: from yesterday to the same day six months ahead, Sunday first, six
  * week rows, today outlined, the chosen day filled, a red dot on days with an applied job. It keeps its
@@ -305,33 +286,31 @@ export function CalendarWidget({ initialSelectedDay, onDaySelected, markedDays, 
 
   return (
     <View testID="calendar">
-      <View style={styles.header}>
-        <Chevron
-          icon="ic_left"
-          label="前の月"
-          enabled={index > 0}
-          step={-1}
-          onTurn={turn}
-          testID="calendar-previous"
-        />
-        <CommonText
-          data={monthLabel(month)}
-          variant={Variant.h7}
-          fontStyle={FontStyle.bold}
-          textAlign="center"
-          testID="calendar-title"
-        />
-        <Chevron
-          icon="ic_right"
-          label="次の月"
-          enabled={index < months.length - 1}
-          step={1}
-          onTurn={turn}
-          testID="calendar-next"
-        />
-      </View>
+      <CalendarHeader
+        title={monthLabel(month)}
+        back={
+          <Chevron
+            icon="ic_left"
+            label="前の月"
+            enabled={index > 0}
+            step={-1}
+            onTurn={turn}
+            testID="calendar-previous"
+          />
+        }
+        forward={
+          <Chevron
+            icon="ic_right"
+            label="次の月"
+            enabled={index < months.length - 1}
+            step={1}
+            onTurn={turn}
+            testID="calendar-next"
+          />
+        }
+      />
       <Weekdays />
-      <View style={styles.clip} {...swipe}>
+      <View style={calendarStyles.clip} {...swipe}>
         <div className="cal-strip" style={{ transform: `translateX(${-index * 100}%)` }}>
           {months.map((m, i) => (
             <MonthPage
@@ -352,15 +331,3 @@ export function CalendarWidget({ initialSelectedDay, onDaySelected, markedDays, 
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: w(8),
-  },
-  weekdays: { flexDirection: 'row', height: 40, paddingHorizontal: w(8) },
-  weekday: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  clip: { overflow: 'hidden', marginHorizontal: w(8) },
-});

@@ -17,7 +17,9 @@ import {
   withServer,
 } from './web';
 
-const ROUNDS = 15;
+// One page's time moves by about a fifth from round to round on a slowed CPU: the medians need this many
+// rounds to move by a few hundredths between runs rather than a tenth.
+const ROUNDS = 45;
 const WEB_PORT = 18_611;
 const BLANK_PORT = 18_612;
 const BACKEND_PORT = 18_613;

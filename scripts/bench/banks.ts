@@ -19,6 +19,9 @@ const PAIR_KEY = 'insecure_secret:key_auth';
 const BANK_SEARCH = 'ｾﾝﾀﾞｲ';
 const BRANCH_SEARCH = 'ｾﾝﾀﾞｲ';
 const KEY_GAP_MS = 180;
+// Each search is typed this many times at each speed and its frames pooled: one search gives only about
+// 70 frames, so one long frame more or less moves its share by 1.4 points.
+const TYPINGS = 5;
 // Rows compared to tell that the list shows a keystroke's result.
 const SIGNATURE_ROWS = 6;
 
@@ -35,6 +38,7 @@ function kept(rows: readonly Row[], text: string, fields: readonly string[]): Ro
  * 1,146 banks and into the 717 branches of the largest bank, at full speed and with the CPU slowed 4
  * times. For each keystroke, the frames from its input event to the first frame that shows its result
  * (the list's first rows equal to the expected ones); and the share of frames over 17 ms while typing.
+ * Each search is typed `TYPINGS` times from a cleared field and the keystrokes and frames pooled.
  */
 export const banksSection: BenchSection = {
   name: 'banks',
@@ -79,11 +83,11 @@ export const banksSection: BenchSection = {
           const bankRow = (r: Row) => `${r.code ?? ''} - ${r.name ?? ''}`;
           for (const { label, rate } of CPU_SPEEDS) {
             const result = await withCpuSlowdown(page, rate, () =>
-              typeSearch(page, BANK_SEARCH, (text) =>
+              typeSearches(page, BANK_SEARCH, (text) =>
                 kept(banks, text, ['name', 'code', 'name_haft_size']).map(bankRow),
               ),
             );
-            figures.push(...result.figures(`banks (${banks.length}), ${label}`));
+            figures.push(...typingFigures(`banks (${banks.length}), ${label}`, result));
           }
 
           // The largest bank picked from the list, then its branches.
@@ -94,11 +98,13 @@ export const banksSection: BenchSection = {
           const branchRow = (r: Row) => `${r.branch_code ?? ''} - ${r.branch_name ?? ''}`;
           for (const { label, rate } of CPU_SPEEDS) {
             const result = await withCpuSlowdown(page, rate, () =>
-              typeSearch(page, BRANCH_SEARCH, (text) =>
+              typeSearches(page, BRANCH_SEARCH, (text) =>
                 kept(branches, text, ['branch_name', 'branch_code', 'branch_name_haft_size']).map(branchRow),
               ),
             );
-            figures.push(...result.figures(`branches of the largest bank (${branches.length}), ${label}`));
+            figures.push(
+              ...typingFigures(`branches of the largest bank (${branches.length}), ${label}`, result),
+            );
           }
           return figures;
         } finally {
@@ -115,7 +121,45 @@ export const banksSection: BenchSection = {
 const top = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).last();
 
 interface TypingResult {
-  figures(label: string): Figure[];
+  /** Frames from each keystroke's input event to the frame showing its result. */
+  readonly perKey: readonly number[];
+  /** Every frame's length while typing. */
+  readonly deltas: readonly number[];
+}
+
+async function typeSearches(
+  page: Page,
+  text: string,
+  expected: (typed: string) => readonly string[],
+): Promise<TypingResult> {
+  const perKey: number[] = [];
+  const deltas: number[] = [];
+  for (let i = 0; i < TYPINGS; i += 1) {
+    const one = await typeSearch(page, text, expected);
+    perKey.push(...one.perKey);
+    deltas.push(...one.deltas);
+  }
+  return { perKey, deltas };
+}
+
+function typingFigures(label: string, { perKey, deltas }: TypingResult): Figure[] {
+  return [
+    {
+      label: `${label}: frames to each keystroke's list (median of ${perKey.length})`,
+      value: median([...perKey]),
+      limit: 2,
+      unit: '',
+      kind: 'max',
+    },
+    {
+      label: `${label}: frames to the slowest keystroke's list`,
+      value: Math.max(...perKey),
+      limit: Infinity,
+      unit: '',
+      kind: 'max',
+    },
+    longFramesFigure(`${label}: share of ${deltas.length} frames over 17 ms`, deltas),
+  ];
 }
 
 /**
@@ -183,24 +227,5 @@ async function typeSearch(
   })()`)) as { deltas: number[]; marks: number[]; shown: number[] };
   if (state.marks.length !== chars.length)
     throw new Error(`${state.marks.length} input events for ${chars.length} keystrokes`);
-  const perKey = state.shown.map((frame, i) => frame - state.marks[i]!);
-  return {
-    figures: (label) => [
-      {
-        label: `${label}: frames to each keystroke's list (median)`,
-        value: median(perKey),
-        limit: 2,
-        unit: '',
-        kind: 'max',
-      },
-      {
-        label: `${label}: frames to the slowest keystroke's list`,
-        value: Math.max(...perKey),
-        limit: Infinity,
-        unit: '',
-        kind: 'max',
-      },
-      longFramesFigure(`${label}: share of ${state.deltas.length} frames over 17 ms`, state.deltas),
-    ],
-  };
+  return { perKey: state.shown.map((frame, i) => frame - state.marks[i]!), deltas: state.deltas };
 }

@@ -132,14 +132,48 @@ describe('the web map card', () => {
     expect(page.get('job-onsite-badge').textContent).toBe('派');
   });
 
-  it('puts the thumbnail on the plain box and takes it away when it fails to load', () => {
-    show(jobOf({ id: 4, thumbnail: 'https://cdn.example.test/jobs/4.jpg' }));
-    const picture = page.get('job-status').querySelector('img')!;
-    expect(picture.getAttribute('src')).toBe('https://cdn.example.test/jobs/4.jpg');
-    expect(picture.getAttribute('alt')).toBe('');
-    picture.dispatchEvent(new Event('error'));
-    expect(picture.hidden).toBe(true);
-    show(jobOf({ id: 4, thumbnail: '' }));
-    expect(page.get('job-status').querySelector('img')).toBeNull();
+  describe('the thumbnail', () => {
+    // Pictures the card asked for, in order; each answers when the test says it loaded or failed.
+    let asked: HTMLImageElement[];
+    let image: jest.SpyInstance;
+    beforeEach(() => {
+      asked = [];
+      image = jest.spyOn(window, 'Image').mockImplementation(() => {
+        const img = document.createElement('img');
+        asked.push(img);
+        return img;
+      });
+    });
+    afterEach(() => image.mockRestore());
+
+    const answer = async (img: HTMLImageElement, event: 'load' | 'error') => {
+      await act(async () => {
+        img.dispatchEvent(new Event(event));
+      });
+    };
+    const picture = () => page.get('job-status').querySelector('img');
+
+    it('enters the card only once it has loaded, and never when it fails', async () => {
+      show(jobOf({ id: 4, thumbnail: 'https://cdn.example.test/jobs/4.jpg' }));
+      expect(asked.map((img) => img.src)).toEqual(['https://cdn.example.test/jobs/4.jpg']);
+      expect(picture()).toBeNull();
+      await answer(asked[0]!, 'load');
+      expect(picture()!.getAttribute('src')).toBe('https://cdn.example.test/jobs/4.jpg');
+      expect(picture()!.getAttribute('alt')).toBe('');
+
+      show(jobOf({ id: 4, thumbnail: 'https://cdn.example.test/jobs/5.jpg' }));
+      expect(picture()).toBeNull();
+      await answer(asked[1]!, 'error');
+      expect(picture()).toBeNull();
+      // The first picture loading late does not come back in place of the second.
+      await answer(asked[0]!, 'load');
+      expect(picture()).toBeNull();
+    });
+
+    it.each(['', null])('is not asked for when the job has none (%p)', (thumbnail) => {
+      show(jobOf({ id: 4, thumbnail }));
+      expect(asked).toEqual([]);
+      expect(picture()).toBeNull();
+    });
   });
 });

@@ -1,9 +1,10 @@
-import { memo, type SyntheticEvent } from 'react';
+import { memo } from 'react';
 
 import type { JobDto } from '@/data/dto/job/job_dto';
 import { S } from '@/generated/l10n';
 import { AppColors } from '@/utils/app_colors';
 import { NARROW_SCREEN_MAX_WIDTH } from '@/utils/app_typography';
+import { useLoadedPicture } from '@/ui/widgets/web/loaded_picture';
 import { addPageStyleOnce } from '@/ui/widgets/web/page_style';
 import { openJobRoute } from '../../widgets/job/job_navigation';
 import { MIN_TAP, pressedState, tapReach } from '../../widgets/a11y/tap_target';
@@ -69,8 +70,9 @@ function mapCardCss(): string {
     // The thumbnail is as high as the card. Its corners are rounded on each part that reaches them
     // rather than clipped: a rounded clip in the composited scroller gives every card a layer of its own.
     `.mc .mc-thumb{width:${THUMB_WIDTH}px;border-radius:${left};background-color:${AppColors.lightGrey};justify-content:center}`,
-    `.mc .mc-img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;border-radius:${left};opacity:0;transition:opacity .2s}`,
-    '.mc .mc-img.mc-shown{opacity:1}',
+    // Put in once it has loaded (see Picture), then faded in.
+    `.mc .mc-img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;border-radius:${left};animation:mc-fade .2s}`,
+    '@keyframes mc-fade{from{opacity:0}}',
     `.mc .mc-strip{display:flex;height:25px;align-items:center;justify-content:center;text-align:center;border-radius:3px;background-image:${band}}`,
     `.mc .mc-alert{position:absolute;left:10px;top:10px;width:16px;height:16px;border-radius:3px;background-color:${AppColors.red};align-items:center;justify-content:center}`,
     '.mc .mc-countdown{position:absolute;left:10px;top:10px;flex-direction:row;align-items:center;gap:2px}',
@@ -97,11 +99,13 @@ function installMapCardCss(): void {
   addPageStyleOnce('map-card', mapCardCss);
 }
 
-// The picture fades in once loaded and is taken away when it fails, on the element itself: no render.
-const shown = (e: SyntheticEvent<HTMLImageElement>) => e.currentTarget.classList.add('mc-shown');
-const failed = (e: SyntheticEvent<HTMLImageElement>) => {
-  e.currentTarget.hidden = true;
-};
+/** The job's picture, put in only once it has loaded; one that fails never enters the card. */
+function Picture({ uri }: { uri: string | null }) {
+  const loaded = useLoadedPicture(uri);
+  if (loaded === null) return null;
+  // The card's texts name the job: the picture is left to the eye.
+  return <img className="mc-img" src={loaded} alt="" decoding="async" data-testid="job-picture" />;
+}
 
 /** A button of the card: a native one, which Enter and Space press and Tab reaches. */
 function control(className: string, testId: string, onClick: () => void, label?: string) {
@@ -143,14 +147,10 @@ function DeadlineClock({ endMs, onEnd }: { endMs: number; onEnd: () => void }) {
 /** The thumbnail with the job's state over it; only the ToDo button takes taps. */
 function Thumbnail({ job }: { job: JobDto }) {
   const { key, label, deadlineReached } = useJobLabel(job);
-  const uri = job.thumbnail;
   const endMs = label.kind === 'countdown' ? deadlineMs(job.end_apply_date, job.end_apply_time) : null;
   return (
     <div className="mc-thumb" data-testid="job-status">
-      {uri !== null && uri !== '' ? (
-        // The card's texts name the job: the picture is left to the eye.
-        <img key={uri} className="mc-img" src={uri} alt="" decoding="async" onLoad={shown} onError={failed} />
-      ) : null}
+      <Picture uri={job.thumbnail} />
       {label.kind === 'band' ? <Strip text={label.text} /> : null}
       {label.kind === 'band' && label.alert ? (
         <div className="mc-alert" data-testid="job-alert-badge">

@@ -46,6 +46,9 @@ class ShownPages {
   }
 
   subscribe(listener: (urgent: boolean) => void): () => void {
+    // Where every card is drawn (the web), no page ever starts or stops drawing: a move need not
+    // call each of a day's pages, which on a slowed phone held up the first frames of every drag.
+    if (CARD_REACH === Number.POSITIVE_INFINITY) return () => undefined;
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);

@@ -73,7 +73,8 @@ function mapCardCss(): string {
     // Put in once it has loaded (see Picture), then faded in.
     `.mc .mc-img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;border-radius:${left};animation:mc-fade .2s}`,
     '@keyframes mc-fade{from{opacity:0}}',
-    `.mc .mc-strip{display:flex;height:25px;align-items:center;justify-content:center;text-align:center;border-radius:3px;background-image:${band}}`,
+    // Positioned, so it lies over the picture (which is) rather than under it.
+    `.mc .mc-strip{position:relative;display:flex;height:25px;align-items:center;justify-content:center;text-align:center;border-radius:3px;background-image:${band}}`,
     `.mc .mc-alert{position:absolute;left:10px;top:10px;width:16px;height:16px;border-radius:3px;background-color:${AppColors.red};align-items:center;justify-content:center}`,
     '.mc .mc-countdown{position:absolute;left:10px;top:10px;flex-direction:row;align-items:center;gap:2px}',
     '.mc .mc-clock{border-radius:3px;padding:4px 5px}',

@@ -30,7 +30,7 @@ after(closeShared);
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
 
-/** Two booked jobs of today starting in ten minutes: one of the code's company, one of another. */
+/** Two booked jobs starting in ten minutes: one of the code's company, one of another. */
 function bookToday(app: AppSession): { ours: number; theirs: number } {
   const world = worldOf(app.backend.state);
   const data = world.userData(app.backend.state.users.get(1)!);
@@ -51,8 +51,22 @@ function bookToday(app: AppSession): { ours: number; theirs: number } {
 const checkIns = (app: AppSession) =>
   worldOf(app.backend.state).requests.filter((r) => r.method === 'POST' && r.path === '/timekeeping');
 
-async function openFromSchedule(page: Page, jobId: number): Promise<void> {
+/**
+ * The schedule tab on the day of the job's shift: a shift moved to start soon falls on tomorrow late in
+ * the evening, so the worker picks its day in the calendar (the next month's first day from its page).
+ */
+async function scheduleOnShiftDay(page: Page, app: AppSession, jobId: number): Promise<void> {
   await visible(page, 'tab-schedule').click();
+  const date = worldOf(app.backend.state).jobs.get(jobId)!.json.start_working_date as string;
+  const [y, m, d] = date.split('-').map(Number) as [number, number, number];
+  const now = new Date();
+  if (y === now.getFullYear() && m === now.getMonth() + 1 && d === now.getDate()) return;
+  if (m !== now.getMonth() + 1) await visible(page, 'calendar-next').click();
+  await visible(page, `calendar-day-${y}-${m}-${d}`).click();
+}
+
+async function openFromSchedule(page: Page, app: AppSession, jobId: number): Promise<void> {
+  await scheduleOnShiftDay(page, app, jobId);
   const card = page.getByTestId('schedule-panel').getByTestId(`job-card-${jobId}`);
   await card.waitFor({ timeout: 30_000 });
   await card.click();
@@ -79,7 +93,7 @@ test('a worker checks in and out by the employer’s QR code; another company’
     const page = await openAsWorker(app, { permissions: ['camera'] });
 
     // Another company's job: the code is refused on the spot and nothing is sent.
-    await openFromSchedule(page, theirs);
+    await openFromSchedule(page, app, theirs);
     await visible(page, 'attendance-qr').click();
     await page.getByText('QRコードが正しくありません。').waitFor({ timeout: 30_000 });
     assert.equal(checkIns(app).length, 0);
@@ -87,7 +101,7 @@ test('a worker checks in and out by the employer’s QR code; another company’
     await visible(page, 'app-bar-back').click();
 
     // The code's own company: check-in.
-    await openFromSchedule(page, ours);
+    await openFromSchedule(page, app, ours);
     await checkA11y(page, 'attendance');
     assert.equal(await visible(page, 'attendance-check-in-time').innerText(), '-:-');
     await visible(page, 'attendance-qr').click();
@@ -144,7 +158,7 @@ test('a worker walks the ToDo steps with the notice and then reaches the attenda
     world.jobs.get(jobId)!.json.contract = `${app.backend.apiUrl}/contracts/${jobId}`;
     const page = await openAsWorker(app, { permissions: ['camera'] });
 
-    await visible(page, 'tab-schedule').click();
+    await scheduleOnShiftDay(page, app, jobId);
     const card = page.getByTestId('schedule-panel').getByTestId(`job-card-${jobId}`);
     await card.getByTestId('job-todo-button').click({ timeout: 30_000 });
     await visible(page, 'todo-step-1').waitFor({ timeout: 30_000 });

@@ -1,10 +1,11 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 
 import type { JobDto } from '@/data/dto/job/job_dto';
 import { S } from '@/generated/l10n';
 import { AppColors } from '@/utils/app_colors';
 import { NARROW_SCREEN_MAX_WIDTH } from '@/utils/app_typography';
 import { w } from '@/utils/screen_util';
+import { useLoadedPicture } from '@/ui/widgets/web/loaded_picture';
 import { addPageStyleOnce } from '@/ui/widgets/web/page_style';
 import { MIN_TAP, pressedState, tapReach } from '../a11y/tap_target';
 import { withOpacity } from '../common/color';
@@ -191,35 +192,6 @@ function installPayHeight(): void {
   const sheet = payHeight?.sheet ?? document.head.appendChild(document.createElement('style'));
   sheet.textContent = `.jc-pay{min-height:${value}px}`;
   payHeight = { value, sheet };
-}
-
-/**
- * The address of a job's picture once it has loaded and decoded away from the page, else null. A
- * picture that fails never enters the page: a broken picture in a card makes the browser lay out and
- * paint the card again a frame after it was drawn, and decoding a loaded one there holds up a frame.
- */
-function useLoadedPicture(uri: string | null): string | null {
-  const [loaded, setLoaded] = useState<string | null>(null);
-  useEffect(() => {
-    if (uri === null || uri === '') return undefined;
-    let live = true;
-    const img = new Image();
-    img.decoding = 'async';
-    new Promise<void>((ok, fail) => {
-      img.onload = () => ok();
-      img.onerror = fail;
-      img.src = uri;
-    })
-      .then(() => (typeof img.decode === 'function' ? img.decode() : undefined))
-      .then(
-        () => live && setLoaded(uri),
-        () => undefined,
-      );
-    return () => {
-      live = false;
-    };
-  }, [uri]);
-  return loaded === uri ? loaded : null;
 }
 
 function Picture({ uri }: { uri: string | null }) {

@@ -8,6 +8,7 @@ import { act } from 'react';
 
 import { jobsApplyJson, jobTimekeepingJson, jobWorkingRequestJson } from '@/testing/fixtures/job';
 import { DomRoot } from '@/testing/dom_root';
+import { fakeImages } from '@/testing/fake_images';
 import { FakeJobSession, jobOf, WithSession } from '@/testing/job_session_fake';
 import type { JobDto } from '@/data/dto/job/job_dto';
 import { NavigationService } from '../../navigation/navigation_service';
@@ -133,46 +134,18 @@ describe('the web map card', () => {
   });
 
   describe('the thumbnail', () => {
-    // Pictures the card asked for, in order; each answers when the test says it loaded or failed.
-    let asked: HTMLImageElement[];
-    let image: jest.SpyInstance;
-    beforeEach(() => {
-      asked = [];
-      image = jest.spyOn(window, 'Image').mockImplementation(() => {
-        const img = document.createElement('img');
-        asked.push(img);
-        return img;
-      });
-    });
-    afterEach(() => image.mockRestore());
-
-    const answer = async (img: HTMLImageElement, event: 'load' | 'error') => {
-      await act(async () => {
-        img.dispatchEvent(new Event(event));
-      });
-    };
+    const images = fakeImages();
     const picture = () => page.get('job-status').querySelector('img');
 
-    it('enters the card only once it has loaded, and never when it fails', async () => {
+    // The picture's loading rules are the shared hook's (its own tests); here, that the card follows them.
+    it('enters the card once it has loaded, and not when it fails', async () => {
       show(jobOf({ id: 4, thumbnail: 'https://cdn.example.test/jobs/4.jpg' }));
-      expect(asked.map((img) => img.src)).toEqual(['https://cdn.example.test/jobs/4.jpg']);
       expect(picture()).toBeNull();
-      await answer(asked[0]!, 'load');
+      await images.answer(images.asked[0]!, 'load');
       expect(picture()!.getAttribute('src')).toBe('https://cdn.example.test/jobs/4.jpg');
       expect(picture()!.getAttribute('alt')).toBe('');
-
       show(jobOf({ id: 4, thumbnail: 'https://cdn.example.test/jobs/5.jpg' }));
-      expect(picture()).toBeNull();
-      await answer(asked[1]!, 'error');
-      expect(picture()).toBeNull();
-      // The first picture loading late does not come back in place of the second.
-      await answer(asked[0]!, 'load');
-      expect(picture()).toBeNull();
-    });
-
-    it.each(['', null])('is not asked for when the job has none (%p)', (thumbnail) => {
-      show(jobOf({ id: 4, thumbnail }));
-      expect(asked).toEqual([]);
+      await images.answer(images.asked[1]!, 'error');
       expect(picture()).toBeNull();
     });
   });

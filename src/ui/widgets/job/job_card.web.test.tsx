@@ -8,6 +8,7 @@ import '@/ui/pages/main/later_texts';
 import { act } from 'react';
 
 import { DomRoot } from '@/testing/dom_root';
+import { fakeImages } from '@/testing/fake_images';
 import { jobsApplyJson, jobTimekeepingJson } from '@/testing/fixtures/job';
 import { FakeJobSession, jobOf, WithSession } from '@/testing/job_session_fake';
 import type { JobDto } from '@/data/dto/job/job_dto';
@@ -125,51 +126,22 @@ describe('the web job card', () => {
   });
 
   describe('the picture', () => {
-    // Pictures the card asked for, in order; each answers when the test says it loaded or failed.
-    let asked: HTMLImageElement[];
-    let image: jest.SpyInstance;
-    beforeEach(() => {
-      asked = [];
-      image = jest.spyOn(window, 'Image').mockImplementation(() => {
-        const img = document.createElement('img');
-        asked.push(img);
-        return img;
-      });
-    });
-    afterEach(() => image.mockRestore());
-
-    const answer = async (img: HTMLImageElement, event: 'load' | 'error') => {
-      await act(async () => {
-        img.dispatchEvent(new Event(event));
-      });
-    };
+    const images = fakeImages();
     const picture = () => root.find('job-picture')?.getAttribute('src') ?? null;
-    const withThumbnail = (thumbnail: string | null) =>
-      root.render(
+
+    // The picture's loading rules are the shared hook's (its own tests); here, that the card follows them.
+    it('enters the card once it has loaded, and not when it fails', async () => {
+      const card = (thumbnail: string) => (
         <WithSession session={FakeJobSession.guest()}>
           <JobCard job={jobOf({ id: 1001, thumbnail })} />
-        </WithSession>,
+        </WithSession>
       );
-
-    it('enters the card only once it has loaded, and never when it fails', async () => {
-      withThumbnail('https://cdn.test/a.jpg');
-      expect(asked.map((img) => img.src)).toEqual(['https://cdn.test/a.jpg']);
+      root.render(card('https://cdn.test/a.jpg'));
       expect(picture()).toBeNull();
-      await answer(asked[0]!, 'load');
+      await images.answer(images.asked[0]!, 'load');
       expect(picture()).toBe('https://cdn.test/a.jpg');
-
-      withThumbnail('https://cdn.test/b.jpg');
-      expect(picture()).toBeNull();
-      await answer(asked[1]!, 'error');
-      expect(picture()).toBeNull();
-      // The first picture loading late does not come back in place of the second.
-      await answer(asked[0]!, 'load');
-      expect(picture()).toBeNull();
-    });
-
-    it('is not asked for when the job has none', () => {
-      withThumbnail(null);
-      expect(asked).toEqual([]);
+      root.render(card('https://cdn.test/b.jpg'));
+      await images.answer(images.asked[1]!, 'error');
       expect(picture()).toBeNull();
     });
   });

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { startBackend } from '../dev-backend/server';
 import { launchChromium } from './chromium';
@@ -170,4 +170,22 @@ export async function pickCalendarDay(page: Page, year: number, month: number, d
   const grid = page.locator(`[data-testid="day-grid-${year}-${month}"]:not([aria-hidden="true"])`);
   const id = `day-${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
   await grid.getByTestId(id).click();
+}
+
+/**
+ * Scrolls the grid of a day page `dayPage` down with the mouse wheel, as a worker scrolls to look
+ * further, until `card` is drawn; rows far below the view are drawn only once a scroll nears them.
+ * Returns the card's first match, or fails when the grid ends without it.
+ */
+export async function scrollGridTo(dayPage: Locator, card: Locator): Promise<Locator> {
+  const page = dayPage.page();
+  for (let step = 0; step < 40; step += 1) {
+    if ((await card.count()) > 0) return card.first();
+    const box = await dayPage.boundingBox();
+    if (!box) throw new Error('the day page is not shown');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, Math.round(box.height / 2));
+    await page.waitForTimeout(150);
+  }
+  throw new Error('the card was never drawn in the grid');
 }

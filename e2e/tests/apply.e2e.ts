@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { worldOf } from '../../dev-backend/seed/world';
-import { type AppSession, closeShared, openApp, openAsWorker, openSearchDay } from '../harness';
+import { type AppSession, closeShared, openApp, openAsWorker, openSearchDay, scrollGridTo } from '../harness';
 
 after(closeShared);
 
@@ -43,14 +43,16 @@ async function openApplicableJob(app: AppSession, page: Page): Promise<number> {
   assert.ok(day !== undefined, 'no free day with an open job');
   await page.getByTestId('tab-search').click();
   await openSearchDay(page, day);
-  // Wait for a card that fits: the day's cards arrive page by page, so the first one shown may not.
+  // Scroll to a card that fits: the day's cards arrive page by page and rows far below the view are
+  // drawn only as a scroll nears them, so the first card shown may not fit.
   // A card of the grid, not of the pick-up carousel above it, whose slots out of view take no tap.
   const fitting = open
     .filter((row) => row.dayOffset === day)
     .map((row) => `[data-testid="job-card-${row.json.id as number}"]:not([data-testid="hot-jobs"] *)`)
     .join(', ');
-  const card = page.getByTestId(`day-page-${day}`).locator(fitting).first();
-  await card.waitFor({ timeout: 20_000 });
+  const dayPage = page.getByTestId(`day-page-${day}`);
+  await dayPage.getByTestId('grid-cell').first().waitFor({ timeout: 20_000 });
+  const card = await scrollGridTo(dayPage, dayPage.locator(fitting));
   const id = Number((await card.getAttribute('data-testid'))!.replace('job-card-', ''));
   await card.click();
   await top(page, 'job-apply-button').waitFor();

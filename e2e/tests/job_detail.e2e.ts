@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { checkA11y } from '../a11y';
-import { closeShared, openApp, openAsWorker } from '../harness';
+import { closeShared, openApp, openAsWorker, scrollGridTo } from '../harness';
 
 after(closeShared);
 
@@ -140,12 +140,14 @@ test('crawled job: from the search tab its gathered facts and the way to its sou
     const page = await openAsWorker(app);
     const search = page.getByTestId('search-job-page');
     await search.waitFor({ timeout: 30_000 });
-    // A card of the grid: the pick-up carousel's slots out of view take no tap.
-    const crawled = search
-      .getByTestId('day-page-0')
-      .locator('[data-testid^="job-crawling-card-"]:not([data-testid="hot-jobs"] *)')
-      .first();
-    await crawled.waitFor({ timeout: 30_000 });
+    // A card of the grid: the pick-up carousel's slots out of view take no tap. Today's crawled job
+    // lies a few rows down, below the pick-ups while they are still open for applications.
+    const today = search.getByTestId('day-page-0');
+    await today.getByTestId('grid-cell').first().waitFor({ timeout: 30_000 });
+    const crawled = await scrollGridTo(
+      today,
+      today.locator('[data-testid^="job-crawling-card-"]:not([data-testid="hot-jobs"] *)'),
+    );
     await crawled.click();
 
     const detail = top(page, 'job-crawling-detail-page');

@@ -46,21 +46,23 @@ function addSheet(): void {
 interface Row {
   readonly button: HTMLButtonElement;
   readonly label: Text;
+  /** The bank it shows; null once the list no longer draws that bank. */
+  item: BankDto | null;
   index: number;
   text: string;
   last: boolean;
 }
 
 /**
- * The drawn rows inside the list's box, kept by their place in the list. A keystroke rewrites the texts
- * of the rows that stay; only rows entering or leaving the drawn range are added or taken out, and a row
- * taken out is kept for the next one to come in.
+ * The drawn rows inside the list's box, kept by the bank they show. A keystroke moves the rows of the
+ * banks that stay to their new places without touching their texts (a narrower list keeps the order of
+ * the wider one, so they stay in place in the page); a bank coming in takes the button of a bank that
+ * left where there is one at its place, so only the rows of new banks get a new text.
  */
 class DrawnRows {
-  private readonly byIndex = new Map<number, Row>();
+  private readonly byItem = new Map<BankDto, Row>();
   private readonly byButton = new Map<Element, Row>();
   private readonly spare: Row[] = [];
-  private shown: readonly BankDto[] = [];
   private height = -1;
 
   constructor(
@@ -69,39 +71,66 @@ class DrawnRows {
   ) {}
 
   draw(shown: readonly BankDto[], from: number, to: number): void {
-    this.shown = shown;
     const count = shown.length;
     const height = count === 0 ? 0 : count * ROW_STRIDE - 1;
     if (height !== this.height) {
       this.box.style.height = `${height}px`;
       this.height = height;
     }
-    for (const [index, row] of this.byIndex) {
-      if (index >= from && index < to) continue;
-      row.button.remove();
-      this.byIndex.delete(index);
-      this.spare.push(row);
+    const wanted = new Set(shown.slice(from, to));
+    const left: Row[] = [];
+    for (const [item, row] of this.byItem) {
+      if (wanted.has(item)) continue;
+      this.byItem.delete(item);
+      row.item = null;
+      left.push(row);
     }
-    // The rows that stay are in list order; a row coming in goes right after the one above it.
+    // Rows of banks that left, passed over on the way: the first taken for a bank coming in elsewhere,
+    // then the spare ones and those further on.
+    const passed: Row[] = [];
     let next: ChildNode | null = this.box.firstChild;
     for (let index = from; index < to; index += 1) {
-      let row = this.byIndex.get(index);
-      if (row) next = row.button.nextSibling;
-      else {
-        row = this.spare.pop() ?? this.create();
-        this.place(row, index);
-        this.box.insertBefore(row.button, next);
-        this.byIndex.set(index, row);
+      const item = shown[index]!;
+      let row = this.byItem.get(item);
+      if (row) {
+        for (let free = this.freeAt(next); free && next !== row.button; free = this.freeAt(next)) {
+          passed.push(free);
+          next = next!.nextSibling;
+        }
+        if (next === row.button) next = next.nextSibling;
+        else this.box.insertBefore(row.button, next);
+      } else {
+        const here = this.freeAt(next);
+        if (here) {
+          row = here;
+          next = next!.nextSibling;
+        } else {
+          row = passed.pop() ?? this.spare.pop() ?? left.find((r) => r.item === null) ?? this.create();
+          this.box.insertBefore(row.button, next);
+        }
+        row.item = item;
+        this.byItem.set(item, row);
+        this.write(row, bankRowText(item, this.kind));
       }
-      this.fill(row, shown[index]!, index === count - 1);
+      this.place(row, index, index === count - 1);
+    }
+    for (const row of left) {
+      if (row.item !== null) continue;
+      row.button.remove();
+      this.spare.push(row);
     }
   }
 
-  /** The row of a button inside the box, with what it shows. */
+  /** The row of `node` when it is one whose bank left the list. */
+  private freeAt(node: ChildNode | null): Row | undefined {
+    const row = node === null ? undefined : this.byButton.get(node as Element);
+    return row?.item === null ? row : undefined;
+  }
+
+  /** The bank of a row's button inside the box. */
   itemOf(target: EventTarget | null): BankDto | null {
     const button = target instanceof Element ? target.closest(`.${ROW}`) : null;
-    const row = button ? this.byButton.get(button) : undefined;
-    return row ? (this.shown[row.index] ?? null) : null;
+    return (button ? this.byButton.get(button)?.item : null) ?? null;
   }
 
   private create(): Row {
@@ -113,23 +142,23 @@ class DrawnRows {
     const label = document.createTextNode('');
     text.appendChild(label);
     button.appendChild(text);
-    const row: Row = { button, label, index: -1, text: '', last: false };
+    const row: Row = { button, label, item: null, index: -1, text: '', last: false };
     this.byButton.set(button, row);
     return row;
   }
 
-  private place(row: Row, index: number): void {
-    row.index = index;
-    row.button.style.top = `${index * ROW_STRIDE}px`;
-    row.button.setAttribute('data-testid', `bank-row-${index}`);
+  private write(row: Row, text: string): void {
+    if (row.text === text) return;
+    row.label.data = text;
+    row.button.setAttribute('aria-label', text);
+    row.text = text;
   }
 
-  private fill(row: Row, item: BankDto, last: boolean): void {
-    const text = bankRowText(item, this.kind);
-    if (row.text !== text) {
-      row.label.data = text;
-      row.button.setAttribute('aria-label', text);
-      row.text = text;
+  private place(row: Row, index: number, last: boolean): void {
+    if (row.index !== index) {
+      row.index = index;
+      row.button.style.top = `${index * ROW_STRIDE}px`;
+      row.button.setAttribute('data-testid', `bank-row-${index}`);
     }
     if (row.last !== last) {
       row.button.classList.toggle(LAST, last);
@@ -139,9 +168,10 @@ class DrawnRows {
 }
 
 /**
- * The rows for the search text, drawn by the page itself: a keystroke changes the texts of the rows
- * that stay and lays out nothing but them and the list's height. The rows are buttons named by their
- * text, reached by the keyboard in list order; a click, Enter or Space hands the row's bank back.
+ * The rows for the search text, drawn by the page itself: a keystroke writes the texts of the banks
+ * that come in and moves the rest, laying out nothing but them and the list's height. The rows are
+ * buttons named by their text, reached by the keyboard in list order; a click, Enter or Space hands
+ * the row's bank back.
  */
 export const BankRows = memo(function BankRows({
   finder,

@@ -77,20 +77,37 @@ describe('web bank rows', () => {
     expect(row(3)!.style.top).toBe('147px');
   });
 
-  it('keep the buttons of the places that stay as the list narrows, and only rewrite their texts', () => {
+  it('keep the rows of the banks that stay as the list narrows and widens, writing only the new banks', () => {
     const before = rows();
+    const written = new Set<Node>();
+    const watch = new MutationObserver((records) => records.forEach((r) => written.add(r.target)));
+    watch.observe(host, { characterData: true, subtree: true });
     type('ｷﾞﾝｺｳ');
-    expect(rows()).toEqual(before);
-    expect(labels().slice(0, 3)).toEqual(['0001 - 銀行1', '0003 - 銀行3', '0005 - 銀行5']);
+    watch.takeRecords().forEach((r) => written.add(r.target));
+    // Banks 1, 3, …, 15 keep their buttons and texts, now at places 0–7; 17, 19, …, 31 take the others.
+    expect(rows().slice(0, 8)).toEqual(before.filter((_, i) => i % 2));
+    expect(new Set(rows())).toEqual(new Set(before));
+    expect(labels()).toEqual(
+      Array.from({ length: 16 }, (_, i) => `${String(2 * i + 1).padStart(4, '0')} - 銀行${2 * i + 1}`),
+    );
+    expect(ids()).toEqual(Array.from({ length: 16 }, (_, i) => `bank-row-${i}`));
+    expect(row(1)!.style.top).toBe('49px');
+    expect([...written].map((t) => t.textContent).sort()).toEqual(labels().slice(8).sort());
+    written.clear();
     type('0250');
-    expect(rows()).toEqual([before[0]]);
+    expect(rows()).toHaveLength(1);
     expect(labels()).toEqual(['0250 - 銀行250']);
     // The only row is the last one: no line under it.
     expect(row(0)!.classList).toContain('bank-row-last');
+    const only = rows()[0];
+    watch.disconnect();
     type('');
-    expect(rows().slice(0, 1)).toEqual([before[0]]);
-    expect(row(0)!.classList).not.toContain('bank-row-last');
     expect(labels()).toHaveLength(16);
+    expect(rows()).toContain(only);
+    expect(row(0)!.classList).not.toContain('bank-row-last');
+    // Back to the whole list: in list order, bank 250 (out of range now) gone.
+    expect(labels()[0]).toBe('0000 - 銀行0');
+    expect(labels()).not.toContain('0250 - 銀行250');
   });
 
   it('follow the scroll in list order, leaving the rows still in range where they are', () => {

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MattermostWebSocket } from '@/data/datasource/local/mattermost_web_socket';
@@ -200,7 +200,9 @@ const OlderRow = memo(function OlderRow({
   return null;
 });
 
-const DRAW_AHEAD = 2400;
+// Measured on the web, where the browser lays out and paints the rows; the phones keep the distance
+// they had.
+const DRAW_AHEAD = Platform.OS === 'web' ? 1800 : 2400;
 
 const rowKey = (row: Row) => row.key;
 const rowType = (row: Row) => (row.kind === 'post' ? row.type : row.kind);
@@ -352,8 +354,10 @@ export function ChatDetailPage({ channelId, companyName, job, socket: given }: C
         getItemType={rowType}
         renderItem={renderItem}
         CellRendererComponent={ChatCell}
-        // Rows are drawn this far ahead, farther than a page of older posts reaches above the screen:
-        // a page's rows are then drawn once, as it arrives, and scrolling through them draws nothing new.
+        // Rows are drawn this far ahead (scrolling toward older posts, 70 % of twice this above the
+        // screen), farther than a page of older posts reaches above it: a page's rows are then drawn once,
+        // as it arrives, and scrolling through them draws nothing new. No farther, since each arriving
+        // page moves every drawn row, and the list redraws each of them.
         drawDistance={DRAW_AHEAD}
         // With the rows drawn ahead, the list needs to follow the scroll only about every third frame.
         scrollEventThrottle={48}

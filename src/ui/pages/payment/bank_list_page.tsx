@@ -73,6 +73,7 @@ function BankResults({
         onTap={onTap}
         firstInView={firstInView}
         inView={Math.ceil((viewport ?? windowHeight) / ROW_STRIDE)}
+        areaHeight={viewport ?? 0}
       />
     </ScrollView>
   );

@@ -70,10 +70,13 @@ class DrawnRows {
     private readonly kind: BankListKind,
   ) {}
 
-  draw(shown: readonly BankDto[], from: number, to: number): void {
+  draw(shown: readonly BankDto[], from: number, to: number, area: number): void {
     const count = shown.length;
     const height = count === 0 ? 0 : count * ROW_STRIDE - 1;
-    if (height !== this.height) {
+    // A list no taller than its area fills it whatever its box's height, so between two such heights
+    // the box keeps the old one and the keystroke lays out nothing around the rows.
+    const fits = count > 0 && this.height > 0 && height <= area && this.height <= area;
+    if (height !== this.height && !fits) {
       this.box.style.height = `${height}px`;
       this.height = height;
     }
@@ -180,6 +183,7 @@ export const BankRows = memo(function BankRows({
   onTap,
   firstInView,
   inView,
+  areaHeight = 0,
 }: BankRowsProps) {
   const box = useRef<View>(null);
   const rows = useRef<DrawnRows | null>(null);
@@ -222,12 +226,12 @@ export const BankRows = memo(function BankRows({
     const draw = () => {
       const shown = finder.find(search.text);
       const { from, to } = drawnRows(shown.length, firstInView, inView);
-      rows.current?.draw(shown, from, to);
+      rows.current?.draw(shown, from, to, areaHeight);
       setEmpty(shown.length === 0);
     };
     draw();
     return search.subscribe(draw);
-  }, [finder, search, kind, firstInView, inView]);
+  }, [finder, search, kind, firstInView, inView, areaHeight]);
 
   return (
     <>

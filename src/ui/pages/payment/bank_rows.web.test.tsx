@@ -127,6 +127,18 @@ describe('web bank rows', () => {
     expect(new Set([...before, ...kept, ...rows()]).size).toBeLessThanOrEqual(22);
   });
 
+  it("keep the box's height between two lists no taller than the area, which they fill anyway", () => {
+    show({ areaHeight: 600 });
+    const box = row(0)!.parentElement!;
+    expect(box.style.height).toBe(`${300 * 49 - 1}px`);
+    const heights = ['029', '0029', '02', '0250', 'zzz', '0250'].map((text) => {
+      type(text);
+      return box.style.height;
+    });
+    // 11 rows, 1 row (kept at 11 rows' height), 112 rows, 1 row, none, 1 row.
+    expect(heights).toEqual(['538px', '538px', `${112 * 49 - 1}px`, '48px', '0px', '48px']);
+  });
+
   it('hand back the bank a row shows when clicked, after the list changed under it', () => {
     type('ｷﾞﾝｺｳ');
     act(() => row(2)!.click());

@@ -19,6 +19,8 @@ export interface BankRowsProps {
   firstInView: number;
   /** Rows the viewport holds. */
   inView: number;
+  /** The list area's height once laid out, else 0. */
+  areaHeight?: number;
 }
 
 /**

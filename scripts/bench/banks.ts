@@ -7,6 +7,7 @@ import {
   launchChromium,
   longFramesFigure,
   median,
+  report,
   withCpuSlowdown,
   withServer,
 } from './web';
@@ -151,13 +152,7 @@ function typingFigures(label: string, { perKey, deltas }: TypingResult): Figure[
       unit: '',
       kind: 'max',
     },
-    {
-      label: `${label}: frames to the slowest keystroke's list`,
-      value: Math.max(...perKey),
-      limit: Infinity,
-      unit: '',
-      kind: 'max',
-    },
+    report(`${label}: frames to the slowest keystroke's list`, Math.max(...perKey), ''),
     longFramesFigure(`${label}: share of ${deltas.length} frames over 17 ms`, deltas),
   ];
 }

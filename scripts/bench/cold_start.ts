@@ -12,6 +12,7 @@ import {
   exportWeb,
   launchChromium,
   median,
+  report,
   ROOT,
   withCpuSlowdown,
   withServer,
@@ -103,13 +104,6 @@ function firstScripts(dir: string): string[] {
   return [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => join(dir, m[1]!.replace(/^\//, '')));
 }
 
-const report = (label: string, value: number, unit: string): Figure => ({
-  label,
-  value,
-  limit: Infinity,
-  unit,
-  kind: 'max',
-});
 const goal = (label: string, value: number, limit: number, unit: string): Figure => ({
   label,
   value,

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { BenchSection, Figure } from '../bench';
 import {
   appBuildFor,
+  benchPort,
   CPU_SPEEDS,
   launchChromium,
   longFramesFigure,
@@ -12,8 +13,8 @@ import {
   withServer,
 } from './web';
 
-const WEB_PORT = 18_931;
-const BACKEND_PORT = 18_932;
+const WEB_PORT = benchPort(18_931);
+const BACKEND_PORT = benchPort(18_932);
 // The web build keeps the token pair in the fallback store named so, under the secure-store key.
 const PAIR_KEY = 'insecure_secret:key_auth';
 // Five characters typed one by one, about as fast as a person types on a phone.

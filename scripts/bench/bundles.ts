@@ -10,10 +10,10 @@ import { join } from 'node:path';
 
 import type { BenchSection, Figure } from '../bench';
 import { bundleOf, exportPhoneBundles } from '../phone/build';
-import { backendEnv, exportWeb, launchChromium, report, ROOT, withServer } from './web';
+import { backendEnv, benchPort, exportWeb, launchChromium, report, ROOT, withServer } from './web';
 
-const BACKEND_PORT = 18981;
-const WEB_PORT = 18982;
+const BACKEND_PORT = benchPort(18981);
+const WEB_PORT = benchPort(18982);
 
 /** The scripts the web page loads before anything else: those named by index.html. */
 function firstWebScripts(dir: string): string[] {

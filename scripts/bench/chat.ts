@@ -4,6 +4,7 @@ import type { BenchSection, Figure } from '../bench';
 import {
   appBuildFor,
   atEachCpuSpeed,
+  benchPort,
   launchChromium,
   longFramesFigure,
   median,
@@ -11,8 +12,8 @@ import {
   withServer,
 } from './web';
 
-const WEB_PORT = 18_641;
-const BACKEND_PORT = 18_642;
+const WEB_PORT = benchPort(18_641);
+const BACKEND_PORT = benchPort(18_642);
 const POSTS = 2000;
 const LIVE_POSTS = 50;
 // The web build keeps the token pair in the fallback store named so, under the secure-store key.

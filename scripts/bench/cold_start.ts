@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { BenchSection, Figure } from '../bench';
 import {
   backendEnv,
+  benchPort,
   CPU_SPEEDS,
   exportWeb,
   launchChromium,
@@ -21,10 +22,10 @@ import {
 // One page's time moves by about a fifth from round to round on a slowed CPU: the medians need this many
 // rounds to move by a few hundredths between runs rather than a tenth.
 const ROUNDS = 45;
-const WEB_PORT = 18_611;
-const BLANK_PORT = 18_612;
-const BACKEND_PORT = 18_613;
-const FLOOR_PORT = 18_614;
+const WEB_PORT = benchPort(18_611);
+const BLANK_PORT = benchPort(18_612);
+const BACKEND_PORT = benchPort(18_613);
+const FLOOR_PORT = benchPort(18_614);
 const QUIET_AFTER_MS = 4000;
 
 // Timed inside the page: the moment the screen's element is first added to the document (seen by a

@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { BenchSection } from '../bench';
-import { atEachCpuSpeed, exportWeb, launchChromium, ROOT, scrollFrames, withServer } from './web';
+import { atEachCpuSpeed, benchPort, exportWeb, launchChromium, ROOT, scrollFrames, withServer } from './web';
 
-const PORT = 18_621;
+const PORT = benchPort(18_621);
 
 /**
  * A grid of 500 job cards on the web build, scrolled from top to bottom at a steady speed as a worker

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import type { BenchSection, Figure } from '../bench';
 import {
   atEachCpuSpeed,
+  benchPort,
   exportWeb,
   launchChromium,
   longFramesFigure,
@@ -17,7 +18,7 @@ import {
   withServer,
 } from './web';
 
-const PORT = 18_629;
+const PORT = benchPort(18_629);
 const SWIPES = 30;
 const MARKERS = 100;
 const CHIPS = 10;

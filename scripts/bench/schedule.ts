@@ -7,16 +7,17 @@ import type { Page } from 'playwright-core';
 import type { BenchSection } from '../bench';
 import {
   atEachCpuSpeed,
+  benchPort,
   exportWeb,
   launchChromium,
-  longFrameShare,
   longFramesFigure,
+  longFrameShare,
   report,
   ROOT,
   withServer,
 } from './web';
 
-const PORT = 18_627;
+const PORT = benchPort(18_627);
 const MONTH_CHANGES = 12;
 
 // Records the length of every animation frame until stopped (sent as text, see web.ts).

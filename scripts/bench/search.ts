@@ -1,10 +1,18 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import type { BenchSection } from '../bench';
-import { appBuildFor, atEachCpuSpeed, launchChromium, longFramesFigure, report, withServer } from './web';
+import {
+  appBuildFor,
+  atEachCpuSpeed,
+  benchPort,
+  launchChromium,
+  longFramesFigure,
+  report,
+  withServer,
+} from './web';
 
-const BACKEND_PORT = 18_871;
-const WEB_PORT = 18_872;
+const BACKEND_PORT = benchPort(18_871);
+const WEB_PORT = benchPort(18_872);
 const DAYS = 30;
 /** The finger's pace: pixels a frame. */
 const STEP = 25;

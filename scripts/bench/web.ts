@@ -27,6 +27,12 @@ export function exportWeb(projectDir: string, outDir: string, env: Record<string
   if (res.status !== 0) throw new Error(`web export of ${projectDir} failed`);
 }
 
+/** A section's fixed port, moved by BENCH_PORT_OFFSET so that two runs of one section can share the machine. */
+export function benchPort(port: number): number {
+  const offset = Number(process.env.BENCH_PORT_OFFSET ?? '0');
+  return Number.isInteger(offset) ? port + offset : port;
+}
+
 /** The build-time addresses of a web build that talks to a stand-in backend on `port`. */
 export function backendEnv(port: number): Record<string, string> {
   const backendUrl = `http://127.0.0.1:${port}`;

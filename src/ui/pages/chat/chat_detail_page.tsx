@@ -204,6 +204,9 @@ const OlderRow = memo(function OlderRow({
 // they had.
 const DRAW_AHEAD = Platform.OS === 'web' ? 1800 : 2400;
 
+// Oldest at the top: the room opens at the newest post and keeps its place as older pages arrive.
+const KEEP_PLACE = { autoscrollToBottomThreshold: 0.2, startRenderingFromBottom: true } as const;
+
 const rowKey = (row: Row) => row.key;
 const rowType = (row: Row) => (row.kind === 'post' ? row.type : row.kind);
 
@@ -299,20 +302,23 @@ export function ChatDetailPage({ channelId, companyName, job, socket: given }: C
   );
   const retryOlder = useCallback(() => void cubit.loadOlder(), [cubit]);
 
-  // Oldest first, the posts still waiting for the backend last.
+  // Oldest first, the posts still waiting for the backend last. Built from the posts and the queue only,
+  // so asking for an older page hands the list the rows it has; the cubit adds older posts to the end of
+  // the array it holds, so the count is compared too.
   const [rowCache] = useState(() => new WeakMap<ChatPostsDto, PostRow>());
+  const posts = state.kind === 'data' ? state.data : null;
+  const postCount = posts?.length ?? 0;
+  const outbox = state.kind === 'data' || state.kind === 'error' ? state.outbox : null;
   const rows = useMemo<Row[]>(() => {
-    if (state.kind !== 'data' && state.kind !== 'error') return [];
     const out: Row[] = [];
-    if (state.kind === 'data') {
-      const posts = state.data;
-      for (let i = posts.length - 1; i >= 0; i -= 1) {
+    if (posts !== null) {
+      for (let i = postCount - 1; i >= 0; i -= 1) {
         out.push(postRow(rowCache, posts[i]!, posts[i - 1] ?? null, ownChatUserId));
       }
     }
-    for (const entry of state.outbox) out.push({ kind: 'pending', key: `o${entry.key}`, entry });
+    for (const entry of outbox ?? []) out.push({ kind: 'pending', key: `o${entry.key}`, entry });
     return out;
-  }, [state, rowCache, ownChatUserId]);
+  }, [posts, postCount, outbox, rowCache, ownChatUserId]);
 
   const ownAvatarUrl = profile?.avatar ?? null;
   const renderItem = useCallback(
@@ -343,8 +349,18 @@ export function ChatDetailPage({ channelId, companyName, job, socket: given }: C
     );
   }
   const older = state.kind === 'data' ? state.older : 'end';
-  // One element while the state of older pages stays, so the list keeps its header as it is.
-  const header = useMemo(() => <OlderRow older={older} onRetry={retryOlder} />, [older, retryOlder]);
+  // One element while the header looks the same (waiting for a page looks as before it was asked for), so
+  // the list keeps its header as it is. With its other props unchanged too, asking for an older page,
+  // typing or sending leave the list alone, where a redraw would measure every drawn row again.
+  const olderShown = older === 'loading' ? 'idle' : older;
+  const header = useMemo(
+    () => <OlderRow older={olderShown} onRetry={retryOlder} />,
+    [olderShown, retryOlder],
+  );
+  const loadOlderNear = useCallback(() => {
+    const now = cubit.state;
+    if (now.kind === 'data' && now.older === 'idle') void cubit.loadOlder();
+  }, [cubit]);
   if (rows.length > 0) {
     list = (
       <AppFlashList
@@ -361,11 +377,8 @@ export function ChatDetailPage({ channelId, companyName, job, socket: given }: C
         drawDistance={DRAW_AHEAD}
         // With the rows drawn ahead, the list needs to follow the scroll only about every third frame.
         scrollEventThrottle={48}
-        // Oldest at the top: the room opens at the newest post and keeps its place as older pages arrive.
-        maintainVisibleContentPosition={{ autoscrollToBottomThreshold: 0.2, startRenderingFromBottom: true }}
-        onStartReached={() => {
-          if (older === 'idle') void cubit.loadOlder();
-        }}
+        maintainVisibleContentPosition={KEEP_PLACE}
+        onStartReached={loadOlderNear}
         onStartReachedThreshold={0.5}
         ListHeaderComponent={header}
         keyboardShouldPersistTaps="handled"

@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MattermostWebSocket } from '@/data/datasource/local/mattermost_web_socket';
@@ -40,6 +41,8 @@ let answers: (() => Promise<ChatPostsDto>)[];
 let uploads: string[];
 let deleted: string[];
 let picker: FakeImagePicker;
+/** The history's pages, newest first; by default one short page. */
+let pages: ((page: number) => Promise<ChatPostsDto[]>) | null;
 const realCalls = chatDetailPageDeps.calls;
 
 function history(): ChatPostsDto[] {
@@ -71,8 +74,8 @@ async function open() {
   facility.last.accept();
   const chatCubit = new ChatCubit({ getChats: async () => [], touchChannel: async () => undefined });
   chatDetailPageDeps.calls = (sendCopy): ChatDetailCalls => ({
-    getChannel: async () => {
-      const posts = history();
+    getChannel: async (_id, page) => {
+      const posts = pages ? await pages(page) : history();
       return ChatChannelDto.fromJson({
         order: posts.map((p) => p.id),
         posts: Object.fromEntries(posts.map((p) => [p.id, p.toJson()])),
@@ -104,6 +107,7 @@ async function open() {
 }
 
 beforeEach(() => {
+  pages = null;
   posted = [];
   answers = [];
   uploads = [];
@@ -210,4 +214,37 @@ test('a live post of the channel arrives; another channel is ignored', async () 
   });
   expect(screen.queryByTestId('chat-post-x1')).toBeNull();
   expect(screen.getByTestId('chat-post-x2')).toBeTruthy();
+});
+
+test('older pages: asked for once while one is on its way, drawn when it arrives, and retried only by the button', async () => {
+  const full = (page: number) =>
+    Array.from({ length: 20 }, (_, i) => post(`q${page}-${i}`, `ページ${page}の${i}`));
+  const asked: number[] = [];
+  let answer: { ok: (posts: ChatPostsDto[]) => void; fail: (e: Error) => void } | null = null;
+  pages = (page) => {
+    asked.push(page);
+    if (page === 0) return Promise.resolve(full(0));
+    return new Promise((ok, fail) => (answer = { ok, fail }));
+  };
+  await open();
+  const reachTop = () => act(async () => screen.UNSAFE_getByType(FlashList).props.onStartReached());
+  await reachTop();
+  await reachTop();
+  expect(asked).toEqual([0, 1]);
+  // The wait looks as it did before the page was asked for.
+  expect(screen.queryByTestId('chat-older-failed')).toBeNull();
+  await act(async () => answer!.ok(full(1)));
+  await settle();
+  expect(screen.getByTestId('chat-post-q1-19')).toBeTruthy();
+  expect(screen.getByTestId('chat-post-q0-0')).toBeTruthy();
+
+  await reachTop();
+  await act(async () => answer!.fail(new Error('offline')));
+  await settle();
+  expect(screen.getByTestId('chat-older-failed')).toBeTruthy();
+  await reachTop();
+  expect(asked).toEqual([0, 1, 2]);
+  fireEvent.press(screen.getByTestId('chat-older-failed-button'));
+  await settle();
+  expect(asked).toEqual([0, 1, 2, 2]);
 });

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MattermostWebSocket } from '@/data/datasource/local/mattermost_web_socket';
@@ -17,6 +16,7 @@ import { profileOf, type ScreenHarness, screenHarness, settle } from '@/testing/
 import { ChatCubit } from '../../blocs/chat/chat_cubit';
 import type { ChatDetailCalls } from '../../blocs/chat/chat_detail_cubit';
 import { BlocProvider } from '../../blocs/core';
+import { AppFlashList } from '../../widgets/paging/app_flash_list';
 import { ChatDetailPage, chatDetailPageDeps } from './chat_detail_page';
 
 const CHANNEL = 'room1';
@@ -227,7 +227,7 @@ test('older pages: asked for once while one is on its way, drawn when it arrives
     return new Promise((ok, fail) => (answer = { ok, fail }));
   };
   await open();
-  const reachTop = () => act(async () => screen.UNSAFE_getByType(FlashList).props.onStartReached());
+  const reachTop = () => act(async () => screen.UNSAFE_getByType(AppFlashList).props.onStartReached?.());
   await reachTop();
   await reachTop();
   expect(asked).toEqual([0, 1]);

@@ -303,12 +303,13 @@ export function ChatDetailPage({ channelId, companyName, job, socket: given }: C
   const retryOlder = useCallback(() => void cubit.loadOlder(), [cubit]);
 
   // Oldest first, the posts still waiting for the backend last. Built from the posts and the queue only,
-  // so asking for an older page hands the list the rows it has; the cubit adds older posts to the end of
-  // the array it holds, so the count is compared too.
+  // so asking for an older page hands the list the rows it has; the cubit adds older posts and queued ones
+  // to the ends of the arrays it holds, so their counts are compared too.
   const [rowCache] = useState(() => new WeakMap<ChatPostsDto, PostRow>());
   const posts = state.kind === 'data' ? state.data : null;
   const postCount = posts?.length ?? 0;
   const outbox = state.kind === 'data' || state.kind === 'error' ? state.outbox : null;
+  const queued = outbox?.length ?? 0;
   const rows = useMemo<Row[]>(() => {
     const out: Row[] = [];
     if (posts !== null) {
@@ -316,9 +317,12 @@ export function ChatDetailPage({ channelId, companyName, job, socket: given }: C
         out.push(postRow(rowCache, posts[i]!, posts[i - 1] ?? null, ownChatUserId));
       }
     }
-    for (const entry of outbox ?? []) out.push({ kind: 'pending', key: `o${entry.key}`, entry });
+    for (let i = 0; i < queued; i += 1) {
+      const entry = outbox![i]!;
+      out.push({ kind: 'pending', key: `o${entry.key}`, entry });
+    }
     return out;
-  }, [posts, postCount, outbox, rowCache, ownChatUserId]);
+  }, [posts, postCount, outbox, queued, rowCache, ownChatUserId]);
 
   const ownAvatarUrl = profile?.avatar ?? null;
   const renderItem = useCallback(

@@ -8,6 +8,13 @@ import { GridCell, gridPadding, type GridDelegate } from '../../widgets/paging/p
 import { PENDING_CELL_COLOR, useDayGridLoader } from './day_grid_loader';
 import type { JobListDataSource } from './job_list_data_source';
 
+/** What a day's header shows besides its jobs, as far as the grid waits for it. */
+export interface HeaderData {
+  pickupAtHand(): boolean;
+  /** Settles once it is at hand, or after a short wait at the latest. */
+  pickupReady(): Promise<void>;
+}
+
 export interface DayJobGridProps {
   dataSource: JobListDataSource;
   gridDelegate: GridDelegate;
@@ -18,6 +25,8 @@ export interface DayJobGridProps {
   error: ReactNode;
   /** Where the grid was scrolled to; the grid opens there when built again over its jobs. */
   scroll: { get(): number; set(y: number): void };
+  /** On the web a new day's jobs are shown together with its header's data, in one render. */
+  pickup?: HeaderData;
   testID?: string;
 }
 

@@ -2,6 +2,7 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -33,27 +34,30 @@ export function DayJobGrid({
   empty,
   error,
   scroll,
+  pickup,
   testID,
 }: DayJobGridProps) {
   const {
     loader,
     snapshot: { state },
-  } = useDayGridLoader(dataSource, onRefresh);
+  } = useDayGridLoader(dataSource, onRefresh, pickup);
   const scroller = useRef<HTMLDivElement>(null);
   const columns = gridDelegate.crossAxisCount;
   const items = state.kind === 'data' ? state.datas : NO_JOBS;
   const rows: JobDto[][] = [];
   for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
   const rowKeys = rows.map((row) => row.map((job) => job.id).join('-'));
-  const { isDrawn, drawAll } = useRowDrawing(scroller, rowKeys.join(' '));
+  const { isDrawn, drawAll, drawNear } = useRowDrawing(scroller, rowKeys.join(' '));
   const restored = useRef(false);
   const hasData = state.kind === 'data';
-  useEffect(() => {
+  // Before the opened grid is first painted: back where it was, with the rows near its view drawn.
+  useLayoutEffect(() => {
     if (!hasData || restored.current) return;
     restored.current = true;
     const y = scroll.get();
     if (y > 0) scroller.current?.scrollTo({ top: y, behavior: 'instant' });
-  }, [hasData, scroll]);
+    drawNear(scroller.current);
+  }, [hasData, scroll, drawNear]);
 
   if (state.kind === 'loading') return <PagingDefaultLoading />;
   if (state.kind === 'error') return <>{error}</>;
@@ -134,16 +138,21 @@ const AHEAD = '50% 0px';
 
 /**
  * Which rows of a grid have their cards drawn: the rows in or near the view, one row an animation
- * frame in their order, each in a background render of its own. A new day page thus never lays out
- * more than a row of new cards in a frame, and rows far below are drawn only when a scroll nears
- * them. Where the browser cannot tell what is near the view, and once the focus is in the grid, every
- * row is drawn at once.
+ * frame in their order, each in a background render of its own, and rows far below only when a
+ * scroll nears them. The rows near the view when the grid opens (`drawNear`) are drawn before it is
+ * first painted, so that a new day's page is laid out and painted once, not again for each row.
+ * Where the browser cannot tell what is near the view, and once the focus is in the grid, every row
+ * is drawn at once.
  */
 function useRowDrawing(
   scroller: RefObject<HTMLDivElement | null>,
   /** The rows' keys in their order, space-separated. */
   keys: string,
-): { isDrawn: (key: string) => boolean; drawAll: () => void } {
+): {
+  isDrawn: (key: string) => boolean;
+  drawAll: () => void;
+  drawNear: (root: HTMLElement | null) => void;
+} {
   const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set());
   const [watching, setWatching] = useState(() => typeof IntersectionObserver !== 'undefined');
   const live = useRef({ drawn, order: [] as string[], near: new Set<string>(), frame: 0, busy: false });
@@ -199,9 +208,28 @@ function useRowDrawing(
     [],
   );
 
+  // Called from a layout effect: the update is drawn in the same commit, before the paint.
+  const drawNear = useCallback(
+    (root: HTMLElement | null) => {
+      if (!watching || !root) return;
+      const view = root.getBoundingClientRect();
+      const reach = view.height / 2;
+      const near: string[] = [];
+      root.querySelectorAll<HTMLElement>('[data-row]').forEach((row) => {
+        const box = row.getBoundingClientRect();
+        const key = row.dataset.row;
+        if (key !== undefined && box.bottom >= view.top - reach && box.top <= view.bottom + reach)
+          near.push(key);
+      });
+      if (near.length > 0) setDrawn((done) => new Set([...done, ...near]));
+    },
+    [watching],
+  );
+
   return {
     isDrawn: (key) => !watching || drawn.has(key),
     drawAll: useCallback(() => setWatching(false), []),
+    drawNear,
   };
 }
 

@@ -10,6 +10,11 @@ export interface DayPagerProps {
   controller: DayTabController;
   /** `near`: the page is in view or next to it; kept pages further away may drop their views. */
   renderPage: (index: number, near: boolean) => ReactNode;
+  /**
+   * On the web, told the days next to the one the pages rest on (and come to rest on), so that their
+   * data can be asked for before a swipe brings their pages into view.
+   */
+  prepare?: (index: number) => void;
   testID?: string;
 }
 

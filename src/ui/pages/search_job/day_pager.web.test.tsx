@@ -30,12 +30,14 @@ let root: DomRoot;
 let controller: DayTabController;
 let scrolledTo: ScrollToOptions[];
 let rendered: [number, boolean][];
+let prepared: number[];
 
 beforeEach(() => {
   jest.useFakeTimers();
   (globalThis as { ResizeObserver?: unknown }).ResizeObserver = FakeResizeObserver;
   scrolledTo = [];
   rendered = [];
+  prepared = [];
   Element.prototype.scrollTo = function (this: Element, options?: ScrollToOptions | number) {
     if (typeof options === 'object') {
       scrolledTo.push(options);
@@ -51,6 +53,7 @@ beforeEach(() => {
         rendered.push([i, near]);
         return <span data-testid={`content-${i}`}>{near ? 'near' : 'away'}</span>;
       }}
+      prepare={(i) => prepared.push(i)}
     />,
   );
   // The page model keeps no scroll offsets of its own.
@@ -126,6 +129,18 @@ test('a page far from the one shown is kept but told it is away; back in view it
   expect(root.find('content-0')?.textContent).toBe('near');
   // Days never passed are never built.
   expect(rendered.some(([i]) => i > 3)).toBe(false);
+});
+
+test('the days next to the one the pages rest on are told to get ready, before a swipe builds them', () => {
+  expect(prepared).toEqual([1]);
+  scrollTo(100);
+  // On the way nothing more is asked for.
+  expect(prepared).toEqual([1]);
+  scrollTo(WIDTH);
+  act(() => jest.advanceTimersByTime(120));
+  expect(prepared).toEqual([1, 0, 2]);
+  act(() => controller.animateTo(9));
+  expect(prepared).toEqual([1, 0, 2, 8]);
 });
 
 test('a new width keeps the shown page in place', () => {

@@ -28,7 +28,7 @@ function installPagerCss(): void {
  * The swiping pages of the day tabs. A page is built when it first comes into view and then kept with
  * its loaded jobs and scroll position until the pager goes; days never visited build nothing.
  */
-export function DayPager({ controller, renderPage, testID = 'day-pager' }: DayPagerProps) {
+export function DayPager({ controller, renderPage, prepare, testID = 'day-pager' }: DayPagerProps) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
@@ -93,6 +93,17 @@ export function DayPager({ controller, renderPage, testID = 'day-pager' }: DayPa
       }),
     [controller, build, width],
   );
+
+  // The neighbours of the resting day get their data while the pages rest, not under the finger.
+  useEffect(() => {
+    if (!prepare) return;
+    const near = (index: number) => {
+      if (index > 0) prepare(index - 1);
+      if (index < controller.length - 1) prepare(index + 1);
+    };
+    near(controller.index);
+    return controller.addListener(near);
+  }, [controller, prepare]);
 
   // Keeps the shown page in place when the width changes (and on the first layout).
   useLayoutEffect(() => {

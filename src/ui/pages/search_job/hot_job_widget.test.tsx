@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 
+import type { JobDto } from '@/data/dto/job/job_dto';
 import { FakeJobSession, jobOf, WithSession } from '@/testing/job_session_fake';
 import { FakeSearchCalls } from '@/testing/search_harness';
 import { HotJobListWidget, HotJobWidget } from './hot_job_widget';
@@ -186,6 +187,45 @@ describe('HotJobWidget', () => {
     expect(screen.getAllByTestId(/^job-card-/)).toHaveLength(2);
     calls.hotJobs = () => Promise.reject(new Error('no connection'));
     await act(async () => handle.current?.getListHotjob());
+    expect(screen.getAllByTestId(/^job-card-/)).toHaveLength(2);
+  });
+
+  it('built over a request made ahead waits for it and asks nothing; built again after a failed one, asks', async () => {
+    const calls = new FakeSearchCalls();
+    calls.premiumOf = () => jobs(2);
+    const block = (cache: { jobs: null; ahead: Promise<readonly JobDto[] | null> | null }) => (
+      <SearchJobCallsContext.Provider value={() => calls}>
+        <HotJobWidget
+          cache={cache}
+          day="2026-09-03"
+          categoryIds=""
+          prefectureIds=""
+          startTime=""
+          endTime=""
+          searchKey=""
+          salary=""
+          isSelected
+        />
+      </SearchJobCallsContext.Provider>
+    );
+    let answer: (list: readonly JobDto[] | null) => void = () => undefined;
+    const waited = { jobs: null, ahead: new Promise<readonly JobDto[] | null>((done) => (answer = done)) };
+    const first = show(block(waited));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('hot-jobs')).toBeNull();
+    await act(async () => answer(jobs(2)));
+    expect(screen.getAllByTestId(/^job-card-/)).toHaveLength(2);
+    expect(calls.calls).toEqual([]);
+    first.unmount();
+
+    const failed = { jobs: null, ahead: Promise.resolve(null) };
+    const second = show(block(failed));
+    await act(async () => undefined);
+    expect([screen.queryByTestId('hot-jobs'), calls.calls]).toEqual([null, []]);
+    second.unmount();
+    show(block(failed));
+    await act(async () => undefined);
+    expect(calls.calls.map((c) => c.kind)).toEqual(['premium']);
     expect(screen.getAllByTestId(/^job-card-/)).toHaveLength(2);
   });
 });

@@ -53,8 +53,11 @@ export interface HotJobWidgetProps {
   /** Read when the carousel would turn (a getter, so a change of day re-renders nothing here). */
   isSelected: boolean | (() => boolean);
   handle?: Ref<HotJobHandle>;
-  /** Kept by the day grid while the block's view is away; a block built over it asks nothing. */
-  cache?: { jobs: readonly JobDto[] | null };
+  /**
+   * Kept by the day grid while the block's view is away; a block built over it asks nothing, and one
+   * built over a request made ahead waits for that request.
+   */
+  cache?: { jobs: readonly JobDto[] | null; ahead?: Promise<readonly JobDto[] | null> | null };
 }
 
 /** The pick-up block of a day: its premium jobs, loaded once and again on each pull to refresh. */
@@ -98,7 +101,15 @@ export const HotJobWidget = memo(function HotJobWidget(props: HotJobWidgetProps)
 
   useImperativeHandle(props.handle, () => ({ getListHotjob }), [getListHotjob]);
   useEffect(() => {
-    if (!inputs.current.cache?.jobs) getListHotjob();
+    const cache = inputs.current.cache;
+    const ahead = cache?.ahead;
+    if (cache && ahead) {
+      // The request made ahead is this block's own; a block built again later asks only if it failed.
+      cache.ahead = null;
+      void ahead.then((list) => {
+        if (list && alive.current) startTransition(() => setJobs(list));
+      });
+    } else if (!cache?.jobs) getListHotjob();
   }, [getListHotjob]);
 
   return <HotJobListWidget jobs={jobs} isSelected={props.isSelected} />;

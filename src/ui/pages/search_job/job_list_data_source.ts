@@ -49,13 +49,48 @@ export class JobListDataSource extends PageKeyedDataSource<number, JobDto> {
   readonly texts: JobSearchTexts;
   private loaded: JobDto[] | null = null;
   private restoring = false;
+  /** The first page asked for ahead of the grid: its items, or null when it failed. */
+  private ahead: Promise<JobDto[] | null> | null = null;
+  private aheadDone = false;
 
   /** The next first load answers the jobs loaded so far (when there are any). */
   restoreOnNextLoad(): void {
     this.restoring = this.loaded !== null;
   }
 
+  /**
+   * Asks for the first page before any grid does, once: the grid's first load then answers it. A
+   * request that fails is made again by that load.
+   */
+  loadAhead(): void {
+    if (this.ahead !== null || this.loaded !== null || this.currentOperation !== null) return;
+    const load = this.loadPage();
+    this.ahead = load.then(
+      (items) => items,
+      () => null,
+    );
+    void this.ahead.then(() => {
+      this.aheadDone = true;
+    });
+  }
+
+  /**
+   * The first page the next first load will answer without waiting (one loaded ahead, or the jobs
+   * kept for a grid built again), or null.
+   */
+  firstPageAtHand(): readonly JobDto[] | null {
+    if (this.restoring || (this.ahead !== null && this.aheadDone)) return this.loaded;
+    return null;
+  }
+
   override async loadPage(isRefresh = false): Promise<JobDto[]> {
+    const ahead = this.ahead;
+    if (ahead !== null && !isRefresh) {
+      this.ahead = null;
+      const items = await ahead;
+      if (items !== null) return [...items];
+    }
+    this.ahead = null;
     if (this.restoring && !isRefresh && this.loaded !== null) {
       this.restoring = false;
       return [...this.loaded];

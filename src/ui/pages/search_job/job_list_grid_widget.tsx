@@ -11,7 +11,8 @@ import { JobCrawlingWidget, JobWidget } from '../../widgets/job/job_widget';
 import type { GridDelegate } from '../../widgets/paging/paging_views';
 import { DayJobGrid } from './day_job_grid';
 import { HotJobWidget, type HotJobHandle } from './hot_job_widget';
-import { dayText, JobListDataSource, timeText } from './job_list_data_source';
+import { DayData } from './day_data';
+import { dayText, timeText } from './job_list_data_source';
 import { useSearchJobCalls } from './search_job_calls';
 
 /** Two columns 15 apart, cells of 33 : 49. */
@@ -33,6 +34,8 @@ export interface JobListGridWidgetProps {
   salary: string;
   /** Whether the pages rest on this day, read when the pick-up carousel would turn. */
   isSelected: () => boolean;
+  /** The day's jobs and pick-up list, perhaps asked for ahead; by default the grid's own. */
+  data?: DayData;
   /**
    * The day is in or next to the view. A day further away keeps its jobs, its pick-up list and its
    * scroll position but not its views, which are built again when it comes back.
@@ -47,9 +50,10 @@ export interface JobListGridWidgetProps {
 export const JobListGridWidget = memo(function JobListGridWidget(props: JobListGridWidgetProps) {
   const calls = useSearchJobCalls();
   const authBloc = useBloc(AuthBloc);
-  const [dataSource] = useState(
+  const [day] = useState(
     () =>
-      new JobListDataSource(calls, {
+      props.data ??
+      new DayData(calls, {
         day: new Date(props.dayTime),
         categoryIds: props.categoryIds,
         prefectureIds: props.prefectureIds,
@@ -59,6 +63,8 @@ export const JobListGridWidget = memo(function JobListGridWidget(props: JobListG
         salary: props.salary,
       }),
   );
+  const dataSource = day.source;
+  const hotCache = day.pickup;
   const hotJobs = useRef<HotJobHandle>(null);
   // The selection reaches the carousel's timer without rebuilding the grid.
   const selected = useRef(props.isSelected);
@@ -66,7 +72,6 @@ export const JobListGridWidget = memo(function JobListGridWidget(props: JobListG
     selected.current = props.isSelected;
   });
   const [isSelected] = useState(() => () => selected.current());
-  const [hotCache] = useState<{ jobs: readonly JobDto[] | null }>(() => ({ jobs: null }));
   // Where the grid was scrolled to, kept while its views are away.
   const offset = useRef(0);
   const [scroll] = useState(() => ({
@@ -119,6 +124,7 @@ export const JobListGridWidget = memo(function JobListGridWidget(props: JobListG
         header={header}
         onRefresh={onRefresh}
         scroll={scroll}
+        pickup={day}
         cell={(job) => <DayGridCell job={job} />}
         empty={
           <View style={styles.centre}>
@@ -136,6 +142,7 @@ export const JobListGridWidget = memo(function JobListGridWidget(props: JobListG
   }, [
     authBloc,
     dataSource,
+    day,
     hotCache,
     isSelected,
     scroll,

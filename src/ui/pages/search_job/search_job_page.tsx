@@ -1,7 +1,8 @@
-import { memo, startTransition, useCallback, useEffect, useState } from 'react';
+import { memo, startTransition, useCallback, useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { FilterDto } from '@/data/dto/job/filter_dto';
 import { S } from '@/generated/l10n';
 import { AppColors } from '@/utils/app_colors';
 import { isSameDay } from '@/utils/extensions/date_time_extensions';
@@ -20,9 +21,11 @@ import { TextEditingController } from '../../widgets/form/text_editing_controlle
 import { AppIcon } from '../../widgets/icons/app_icon';
 import { SearchIcon } from '../../widgets/icons/search_icons';
 import { AuthJobSessionProvider } from '../../widgets/job/job_session';
+import { DaysData } from './day_data';
 import { DayPager } from './day_pager';
 import { JobListGridWidget } from './job_list_grid_widget';
 import { LocationTextWidget } from './location_text_widget';
+import { SearchJobCallsContext } from './search_job_calls';
 
 export const SEARCH_BAR_BLUE = '#006ADE';
 const FILTER_LABEL = '絞り込み';
@@ -70,11 +73,35 @@ export function SearchJobPage() {
     },
     [selected, controller],
   );
+  // Each day's data under the filter, made when its page is built or its data is asked for ahead.
+  const makeCalls = useContext(SearchJobCallsContext);
+  const [days] = useState(
+    () =>
+      new DaysData<FilterDto>(makeCalls, (i, f) => ({
+        day: dayAt(firstDay, i),
+        categoryIds: f.listIdCategory,
+        prefectureIds: f.listIdPrefecture,
+        searchKey: f.searchKey,
+        startTime: f.startWorkingTime,
+        endTime: f.endWorkingTime,
+        salary: f.salary,
+      })),
+  );
+  useEffect(() => {
+    if (!filter) days.forget();
+  }, [filter, days]);
+  const prepare = useCallback(
+    (i: number) => {
+      if (filter) days.of(i, filter).loadAhead();
+    },
+    [filter, days],
+  );
   const renderPage = useCallback(
     (i: number, near: boolean) => {
       if (!filter) return null;
       return (
         <JobListGridWidget
+          data={days.of(i, filter)}
           dayTime={dayAt(firstDay, i).getTime()}
           categoryIds={filter.listIdCategory}
           prefectureIds={filter.listIdPrefecture}
@@ -87,7 +114,7 @@ export function SearchJobPage() {
         />
       );
     },
-    [filter, firstDay, selectedOf],
+    [filter, firstDay, selectedOf, days],
   );
 
   return (
@@ -112,7 +139,7 @@ export function SearchJobPage() {
               <DayStrip firstDay={firstDay} count={count} controller={controller} />
               <View style={styles.body}>
                 {/* The pager stays while a change is applied, so the shown day keeps its place. */}
-                <DayPager key="pager" controller={controller} renderPage={renderPage} />
+                <DayPager key="pager" controller={controller} renderPage={renderPage} prepare={prepare} />
               </View>
             </View>
           </DismissKeyboardWrapper>

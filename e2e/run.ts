@@ -8,6 +8,8 @@ import { readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
+import { exportWebBuild } from './web_export';
+
 function freePort(): Promise<number> {
   return new Promise((ok, fail) => {
     const srv = createServer();
@@ -33,16 +35,8 @@ async function main() {
     EXPO_PUBLIC_CHAT_BASE_URL: backend,
   };
   if (!process.env.E2E_SKIP_BUILD) {
-    const build = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      {
-        cwd: root,
-        env,
-        stdio: 'inherit',
-      },
-    );
-    if (build.status !== 0) process.exit(build.status ?? 1);
+    const status = exportWebBuild(root, outDir, env, 'inherit');
+    if (status !== 0) process.exit(status ?? 1);
   }
   const only = process.argv.slice(2);
   const files = readdirSync(join(root, 'e2e', 'tests'))

@@ -2,7 +2,6 @@
  * Web-build figures measured in headless chromium: building the bundles,
  * serving them on loopback and timing pages.
  */
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -15,16 +14,17 @@ import type { Figure } from '../bench';
 import { launchChromium } from '../../e2e/chromium';
 import { scrollThrough } from '../../e2e/scroll';
 import { serveStatic } from '../../e2e/static_server';
+import { exportWebBuild } from '../../e2e/web_export';
 
 export const ROOT = join(__dirname, '..', '..');
 
 export function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
-  const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: projectDir,
-    env: { ...process.env, CI: '1', ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (res.status !== 0) throw new Error(`web export of ${projectDir} failed`);
+  const status = exportWebBuild(projectDir, outDir, { ...process.env, CI: '1', ...env }, [
+    'ignore',
+    'ignore',
+    'inherit',
+  ]);
+  if (status !== 0) throw new Error(`web export of ${projectDir} failed`);
 }
 
 /** A section's fixed port, moved by BENCH_PORT_OFFSET so that two runs of one section can share the machine. */

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -25,6 +25,7 @@ import { jobHeaderDateText } from './chat_formats';
 import { ChatCell } from './chat_cell';
 import { PostItem } from './post_item';
 import { type PostRowData, postRowData, postRowType } from './post_row';
+import { dropStrayCaret } from './stray_caret';
 import { TYPING_SHOWN_MS, typingUserOf } from './typing_rule';
 
 export interface ChatDetailPageProps {
@@ -254,6 +255,13 @@ export function ChatDetailPage({ channelId, companyName, job, socket: given }: C
   );
   const state = useBlocState(cubit);
 
+  // On the web, the caret the opening click left in the chat list would cost the scrolling list a few
+  // milliseconds a frame (see stray_caret.ts).
+  const page = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS === 'web' && page.current !== null) dropStrayCaret(page.current as unknown as Node);
+  }, []);
+
   useEffect(() => {
     chatCubit.openChannel(channelId);
     return () => chatCubit.closeChannel(channelId);
@@ -421,7 +429,7 @@ export function ChatDetailPage({ channelId, companyName, job, socket: given }: C
 
   return (
     <DismissKeyboardWrapper>
-      <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="chat-detail-page">
+      <SafeAreaView ref={page} style={styles.page} edges={['top', 'bottom']} testID="chat-detail-page">
         <RoomBar title={companyName ?? ''} />
         <View style={styles.flex}>{body}</View>
       </SafeAreaView>

@@ -3,13 +3,17 @@
  * is the same `JsonReadError` before the zod schemas arrive as after, and zod
  * names the fault once they are registered.
  */
+import { z } from 'zod';
+
 import { masterdataJson } from '@/testing/fixtures/masterdata';
 import { registerStartRecordSchemas } from '../start_record_schemas';
 import { MasterdataDto } from '../masterdata/masterdata_dto';
 import { AuthenticationDto } from '../user/authentication_dto';
 import { AppErrorDto } from './app_error_dto';
 import { BaseDataListDto } from './base_data_list_dto';
+import { NOT_READ } from './fast_read';
 import { JsonReadError } from './json_read';
+import { registerFallbackSchemas, readStart } from './start_read';
 
 const badReplies: [string, () => unknown, string][] = [
   [
@@ -73,6 +77,27 @@ describe('records read before the first screen', () => {
 
     it('still reads a reply that fits', () => {
       expect(AuthenticationDto.fromJson({ access_token: '', refresh_token: '' }).isGuest).toBe(true);
+    });
+  });
+
+  describe('schemas registered but not yet built', () => {
+    // A plain reader of counts of zero or more; zod is told the same rule and names the key.
+    const fit = (json: unknown) => {
+      const n = (json as { count?: unknown } | null)?.count;
+      if (typeof n !== 'number' || n < 0) throw NOT_READ;
+      return { count: n };
+    };
+
+    it('are built once, by the first reply a plain reader misses', () => {
+      const build = jest.fn(() => ({ Count: z.object({ count: z.number().min(0) }) }));
+      registerFallbackSchemas(build);
+
+      expect(readStart('Count', fit, { count: 1 })).toEqual({ count: 1 });
+      expect(build).not.toHaveBeenCalled();
+
+      expect(failure(() => readStart('Count', fit, { count: -1 })).issues.join(' ')).toContain('count');
+      expect(failure(() => readStart('Count', fit, { count: 'x' })).issues.join(' ')).toContain('count');
+      expect(build).toHaveBeenCalledTimes(1);
     });
   });
 });

@@ -15,13 +15,27 @@ import { readDto } from './record_helpers';
  * error and its paths are zod's. Before the schemas are loaded such a reply is
  * rejected with the same `JsonReadError`: the reader tests check that the
  * plain reader misses exactly the replies zod rejects.
+ *
+ * The schemas are built when first needed or by `buildFallbackSchemas`, not
+ * when they are registered: loading zod and building them is a task of its own
+ * rather than part of the one that runs the later bundle.
  */
 
-const fallbacks = new Map<string, z.ZodType>();
+type Schemas = Readonly<Record<string, z.ZodType>>;
 
-/** Makes `schemas` (by record name) the readers of the replies the plain readers miss. */
-export function registerFallbackSchemas(schemas: Readonly<Record<string, z.ZodType>>): void {
-  for (const [record, schema] of Object.entries(schemas)) fallbacks.set(record, schema);
+const fallbacks = new Map<string, z.ZodType>();
+const unbuilt: (() => Schemas)[] = [];
+
+/** Makes the schemas `build` returns (by record name) the readers of the replies the plain readers miss. */
+export function registerFallbackSchemas(build: () => Schemas): void {
+  unbuilt.push(build);
+}
+
+/** Builds the registered schemas not built yet. */
+export function buildFallbackSchemas(): void {
+  for (const build of unbuilt.splice(0)) {
+    for (const [record, schema] of Object.entries(build())) fallbacks.set(record, schema);
+  }
 }
 
 /** Reads `json` with the plain reader `fit`, and a reply it misses with the registered zod schema. */
@@ -31,6 +45,7 @@ export function readStart<T>(record: string, fit: (json: unknown) => T, json: un
   } catch (e) {
     if (e !== NOT_READ && !(e instanceof RangeError)) throw e;
   }
+  buildFallbackSchemas();
   const schema = fallbacks.get(record) as z.ZodType<T> | undefined;
   if (schema === undefined) throw new JsonReadError(record, ['(root): not_read']);
   return readDto(record, schema, json);

@@ -4,14 +4,19 @@
  * use. One bundle, because what two fetched bundles share is moved into the first one.
  */
 import './later_texts';
+import { z } from 'zod';
+
 import { buildFallbackSchemas } from '@/data/dto/common/start_read';
 import { registerStartRecordSchemas } from '@/data/dto/start_record_schemas';
 
 // The records read before the first screen read what their plain readers miss with zod from here on.
-// zod and those schemas are built in a task of their own after this one (or by the first such reply),
-// so that running this bundle and building them are not one long task.
+// After this bundle's own task, zod's modules run in one task and those schemas are built in the next (a
+// reply a plain reader misses before then builds them at once): none of the three is a long task.
 registerStartRecordSchemas();
-setTimeout(buildFallbackSchemas, 0);
+setTimeout(() => {
+  z.never(); // the first use of zod runs its modules
+  setTimeout(buildFallbackSchemas, 0);
+}, 0);
 
 export { registerLaterRepositories } from '@/data/later_repositories';
 export { MainNavigator } from './main_navigator';

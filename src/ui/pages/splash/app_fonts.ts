@@ -33,6 +33,8 @@ async function declareWebFonts(): Promise<void> {
     import('./web_font_faces'),
     import('expo-asset'),
   ]);
+  // The subsets' module runs in the task its bundle arrives in; the rules are made and parsed in the next.
+  await new Promise((next) => setTimeout(next, 0));
   const style = document.createElement('style');
   style.setAttribute('data-app-fonts', '');
   style.textContent = fontFaceRules(WEB_FONT_SUBSETS, (file) => Asset.fromModule(file).uri);

@@ -116,6 +116,23 @@ test.each([
   },
 );
 
+test('a page the pages left behind keeps its views until the next swipe begins', () => {
+  const swipeTo = (i: number) => {
+    scrollTo((i - 0.5) * WIDTH);
+    scrollTo(i * WIDTH);
+    act(() => jest.advanceTimersByTime(120));
+  };
+  swipeTo(1);
+  swipeTo(2);
+  // At rest on day 2, day 0 was next to the pages in view a moment ago.
+  expect(root.find('content-0')?.textContent).toBe('near');
+  expect(reachable()).toEqual([2]);
+  scrollTo(2.2 * WIDTH);
+  expect(root.find('content-0')?.textContent).toBe('away');
+  expect(root.find('content-1')?.textContent).toBe('near');
+  expect(root.find('content-3')?.textContent).toBe('near');
+});
+
 test('a page far from the one shown is kept but told it is away; back in view it is near again', () => {
   scrollTo(WIDTH);
   act(() => jest.advanceTimersByTime(120));

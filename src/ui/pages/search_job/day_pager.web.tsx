@@ -32,8 +32,17 @@ export function DayPager({ controller, renderPage, prepare, testID = 'day-pager'
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
-  // The pages in view (two while a swipe is under way).
-  const [shown, setShown] = useState<readonly [number, number]>(() => [controller.index, controller.index]);
+  // The pages in view (two while a swipe is under way), and those in view before them.
+  const [view, setView] = useState<PagesInView>(() => {
+    const at: Range = [controller.index, controller.index];
+    return { shown: at, before: at };
+  });
+  const { shown, before } = view;
+  const setShown = useCallback((range: Range) => {
+    setView((v) =>
+      range[0] === v.shown[0] && range[1] === v.shown[1] ? v : { shown: range, before: v.shown },
+    );
+  }, []);
   const scroller = useRef<HTMLDivElement>(null);
   installPagerCss();
 
@@ -55,17 +64,15 @@ export function DayPager({ controller, renderPage, prepare, testID = 'day-pager'
       // Pages coming into view are built in background renders that give way to the swipe's frames.
       startTransition(() => {
         build(first, last);
-        setShown((range) => (range[0] === first && range[1] === last ? range : [first, last]));
+        setShown([first, last]);
       });
     },
-    [build],
+    [build, setShown],
   );
   const track = usePageTracker(width, onVisible, (index) => {
     controller.settle(index);
     // At rest only its page is in view (a scroll offset a fraction past it counted the next one).
-    startTransition(() =>
-      setShown((range) => (range[0] === index && range[1] === index ? range : [index, index])),
-    );
+    startTransition(() => setShown([index, index]));
   });
 
   useEffect(() => {
@@ -91,7 +98,7 @@ export function DayPager({ controller, renderPage, prepare, testID = 'day-pager'
         setShown([index, index]);
         scroller.current?.scrollTo({ left: index * width, behavior: 'smooth' });
       }),
-    [controller, build, width],
+    [controller, build, setShown, width],
   );
 
   // The neighbours of the resting day get their data while the pages rest, not under the finger.
@@ -121,7 +128,10 @@ export function DayPager({ controller, renderPage, prepare, testID = 'day-pager'
           width={width}
           hidden={i < shown[0] || i > shown[1]}
           built={built.has(i)}
-          near={i >= shown[0] - 1 && i <= shown[1] + 1}
+          // Next to the pages in view or to those before them: a page the pages left behind keeps
+          // its views until the next swipe, so that they go in the render that builds the page coming
+          // into view, not in the frames where the pages come to rest.
+          near={nextTo(i, shown) || nextTo(i, before)}
           renderPage={renderPage}
         />
       ))}
@@ -193,6 +203,13 @@ const DayPage = memo(function DayPage({
     </div>
   );
 });
+
+type Range = readonly [number, number];
+const nextTo = (i: number, [first, last]: Range) => i >= first - 1 && i <= last + 1;
+interface PagesInView {
+  readonly shown: Range;
+  readonly before: Range;
+}
 
 const PAGER: CSSProperties = {
   display: 'flex',

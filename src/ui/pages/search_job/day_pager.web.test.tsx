@@ -148,16 +148,17 @@ test('a page far from the one shown is kept but told it is away; back in view it
   expect(rendered.some(([i]) => i > 3)).toBe(false);
 });
 
-test('the days next to the one the pages rest on are told to get ready, before a swipe builds them', () => {
+test('the days next to a page built or rested on are told to get ready, before a swipe builds them', () => {
   expect(prepared).toEqual([1]);
   scrollTo(100);
-  // On the way nothing more is asked for.
-  expect(prepared).toEqual([1]);
+  // The page coming into view asks for the days beside it as it is built.
+  expect(prepared).toEqual([1, 0, 2]);
   scrollTo(WIDTH);
   act(() => jest.advanceTimersByTime(120));
-  expect(prepared).toEqual([1, 0, 2]);
+  expect(new Set(prepared)).toEqual(new Set([0, 1, 2]));
+  prepared.length = 0;
   act(() => controller.animateTo(9));
-  expect(prepared).toEqual([1, 0, 2, 8]);
+  expect(new Set(prepared)).toEqual(new Set([8]));
 });
 
 test('a new width keeps the shown page in place', () => {

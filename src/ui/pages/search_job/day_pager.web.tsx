@@ -112,6 +112,20 @@ export function DayPager({ controller, renderPage, prepare, testID = 'day-pager'
     return controller.addListener(near);
   }, [controller, prepare]);
 
+  // A page built under a finger asks for the day beyond it in the commit that builds it, a long frame
+  // anyway, so that the pages coming to rest there have no requests left to make.
+  const builtBefore = useRef(built);
+  useLayoutEffect(() => {
+    const before = builtBefore.current;
+    builtBefore.current = built;
+    if (!prepare || before === built) return;
+    for (const i of built) {
+      if (before.has(i)) continue;
+      if (i > 0) prepare(i - 1);
+      if (i < controller.length - 1) prepare(i + 1);
+    }
+  }, [built, prepare, controller]);
+
   // Keeps the shown page in place when the width changes (and on the first layout).
   useLayoutEffect(() => {
     scroller.current?.scrollTo({ left: controller.index * width, behavior: 'instant' });

@@ -5,7 +5,7 @@ import type { JobDto } from '@/data/dto/job/job_dto';
 import { S } from '@/generated/l10n';
 import { CommonText } from '../../widgets/common/common_text';
 import { usePagedScroll } from '../search_job/paged_scroll';
-import { CARD_PAGE_STYLE, CARD_REACH } from './card_reach';
+import { CARD_PAGE_STYLE, CARD_REACH, CAROUSEL_STYLE, NATIVE_PAGING } from './card_reach';
 import { pageOfSelection } from './job_map_rules';
 import { JobMapWidget } from './job_map_widget';
 import type { SelectedMarkerNotifier } from './selected_marker_notifier';
@@ -122,11 +122,11 @@ export const JobListWidget = memo(function JobListWidget({
         <ScrollView
           ref={scroller}
           horizontal
-          pagingEnabled
+          pagingEnabled={NATIVE_PAGING}
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={onScroll}
-          style={{ height: cardHeight }}
+          style={[{ height: cardHeight }, CAROUSEL_STYLE]}
           contentOffset={{ x: page.current * width, y: 0 }}
           testID="job-map-carousel"
         >

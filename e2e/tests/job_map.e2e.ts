@@ -120,6 +120,17 @@ test('a worker opens the map from the area page, follows cards and markers, chan
     // A swipe to the next card selects its marker.
     await swipeNext(page);
     await waitFor('the second marker selected', async () => (await selectedId(page)) === '1');
+    // A short move of a third of a card snaps on to the next card, which selects its marker.
+    await day(page)
+      .getByTestId('job-map-carousel')
+      .evaluate(
+        (el, width) => {
+          el.scrollBy({ left: width * 0.3, behavior: 'instant' as ScrollBehavior });
+        },
+        (await day(page).getByTestId('job-map-carousel').boundingBox())!.width,
+      );
+    await waitFor('the carousel snapped on to the third card', async () => (await cardInView(page)) === 2);
+    await waitFor('the third marker selected', async () => (await selectedId(page)) === '2');
 
     // A tap on a marker in sight brings its card; the carousel's own move selects nothing else.
     const tapped = await markerInSight(page);

@@ -2,7 +2,14 @@
 
 import { createContext, createElement, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { type AppLocale, canonicalizedLocale, defineAccessors, type LaterTexts, localeName } from '../l10n/message_lookup';
+import {
+  type AppLocale,
+  canonicalizedLocale,
+  defineAccessors,
+  defineAccessorsOnFirstUse,
+  type LaterTexts,
+  localeName,
+} from '../l10n/message_lookup';
 import { completeAppCatalog, loadMessagesFor, messageRuntime, ownMessage } from './messages_all';
 
 export type { AppLocale } from '../l10n/message_lookup';
@@ -1411,16 +1418,20 @@ defineAccessors(
   ownMessage,
 );
 
-/** Adds what the first bundle leaves out: the other texts (accessors and app-locale catalog) and date formats. */
-export function completeTexts(later: LaterTexts): void {
+/**
+ * Adds what the first bundle leaves out: the other texts (accessors and app-locale catalog) and date formats.
+ * The web's later bundle has each of those accessors made on its first read, so as not to make them all in
+ * the task that runs it.
+ */
+export function completeTexts(later: LaterTexts, define = defineAccessorsOnFirstUse): void {
   completeAppCatalog(later.catalog);
-  defineAccessors(S.prototype, later.fixed, later.withParameters, messageRuntime, ownMessage);
+  define(S.prototype, later.fixed, later.withParameters, messageRuntime, ownMessage);
   messageRuntime.followDates(later.dates);
 }
 
 // Phones (and tests) have every text from the start; the web build gets the rest with its later bundle.
 if (process.env.EXPO_OS !== 'web') {
-  completeTexts((require('./l10n_later') as typeof import('./l10n_later')).laterTexts);
+  completeTexts((require('./l10n_later') as typeof import('./l10n_later')).laterTexts, defineAccessors);
 }
 
 /** The localisation delegate through which the scope creates `S`. */

@@ -2,6 +2,8 @@ import { format } from 'date-fns/format';
 
 import {
   canonicalizedLocale,
+  defineAccessors,
+  defineAccessorsOnFirstUse,
   intText,
   localeName,
   type Message,
@@ -171,5 +173,74 @@ describe('MessageRuntime', () => {
     expect(format(sunday, 'EEEE')).toBe('Sunday');
     expect(runtime.intlLocale()).toBe('en');
     runtime.setDefaultLocale('ja');
+  });
+});
+
+describe.each([
+  ['at once', defineAccessors],
+  ['on first use', defineAccessorsOnFirstUse],
+])('accessors made %s', (_name, define) => {
+  function makeAccessor() {
+    const runtime = new MessageRuntime(['ja'], (name) =>
+      name === 'ja'
+        ? new MessageLookup('ja', () => ({ hello: 'こんにちは', greet: (n: string) => `${n}さん` }))
+        : null,
+    );
+    const owns: Record<string, Message> = {
+      hello: 'Hello',
+      bye: 'Bye',
+      greet: ((n: string) => `Hi ${n}`) as Message,
+    };
+    class Texts {
+      own = 'mine';
+      describe(): string {
+        return 'texts';
+      }
+    }
+    define(Texts.prototype, ['hello', 'bye'], ['greet'], runtime, (key) => owns[key]);
+    return { runtime, texts: new Texts() as Texts & Record<string, any> };
+  }
+
+  it('answer from the catalog, else with their own texts, and follow the default locale', () => {
+    const { runtime, texts } = makeAccessor();
+    expect([texts.hello, texts.bye, texts.greet('太郎')]).toEqual(['Hello', 'Bye', 'Hi 太郎']);
+    runtime.initializeMessages('ja');
+    runtime.setDefaultLocale('ja');
+    expect([texts.hello, texts.bye, texts.greet('太郎'), texts.hello]).toEqual([
+      'こんにちは',
+      'Bye',
+      '太郎さん',
+      'こんにちは',
+    ]);
+  });
+
+  it("leave the class's own members, the object's methods and unknown names as they were", () => {
+    const { texts } = makeAccessor();
+    expect([texts.own, texts.describe(), texts.nothing, String(texts), texts.hasOwnProperty('own')]).toEqual([
+      'mine',
+      'texts',
+      undefined,
+      '[object Object]',
+      true,
+    ]);
+    expect(['hello' in texts, 'greet' in texts, 'nothing' in texts, 'toString' in texts]).toEqual([
+      true,
+      true,
+      false,
+      true,
+    ]);
+  });
+
+  it('are read-only getters for fixed texts and methods for those with parameters', () => {
+    const { texts } = makeAccessor();
+    expect(typeof texts.greet).toBe('function');
+    const proto = Object.getPrototypeOf(texts) as object;
+    void texts.hello;
+    expect(Object.getOwnPropertyDescriptor(proto, 'hello')?.set).toBeUndefined();
+    expect(Object.getOwnPropertyDescriptor(proto, 'hello')?.get).toBeInstanceOf(Function);
+    expect(() => {
+      'use strict';
+      texts.bye = 'x';
+    }).toThrow(TypeError);
   });
 });

@@ -235,3 +235,38 @@ export function defineAccessors(
     });
   }
 }
+
+/**
+ * The same members as `defineAccessors`, each made on its first read: until then one proxy below the
+ * prototype answers for all of them from the key table. The web's later bundle adds some five hundred
+ * texts, and making them all at once was a good part of the task that runs it.
+ */
+export function defineAccessorsOnFirstUse(
+  prototype: object,
+  fixed: readonly string[],
+  withParameters: readonly string[],
+  runtime: MessageRuntime,
+  own: (key: string) => Message | undefined,
+): void {
+  const pending = new Map<string, boolean>();
+  for (const key of fixed) pending.set(key, false);
+  for (const key of withParameters) pending.set(key, true);
+  // Makes the member if it is still waiting; true when it was.
+  const made = (key: string | symbol): boolean => {
+    if (typeof key !== 'string' || !pending.has(key)) return false;
+    const parameters = pending.get(key) === true;
+    pending.delete(key);
+    defineAccessors(prototype, parameters ? [] : [key], parameters ? [key] : [], runtime, own);
+    return true;
+  };
+  const below = (Object.getPrototypeOf(prototype) as object | null) ?? Object.create(null);
+  Object.setPrototypeOf(
+    prototype,
+    new Proxy(below, {
+      get: (target, key, receiver) => Reflect.get(made(key) ? prototype : target, key, receiver) as unknown,
+      set: (target, key, value, receiver) =>
+        Reflect.set(made(key) ? prototype : target, key, value, receiver),
+      has: (target, key) => (typeof key === 'string' && pending.has(key)) || Reflect.has(target, key),
+    }),
+  );
+}

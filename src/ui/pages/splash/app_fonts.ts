@@ -28,17 +28,31 @@ export function fontFaceRules(
   return rules.join('\n');
 }
 
+// The browser takes in a sheet of rules, and restyles and lays out the page with them, in the frame after
+// it is added: all the subsets at once made one task of 40-50 ms, so they come a quarter at a time.
+const SUBSETS_PER_SHEET = 33;
+
+const afterNextFrame = (): Promise<void> =>
+  new Promise((next) => requestAnimationFrame(() => setTimeout(next, 0)));
+
 async function declareWebFonts(): Promise<void> {
   const [{ WEB_FONT_SUBSETS }, { Asset }] = await Promise.all([
     import('./web_font_faces'),
     import('expo-asset'),
   ]);
-  // The subsets' module runs in the task its bundle arrives in; the rules are made and parsed in the next.
-  await new Promise((next) => setTimeout(next, 0));
-  const style = document.createElement('style');
-  style.setAttribute('data-app-fonts', '');
-  style.textContent = fontFaceRules(WEB_FONT_SUBSETS, (file) => Asset.fromModule(file).uri);
-  document.head.appendChild(style);
+  // The subsets' module runs in the task its bundle arrives in; the rules are made and parsed later.
+  // The file lists the rarest characters first: the common ones, the first screen's, come first here.
+  const subsets = [...WEB_FONT_SUBSETS].reverse();
+  for (let from = 0; from < subsets.length; from += SUBSETS_PER_SHEET) {
+    await (from === 0 ? new Promise((next) => setTimeout(next, 0)) : afterNextFrame());
+    const style = document.createElement('style');
+    style.setAttribute('data-app-fonts', '');
+    style.textContent = fontFaceRules(
+      subsets.slice(from, from + SUBSETS_PER_SHEET),
+      (file) => Asset.fromModule(file).uri,
+    );
+    document.head.appendChild(style);
+  }
 }
 
 /**

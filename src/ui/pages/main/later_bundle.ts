@@ -5,17 +5,22 @@
  */
 import './later_texts';
 import { z } from 'zod';
+import * as zodCore from 'zod/v4/core';
 
 import { buildFallbackSchemas } from '@/data/dto/common/start_read';
 import { registerStartRecordSchemas } from '@/data/dto/start_record_schemas';
 
 // The records read before the first screen read what their plain readers miss with zod from here on.
-// After this bundle's own task, zod's modules run in one task and those schemas are built in the next (a
-// reply a plain reader misses before then builds them at once): none of the three is a long task.
+// After this bundle's own task, zod's core modules run in one task, the rest of zod in the next, and
+// those schemas are built in the one after (a reply a plain reader misses before then builds them at
+// once): none of them is a long task.
 registerStartRecordSchemas();
 setTimeout(() => {
-  z.never(); // the first use of zod runs its modules
-  setTimeout(buildFallbackSchemas, 0);
+  void zodCore.$constructor; // the first use of a module runs it
+  setTimeout(() => {
+    z.never();
+    setTimeout(buildFallbackSchemas, 0);
+  }, 0);
 }, 0);
 
 export { registerLaterRepositories } from '@/data/later_repositories';

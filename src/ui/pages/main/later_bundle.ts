@@ -5,7 +5,7 @@
  */
 import './later_texts';
 import { z } from 'zod';
-import * as zodCore from 'zod/v4/core';
+import { $constructor } from 'zod/v4/core';
 
 import { buildFallbackSchemas } from '@/data/dto/common/start_read';
 import { registerStartRecordSchemas } from '@/data/dto/start_record_schemas';
@@ -16,7 +16,7 @@ import { registerStartRecordSchemas } from '@/data/dto/start_record_schemas';
 // once): none of them is a long task.
 registerStartRecordSchemas();
 setTimeout(() => {
-  void zodCore.$constructor; // the first use of a module runs it
+  void $constructor; // the first use of an import runs its module
   setTimeout(() => {
     z.never();
     setTimeout(buildFallbackSchemas, 0);

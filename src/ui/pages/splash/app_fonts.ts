@@ -32,8 +32,11 @@ export function fontFaceRules(
 // it is added: all the subsets at once made one task of 40-50 ms, so they come a quarter at a time.
 const SUBSETS_PER_SHEET = 33;
 
-const afterNextFrame = (): Promise<void> =>
-  new Promise((next) => requestAnimationFrame(() => setTimeout(next, 0)));
+// Long enough for a frame between two sheets; waiting on an animation frame instead put script in the
+// frame's own task, and the long-task entries then counted its style and layout too.
+const SHEET_GAP_MS = 50;
+
+const afterGap = (): Promise<void> => new Promise((next) => setTimeout(next, SHEET_GAP_MS));
 
 async function declareWebFonts(): Promise<void> {
   const [{ WEB_FONT_SUBSETS }, { Asset }] = await Promise.all([
@@ -44,7 +47,7 @@ async function declareWebFonts(): Promise<void> {
   // The file lists the rarest characters first: the common ones, the first screen's, come first here.
   const subsets = [...WEB_FONT_SUBSETS].reverse();
   for (let from = 0; from < subsets.length; from += SUBSETS_PER_SHEET) {
-    await (from === 0 ? new Promise((next) => setTimeout(next, 0)) : afterNextFrame());
+    await (from === 0 ? new Promise((next) => setTimeout(next, 0)) : afterGap());
     const style = document.createElement('style');
     style.setAttribute('data-app-fonts', '');
     style.textContent = fontFaceRules(

@@ -10,9 +10,15 @@ import { AppColors } from '@/utils/app_colors';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { ChatComposer } from '../../blocs/chat/chat_composer';
 import { ChatCubit } from '../../blocs/chat/chat_cubit';
-import { type ChatDetailCalls, ChatDetailCubit, type OutgoingPost } from '../../blocs/chat/chat_detail_cubit';
+import {
+  type ChatDetailCalls,
+  ChatDetailCubit,
+  type ChatDetailState,
+  type OlderPosts,
+  type OutgoingPost,
+} from '../../blocs/chat/chat_detail_cubit';
 import { chatDetailCallsFromRegistry } from '../../blocs/chat/chat_detail_cubit_factory';
-import { useBloc, useBlocState } from '../../blocs/core';
+import { useBloc, useBlocSelector, useBlocState } from '../../blocs/core';
 import { AppBarWidget } from '../../widgets/common/app_bar_widget';
 import { CommonText, FontStyle, Variant } from '../../widgets/common/common_text';
 import { DismissKeyboardWrapper } from '../../widgets/common/dismiss_keyboard_wrapper';
@@ -208,6 +214,32 @@ const DRAW_AHEAD = Platform.OS === 'web' ? 1800 : 2400;
 // Oldest at the top: the room opens at the newest post and keeps its place as older pages arrive.
 const KEEP_PLACE = { autoscrollToBottomThreshold: 0.2, startRenderingFromBottom: true } as const;
 
+/** What the room shows of the cubit's state: waiting for an older page looks as before it was asked for. */
+interface Shown {
+  readonly state: ChatDetailState;
+  /** The cubit adds older posts and queued ones to the ends of the arrays it holds, so their lengths are kept apart. */
+  readonly posts: number;
+  readonly queued: number;
+  readonly older: OlderPosts;
+}
+
+function shownOf(state: ChatDetailState): Shown {
+  const queued = state.kind === 'data' || state.kind === 'error' ? state.outbox.length : 0;
+  if (state.kind !== 'data') return { state, posts: 0, queued, older: 'end' };
+  const older = state.older === 'loading' ? 'idle' : state.older;
+  return { state, posts: state.data.length, queued, older };
+}
+
+/** Publishing the wait for an older page redraws nothing. */
+const sameShown = (a: Shown, b: Shown): boolean =>
+  a.state.kind === 'data' && b.state.kind === 'data'
+    ? a.state.data === b.state.data &&
+      a.posts === b.posts &&
+      a.state.outbox === b.state.outbox &&
+      a.queued === b.queued &&
+      a.older === b.older
+    : a.state === b.state;
+
 const rowKey = (row: Row) => row.key;
 const rowType = (row: Row) => (row.kind === 'post' ? row.type : row.kind);
 
@@ -253,7 +285,8 @@ export function ChatDetailPage({ channelId, companyName, job, socket: given }: C
     },
     [cubit, composer],
   );
-  const state = useBlocState(cubit);
+  const shown = useBlocSelector(cubit, shownOf, sameShown);
+  const state = shown.state;
 
   // On the web, the caret the opening click left in the chat list would cost the scrolling list a few
   // milliseconds a frame (see stray_caret.ts).
@@ -315,9 +348,9 @@ export function ChatDetailPage({ channelId, companyName, job, socket: given }: C
   // to the ends of the arrays it holds, so their counts are compared too.
   const [rowCache] = useState(() => new WeakMap<ChatPostsDto, PostRow>());
   const posts = state.kind === 'data' ? state.data : null;
-  const postCount = posts?.length ?? 0;
+  const postCount = shown.posts;
   const outbox = state.kind === 'data' || state.kind === 'error' ? state.outbox : null;
-  const queued = outbox?.length ?? 0;
+  const queued = shown.queued;
   const rows = useMemo<Row[]>(() => {
     const out: Row[] = [];
     if (posts !== null) {
@@ -360,18 +393,23 @@ export function ChatDetailPage({ channelId, companyName, job, socket: given }: C
       </>
     );
   }
-  const older = state.kind === 'data' ? state.older : 'end';
   // One element while the header looks the same (waiting for a page looks as before it was asked for), so
   // the list keeps its header as it is. With its other props unchanged too, asking for an older page,
   // typing or sending leave the list alone, where a redraw would measure every drawn row again.
-  const olderShown = older === 'loading' ? 'idle' : older;
+  const olderShown = shown.older;
   const header = useMemo(
     () => <OlderRow older={olderShown} onRetry={retryOlder} />,
     [olderShown, retryOlder],
   );
   const loadOlderNear = useCallback(() => {
-    const now = cubit.state;
-    if (now.kind === 'data' && now.older === 'idle') void cubit.loadOlder();
+    const ask = () => {
+      const now = cubit.state;
+      if (!cubit.isClosed && now.kind === 'data' && now.older === 'idle') void cubit.loadOlder();
+    };
+    // On the web the list calls this from its scroll handler, inside the frame that draws the scroll; the
+    // request is sent after that frame instead of lengthening it.
+    if (Platform.OS === 'web') setTimeout(ask, 0);
+    else ask();
   }, [cubit]);
   if (rows.length > 0) {
     list = (

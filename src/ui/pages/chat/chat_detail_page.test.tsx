@@ -227,12 +227,15 @@ test('older pages: asked for once while one is on its way, drawn when it arrives
     return new Promise((ok, fail) => (answer = { ok, fail }));
   };
   await open();
-  const reachTop = () => act(async () => screen.UNSAFE_getByType(AppFlashList).props.onStartReached?.());
+  const listProps = () => screen.UNSAFE_getByType(AppFlashList).props;
+  const reachTop = () => act(async () => listProps().onStartReached?.());
+  const before = listProps();
   await reachTop();
   await reachTop();
   expect(asked).toEqual([0, 1]);
-  // The wait looks as it did before the page was asked for.
+  // The wait looks as it did before the page was asked for, so the room is not drawn again for it.
   expect(screen.queryByTestId('chat-older-failed')).toBeNull();
+  expect(listProps()).toBe(before);
   await act(async () => answer!.ok(full(1)));
   await settle();
   expect(screen.getByTestId('chat-post-q1-19')).toBeTruthy();

@@ -29,6 +29,7 @@ import { LoadMoreWidget } from '../../widgets/paging/load_more_widget';
 import { ActionsChatWidget } from './actions_chat_widget';
 import { jobHeaderDateText } from './chat_formats';
 import { ChatCell } from './chat_cell';
+import { FreshOffsetScrollView } from './fresh_offset_scroll';
 import { PostItem } from './post_item';
 import { type PostRowData, postRowData, postRowType } from './post_row';
 import { dropStrayCaret } from './stray_caret';
@@ -210,6 +211,10 @@ const OlderRow = memo(function OlderRow({
 // Measured on the web, where the browser lays out and paints the rows; the phones keep the distance
 // they had.
 const DRAW_AHEAD = Platform.OS === 'web' ? 1800 : 2400;
+
+// On the phones the list keeps its place through the scroll view's own anchoring, a move by the page's
+// height from wherever the view is, so only the web's scroller needs to tell the list its offset.
+const SCROLLER = Platform.OS === 'web' ? FreshOffsetScrollView : undefined;
 
 // Oldest at the top: the room opens at the newest post and keeps its place as older pages arrive.
 const KEEP_PLACE = { autoscrollToBottomThreshold: 0.2, startRenderingFromBottom: true } as const;
@@ -420,6 +425,7 @@ export function ChatDetailPage({ channelId, companyName, job, socket: given }: C
         getItemType={rowType}
         renderItem={renderItem}
         CellRendererComponent={ChatCell}
+        renderScrollComponent={SCROLLER}
         // Rows are drawn this far ahead (scrolling toward older posts, 70 % of twice this above the
         // screen), farther than a page of older posts reaches above it: a page's rows are then drawn once,
         // as it arrives, and scrolling through them draws nothing new. No farther, since each arriving
